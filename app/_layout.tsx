@@ -1,0 +1,1 @@
+export { default } from '@/scenes/root/root_layout';

@@ -1,0 +1,62 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import defaults from '../../src/config/build_defaults.json';
+
+export type Language = 'en' | 'ar';
+
+const SANDBOX = `http://localhost:${defaults.sandboxPort}/`;
+const DIRECTION_STORAGE_KEY = 'tolvina_layout_direction';
+const SHOTS = path.join(__dirname, '..', 'artifacts', 'screenshots');
+
+async function control(pathName: string, method: string, body?: unknown) {
+  const response = await fetch(`${SANDBOX}__control/${pathName}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`sandbox control ${pathName} answered ${response.status}`);
+  return response.json();
+}
+
+export const sandbox = {
+  reset: () => control('reset', 'POST'),
+  fault: (fault: Record<string, unknown>) => control('faults', 'POST', fault),
+  clearFaults: () => control('faults', 'DELETE'),
+  skewClock: (skewMs: number) => control('clock', 'POST', { skewMs }),
+};
+
+type Fixtures = {
+  language: Language;
+  /** Saves a screenshot under e2e/artifacts/screenshots, named by test and language. */
+  shot: (name: string) => Promise<void>;
+};
+
+// Every test runs once per language: the project name is the language, set
+// as the layout direction before the app loads, as a phone would have it.
+export const test = base.extend<Fixtures>({
+  language: async ({}, use, testInfo) => {
+    await use(testInfo.project.name === 'ar' ? 'ar' : 'en');
+  },
+  page: async ({ page, language }, use) => {
+    await sandbox.reset();
+    await page.addInitScript(
+      ([key, dir]) => {
+        if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, dir);
+      },
+      [DIRECTION_STORAGE_KEY, language === 'ar' ? 'rtl' : 'ltr'] as const,
+    );
+    await use(page);
+  },
+  shot: async ({ page, language }, use) => {
+    await use(async (name: string) => {
+      fs.mkdirSync(SHOTS, { recursive: true });
+      await page.screenshot({ path: path.join(SHOTS, `${name}_${language}.png`) });
+    });
+  },
+});
+
+export { expect };
+export type { Page };

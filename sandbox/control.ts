@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify';
+
+import { checkApiKey } from './api_key';
+import { clock } from './clock';
+import { addFault, clearFaults, listFaults, type Fault } from './faults';
+import { resetSandbox } from './state';
+
+// The test-control interface. Not part of the back end: no api_key needed.
+export async function controlRoutes(app: FastifyInstance) {
+  app.post('/__control/reset', async () => {
+    resetSandbox();
+    return { ok: true };
+  });
+
+  app.get('/__control/clock', async () => ({ now: clock.now(), offsetMs: clock.offset() }));
+
+  // { now: epochMs } sets the clock; { skewMs } moves it from real time; {} resets it.
+  app.post<{ Body: { now?: number; skewMs?: number } }>('/__control/clock', async (request) => {
+    const body = request.body ?? {};
+    if (typeof body.now === 'number') clock.set(body.now);
+    else if (typeof body.skewMs === 'number') clock.skew(body.skewMs);
+    else clock.reset();
+    return { now: clock.now(), offsetMs: clock.offset() };
+  });
+
+  app.get('/__control/faults', async () => ({ faults: listFaults() }));
+
+  app.post<{ Body: Fault }>('/__control/faults', async (request, reply) => {
+    const fault = request.body;
+    if (!fault || typeof fault.path !== 'string' || !['status', 'malformed', 'delay', 'drop'].includes(fault.kind)) {
+      return reply.code(400).send({ error: 'a fault needs a path and a kind (status, malformed, delay, drop)' });
+    }
+    addFault(fault);
+    return { faults: listFaults() };
+  });
+
+  app.delete('/__control/faults', async () => {
+    clearFaults();
+    return { faults: [] };
+  });
+
+  // Echoes what a request carried, with the api_key decrypted, for the client's tests.
+  const echo = async (request: import('fastify').FastifyRequest) => ({
+    statusCode: 200,
+    message: 'Success',
+    data: {
+      method: request.method,
+      url: request.url,
+      headers: request.headers,
+      contentType: request.headers['content-type'] ?? null,
+      body: request.body ?? null,
+      apiKey: checkApiKey(request.headers.api_key),
+    },
+  });
+  app.all('/__control/echo', echo);
+  app.all('/__control/echo/*', echo);
+}

@@ -1,0 +1,4 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+// Every area of the back end registers its routes here.
+export const backendRoutes: FastifyPluginAsync[] = [];

@@ -1,0 +1,102 @@
+#!/usr/bin/env node
+// Runs every test: typecheck, lint, the Jest suites, then the browser tests
+// against the exported web build and the sandbox. Ends with one line,
+// "N passed, N failed", counting the Jest and browser tests together.
+import { execFileSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const artifacts = path.join(root, 'e2e', 'artifacts');
+fs.mkdirSync(artifacts, { recursive: true });
+
+const steps = [];
+let failedStep = null;
+
+function run(name, command, args, env = {}) {
+  console.log(`\n=== ${name} ===`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const ok = result.status === 0;
+  steps.push({ name, ok, seconds: Math.round((Date.now() - started) / 1000) });
+  if (!ok && !failedStep) failedStep = name;
+  return ok;
+}
+
+function which(name) {
+  try {
+    return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+  } catch {
+    return '';
+  }
+}
+
+function ensureChromium() {
+  if (process.env.CHROMIUM_PATH && fs.existsSync(process.env.CHROMIUM_PATH)) return true;
+  if (which('chromium') || which('chromium-browser') || which('google-chrome')) return true;
+  const isRoot = process.getuid?.() === 0;
+  if (isRoot && which('apt-get')) {
+    console.log('No chromium found: installing Debian\'s "chromium" package.');
+    const update = spawnSync('apt-get', ['update'], { stdio: 'inherit' });
+    const install =
+      update.status === 0 &&
+      spawnSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], {
+        stdio: 'inherit',
+        env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+      });
+    if (install && install.status === 0 && which('chromium')) return true;
+  }
+  console.error(
+    '\nThe browser tests need chromium. Install it (on Debian: "apt-get install chromium") ' +
+      'or set CHROMIUM_PATH to a chromium or chrome binary.',
+  );
+  return false;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+let passed = 0;
+let failed = 0;
+
+run('typecheck', 'npx', ['tsc', '--noEmit']);
+run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+
+const jestReport = path.join(artifacts, 'jest.json');
+fs.rmSync(jestReport, { force: true });
+run('jest', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${jestReport}`]);
+const jest = readJson(jestReport);
+if (jest) {
+  passed += jest.numPassedTests;
+  failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
+}
+
+if (ensureChromium()) {
+  if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1' })) {
+    const e2eReport = path.join(artifacts, 'report.json');
+    fs.rmSync(e2eReport, { force: true });
+    run('browser tests', 'npx', ['playwright', 'test'], { CI: process.env.CI ?? '1' });
+    const e2e = readJson(e2eReport);
+    if (e2e?.stats) {
+      passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+      failed += e2e.stats.unexpected;
+    } else {
+      failed += 1;
+    }
+  }
+} else {
+  steps.push({ name: 'browser tests', ok: false, seconds: 0 });
+  failedStep ??= 'browser tests (no chromium)';
+}
+
+console.log('\n=== summary ===');
+for (const step of steps) console.log(`${step.ok ? 'ok  ' : 'FAIL'} ${step.name} (${step.seconds}s)`);
+if (failedStep && failed === 0) failed = 1;
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedStep ? 1 : 0);

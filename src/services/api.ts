@@ -1,0 +1,199 @@
+import 'react-native-get-random-values';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import axios, { AxiosError, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import CryptoJS from 'crypto-js';
+import * as Device from 'expo-device';
+
+import { appVersion, OTA_VERSION, settings } from '@/config/settings';
+import { emitDeviceEvent } from '@/services/device_events';
+import { isRTL } from '@/utils/layout_direction';
+
+/** The body of every back-end reply. */
+export type ApiEnvelope<T = unknown> = {
+  statusCode: number;
+  data: T;
+  message?: string;
+};
+
+/** A paged list inside an envelope. */
+export type ListPage<T> = {
+  data: T[];
+  total?: number;
+  page?: number;
+  limit?: number;
+  [extra: string]: unknown;
+};
+
+export type DeviceDetails = {
+  deviceType: number;
+  deviceToken: string;
+  deviceId: string;
+  appVersion: string;
+  otaVersion: string;
+};
+
+export type ApiRequestConfig = Pick<AxiosRequestConfig, 'params' | 'headers' | 'signal'>;
+
+export type ApiClient = {
+  get<T = unknown>(path: string, config?: ApiRequestConfig): Promise<AxiosResponse<ApiEnvelope<T>>>;
+  post<T = unknown>(path: string, body?: unknown, config?: ApiRequestConfig): Promise<AxiosResponse<ApiEnvelope<T>>>;
+  put<T = unknown>(path: string, body?: unknown, config?: ApiRequestConfig): Promise<AxiosResponse<ApiEnvelope<T>>>;
+  patch<T = unknown>(path: string, body?: unknown, config?: ApiRequestConfig): Promise<AxiosResponse<ApiEnvelope<T>>>;
+};
+
+export const STORED_SESSION_KEY = 'user';
+
+/**
+ * The api_key header: the app prefix followed by the start's Unix seconds,
+ * AES-encrypted under the pass phrase in OpenSSL's salted format, Base64.
+ */
+export function makeApiKey(nowMs: number = Date.now()): string {
+  const plain = `${settings.apiKeyPrefix}${Math.floor(nowMs / 1000)}`;
+  return CryptoJS.AES.encrypt(plain, settings.apiKeyPassphrase).toString();
+}
+
+export function deviceDetails(): DeviceDetails {
+  return {
+    deviceType: 0,
+    deviceToken: 'testingdevicetoken',
+    deviceId: String(Device.osBuildId ?? ''),
+    appVersion: String(appVersion),
+    otaVersion: OTA_VERSION,
+  };
+}
+
+// One leading "/" at most, so "a/b" and "/a/b" reach the same URL.
+function normalisePath(path: string): string {
+  return path.replace(/^\/+/, '');
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+const baseURL = withTrailingSlash(settings.apiUrl);
+console.log('API base URL:', baseURL);
+
+// Computed once for the whole run; the language switch restarts the app.
+const defaultHeaders: Record<string, string> = {
+  'Content-Type': 'application/json',
+  api_key: makeApiKey(),
+  offset: '330',
+  devicedetails: JSON.stringify(deviceDetails()),
+  lang: isRTL() ? 'ar' : 'en',
+};
+
+// eslint-disable-next-line import/no-named-as-default-member -- axios.create is the documented factory
+const instance = axios.create({ baseURL, headers: defaultHeaders });
+
+// Paths as the caller wrote them, for the console lines.
+type Tagged = { tolvinaPath?: string };
+
+instance.interceptors.request.use(
+  (config) => {
+    const path = (config as Tagged).tolvinaPath ?? config.url ?? '';
+    console.log(`API Request: ${(config.method ?? 'get').toUpperCase()} ${path}`);
+    return config;
+  },
+  (error: unknown) => {
+    console.log('API Request Error:', describeError(error));
+    return Promise.reject(error);
+  },
+);
+
+instance.interceptors.response.use(
+  (response) => {
+    console.log(`API Response: ${response.status} ${(response.config as Tagged).tolvinaPath ?? response.config.url}`);
+    return response;
+  },
+  (error: unknown) => {
+    const path = isAxiosError(error) ? ((error.config as Tagged | undefined)?.tolvinaPath ?? error.config?.url) : '';
+    console.error(`API Error Response: ${path}`, describeError(error));
+    if (isAxiosError(error)) {
+      if (!error.response) {
+        console.log('Network Error:', describeError(error));
+        emitDeviceEvent('network_err', {});
+      } else if (error.response.status === 401) {
+        console.log('Unauthorized Error:', error.response.data);
+        emitDeviceEvent('unauthorized', {});
+      }
+    }
+    return Promise.reject(error);
+  },
+);
+
+/**
+ * What may be logged of a failed call: its message and status. Never the
+ * request config, which holds the bearer token and the api_key.
+ */
+export function describeError(error: unknown): { message: string; status?: number; code?: string } {
+  if (isAxiosError(error)) {
+    return { message: error.message, status: error.response?.status, code: error.code };
+  }
+  if (error instanceof Error) return { message: error.message };
+  return { message: String(error) };
+}
+
+function tag(path: string, config?: ApiRequestConfig): AxiosRequestConfig {
+  return { ...config, tolvinaPath: path } as AxiosRequestConfig;
+}
+
+export const apiClient: ApiClient = {
+  get: (path, config) => instance.get(normalisePath(path), tag(path, config)),
+  post: (path, body, config) => instance.post(normalisePath(path), body, tag(path, config)),
+  put: (path, body, config) => instance.put(normalisePath(path), body, tag(path, config)),
+  patch: (path, body, config) => instance.patch(normalisePath(path), body, tag(path, config)),
+};
+
+export function setAuthorizationToken(token?: string | null): void {
+  if (token) {
+    instance.defaults.headers.common.Authorization = `Bearer ${token}`;
+  } else {
+    delete instance.defaults.headers.common.Authorization;
+  }
+}
+
+/** The default headers as they are sent now (for tests and the developer tools). */
+export function currentDefaultHeaders(): Record<string, string> {
+  const common = instance.defaults.headers.common as Record<string, unknown>;
+  const headers: Record<string, string> = { ...defaultHeaders };
+  if (typeof common.Authorization === 'string') headers.Authorization = common.Authorization;
+  return headers;
+}
+
+export async function loadAndApplyStoredAuthToken(): Promise<boolean> {
+  console.log('[API] Loading stored auth token');
+  try {
+    const stored = await readStoredSessionText();
+    if (!stored || stored === '{}') {
+      console.log('[API] No stored user data found');
+      return false;
+    }
+    const session = JSON.parse(stored) as { token?: string } | null;
+    if (!session?.token) {
+      console.log('[API] No token found in stored user data');
+      return false;
+    }
+    console.log('[API] Setting authorization token from storage');
+    setAuthorizationToken(session.token);
+    return true;
+  } catch (error) {
+    console.log('[API] Error loading stored auth token:', describeError(error));
+    return false;
+  }
+}
+
+// The session container owns the stored session; until it does, the client
+// reads the device key itself.
+let sessionReader: () => Promise<string | null> = () => AsyncStorage.getItem(STORED_SESSION_KEY);
+
+export function setStoredSessionReader(reader: () => Promise<string | null>): void {
+  sessionReader = reader;
+}
+
+function readStoredSessionText(): Promise<string | null> {
+  return sessionReader();
+}
+
+export type { AxiosError };

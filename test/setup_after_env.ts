@@ -1,0 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+afterEach(async () => {
+  await AsyncStorage.clear();
+});
+
+// The preset's setup installs mocks over fetch; tests talk to the sandbox for real.
+// eslint-disable-next-line import/first
+import { installNodeHttp } from './setup';
+installNodeHttp();

@@ -1,0 +1,43 @@
+import type en from '../en/referral';
+import type { Messages } from '../types';
+
+const referral: Messages<typeof en> = {
+  share_your_code: '!{keyword}&\nرمز\nالدعوة',
+  friend_places_their_1st_order: 'يقوم صديقك\nبإكمال\nطلبه !{keyword}&',
+  you_and_your_friend_will_get_credit: 'ستحصل أنت وصديقك\nعلى !{keyword}&\nلكل واحد',
+  track_your_impact: 'تابع\nواحتفل\n!{keyword}&',
+  share: 'شارك',
+  first: 'الأول',
+  credit: 'رصيد',
+  impact: 'تأثيرك',
+  how_does_it_work: 'كيف يعمل؟',
+  how_does_it_work_body: 'قم بدعوة أصدقائك باستخدام رمز الدعوة الخاص بك. بعد قيامهم بأول طلب،\nستحصل على 50 ريال سعودي كرصيد في محفظتك، سيتم توزيعه على طلباتك الخمسة القادمة.',
+  get_50_SAR_for_every_accepted_invite: 'احصل على 50 ريال سعودي مقابل كل دعوة مقبولة',
+  referral: 'دعوة',
+  friend_referrals: 'دعوة الأصدقاء',
+  my_referral_code: 'رمز الدعوة الخاص بي',
+  my_earnings: 'أرباحي',
+  total_installs: 'إجمالي التنزيلات',
+  my_impact: 'تأثيري',
+  meals_saved: 'الوجبات المحفوظة',
+  you: 'أنت',
+  friends: 'الأصدقاء',
+  extended_circle: 'الدائرة الموسعة',
+  total_money_earned: 'اجمالي الاموال المكتسبه',
+  view_earnings_history: 'عرض الأرباح',
+  earnings_history: 'الأرباح',
+  active: 'نشط',
+  expired: 'منتهي الصلاحية',
+  expired_in: 'انتهى في',
+  expiring_in: 'سينتهي في',
+  referral_code: 'رمز الدعوة',
+  total_invites_sent: 'إجمالي الدعوات المرسلة',
+  total_invites_accepted: 'إجمالي الدعوات المقبولة',
+  earnings: 'الأرباح',
+  code_copied_to_clipboard: 'تم نسخ الرمز',
+  friends_joined: 'الأصدقاء الذين انضموا',
+  friends_invited: 'الأصدقاء المدعوين',
+  terms: 'الشروط',
+};
+
+export default referral;

@@ -33,5 +33,7 @@ export default (): ExpoConfig => ({
     apiUrl: setting('EXPO_PUBLIC_API_URL', defaults.apiUrl),
     apiKeyPrefix: setting('EXPO_PUBLIC_API_KEY_PREFIX', defaults.apiKeyPrefix),
     apiKeyPassphrase: setting('EXPO_PUBLIC_API_KEY_PASSPHRASE', defaults.apiKeyPassphrase),
+    // The component kit pages under /kit, for the browser tests only.
+    testKit: setting('EXPO_PUBLIC_TEST_KIT', '') === '1',
   },
 });

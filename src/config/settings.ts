@@ -8,6 +8,7 @@ export type BuildSettings = {
   apiUrl: string;
   apiKeyPrefix: string;
   apiKeyPassphrase: string;
+  testKit: boolean;
 };
 
 function readSettings(): BuildSettings {
@@ -16,6 +17,7 @@ function readSettings(): BuildSettings {
     apiUrl: extra.apiUrl || defaults.apiUrl,
     apiKeyPrefix: extra.apiKeyPrefix || defaults.apiKeyPrefix,
     apiKeyPassphrase: extra.apiKeyPassphrase || defaults.apiKeyPassphrase,
+    testKit: extra.testKit === true,
   };
 }
 

@@ -84,7 +84,6 @@ const defaultHeaders: Record<string, string> = {
   lang: isRTL() ? 'ar' : 'en',
 };
 
-// eslint-disable-next-line import/no-named-as-default-member -- axios.create is the documented factory
 const instance = axios.create({ baseURL, headers: defaultHeaders });
 
 // Paths as the caller wrote them, for the console lines.

@@ -33,6 +33,21 @@ export default (): ExpoConfig => ({
     apiUrl: setting('EXPO_PUBLIC_API_URL', defaults.apiUrl),
     apiKeyPrefix: setting('EXPO_PUBLIC_API_KEY_PREFIX', defaults.apiKeyPrefix),
     apiKeyPassphrase: setting('EXPO_PUBLIC_API_KEY_PASSPHRASE', defaults.apiKeyPassphrase),
+    // Keys of the outside services: empty unless the build sets them.
+    mixpanelToken: setting('EXPO_PUBLIC_MIXPANEL_TOKEN', ''),
+    mixpanelServerUrl: setting('EXPO_PUBLIC_MIXPANEL_SERVER_URL', 'https://api-eu.mixpanel.com'),
+    appsFlyerDevKey: setting('EXPO_PUBLIC_APPSFLYER_DEV_KEY', ''),
+    appStoreId: setting('EXPO_PUBLIC_APP_STORE_ID', ''),
+    sentryDsn: setting('EXPO_PUBLIC_SENTRY_DSN', ''),
+    sentryTraceHosts: setting('EXPO_PUBLIC_SENTRY_TRACE_HOSTS', ''),
+    geocodingApiKey: setting('EXPO_PUBLIC_GEOCODING_API_KEY', ''),
+    // The cloud database and authentication: "firebase" for phone builds.
+    cloudBinding: setting('EXPO_PUBLIC_CLOUD_BINDING', 'sandbox'),
+    cloudUrl: setting('EXPO_PUBLIC_CLOUD_URL', ''),
+    firebaseApiKey: setting('EXPO_PUBLIC_FIREBASE_API_KEY', ''),
+    firebaseAuthDomain: setting('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', ''),
+    firebaseProjectId: setting('EXPO_PUBLIC_FIREBASE_PROJECT_ID', ''),
+    firebaseAppId: setting('EXPO_PUBLIC_FIREBASE_APP_ID', ''),
     // The component kit pages under /kit, for the browser tests only.
     testKit: setting('EXPO_PUBLIC_TEST_KIT', '') === '1',
   },

@@ -1,9 +1,11 @@
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
+import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 
 import { checkApiKey } from './api_key';
+import { cloudPlugin } from './cloud';
 import { controlRoutes } from './control';
 import { normalisedPath, takeFault } from './faults';
 import { backendRoutes } from './routes';
@@ -69,6 +71,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   await app.register(fastifyStatic, { root: path.join(__dirname, 'assets'), prefix: '/assets/' });
   await app.register(controlRoutes);
+  await app.register(fastifyWebsocket);
+  await app.register(cloudPlugin);
   for (const routes of [...backendRoutes, ...(options.extraRoutes ?? [])]) await app.register(routes);
 
   return app;

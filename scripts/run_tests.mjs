@@ -78,7 +78,7 @@ if (jest) {
 }
 
 if (ensureChromium()) {
-  if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_KIT: '1' })) {
+  if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_KIT: '1' })) {
     const e2eReport = path.join(artifacts, 'report.json');
     fs.rmSync(e2eReport, { force: true });
     run('browser tests', 'npx', ['playwright', 'test'], { CI: process.env.CI ?? '1' });

@@ -26,10 +26,30 @@ export type SandboxFault = {
   times?: number;
 };
 
+/** A cloud document as the test-control interface shows it: plain JSON, {"$geo": [lat, lng]} for a point. */
+export type CloudDocumentReply = { exists: boolean; data?: Record<string, unknown> };
+
+const cloudPath = (path: string) => path.split('/').map(encodeURIComponent).join('/');
+
 export const sandbox = {
   reset: () => control('reset', 'POST'),
   fault: (fault: SandboxFault) => control('faults', 'POST', fault),
   clearFaults: () => control('faults', 'DELETE'),
   setClock: (now: number) => control('clock', 'POST', { now }),
   skewClock: (skewMs: number) => control('clock', 'POST', { skewMs }),
+  cloud: {
+    getDoc: (path: string) => control(`cloud/docs/${cloudPath(path)}`, 'GET') as Promise<CloudDocumentReply>,
+    /** Replaces the document, as an operator would. */
+    setDoc: (path: string, data: Record<string, unknown>) => control(`cloud/docs/${cloudPath(path)}`, 'PUT', data) as Promise<CloudDocumentReply>,
+    mergeDoc: (path: string, data: Record<string, unknown>) => control(`cloud/docs/${cloudPath(path)}`, 'PATCH', data) as Promise<CloudDocumentReply>,
+    deleteDoc: (path: string) => control(`cloud/docs/${cloudPath(path)}`, 'DELETE'),
+    listDocs: (collectionPath: string) =>
+      control(`cloud/collections/${cloudPath(collectionPath)}`, 'GET') as Promise<{ docs: { path: string; data: Record<string, unknown> }[] }>,
+    /** The open listener connections, and the document or collection path of each live listener. */
+    listeners: () => control('cloud/listeners', 'GET') as Promise<{ connections: number; following: string[] }>,
+    /** Cuts the live listeners' connections; the app reconnects by itself. */
+    dropListeners: () => control('cloud/drop-listeners', 'POST'),
+    /** A custom token as the back end issues it. */
+    customToken: async (uid: string, phone?: string) => ((await control('cloud/custom-token', 'POST', { uid, phone })) as { token: string }).token,
+  },
 };

@@ -12,8 +12,9 @@ class SandboxEnvironment extends ReactNativeEnvironment {
     const { port } = this.sandbox.server.address();
     this.global.__SANDBOX_URL__ = `http://localhost:${port}/`;
     // Node's own HTTP stack, for real requests to the sandbox (the test
-    // runtime otherwise gets the native fetch's mock).
-    this.global.__NODE_HTTP__ = { fetch, Headers, Request, Response, FormData, Blob };
+    // runtime otherwise gets the native fetch's mock), and a WebSocket, which
+    // Node 20 lacks, for the cloud listeners.
+    this.global.__NODE_HTTP__ = { fetch, Headers, Request, Response, FormData, Blob, WebSocket: require('ws').WebSocket };
   }
 
   async teardown() {

@@ -13,7 +13,7 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, ...actual, default: patched };
 });
 
-type NodeHttp = { fetch: typeof fetch; Headers: typeof Headers; Request: typeof Request; Response: typeof Response; FormData: typeof FormData; Blob: typeof Blob };
+type NodeHttp = { fetch: typeof fetch; Headers: typeof Headers; Request: typeof Request; Response: typeof Response; FormData: typeof FormData; Blob: typeof Blob; WebSocket: typeof WebSocket };
 
 export function installNodeHttp(): void {
   const nodeHttp = (globalThis as { __NODE_HTTP__?: NodeHttp }).__NODE_HTTP__;
@@ -23,3 +23,11 @@ export function installNodeHttp(): void {
 installNodeHttp();
 // Real HTTP to the sandbox: the test runtime has fetch, not the phone's XHR.
 axios.defaults.adapter = 'fetch';
+
+// Native-only kits cannot load in Jest: every test gets their stand-ins, the
+// same ones the web build uses.
+jest.mock('@/analytics/kits/braze', () => jest.requireActual('@/analytics/kits/braze.web'));
+jest.mock('@/analytics/kits/mixpanel', () => jest.requireActual('@/analytics/kits/mixpanel.web'));
+jest.mock('@/analytics/kits/appsflyer', () => jest.requireActual('@/analytics/kits/appsflyer.web'));
+jest.mock('@/analytics/kits/facebook', () => jest.requireActual('@/analytics/kits/facebook.web'));
+jest.mock('@/services/crash_reporting', () => jest.requireActual('@/services/crash_reporting.web'));

@@ -21,11 +21,25 @@ async function control(pathName: string, method: string, body?: unknown) {
   return response.json();
 }
 
+const cloudPath = (docPath: string) => docPath.split('/').map(encodeURIComponent).join('/');
+
 export const sandbox = {
   reset: () => control('reset', 'POST'),
   fault: (fault: Record<string, unknown>) => control('faults', 'POST', fault),
   clearFaults: () => control('faults', 'DELETE'),
   skewClock: (skewMs: number) => control('clock', 'POST', { skewMs }),
+  // Cloud documents in their JSON form ({"$geo": [lat, lng]} for a point).
+  cloud: {
+    getDoc: (docPath: string) => control(`cloud/docs/${cloudPath(docPath)}`, 'GET') as Promise<{ exists: boolean; data?: Record<string, unknown> }>,
+    setDoc: (docPath: string, data: Record<string, unknown>) => control(`cloud/docs/${cloudPath(docPath)}`, 'PUT', data),
+    mergeDoc: (docPath: string, data: Record<string, unknown>) => control(`cloud/docs/${cloudPath(docPath)}`, 'PATCH', data),
+    deleteDoc: (docPath: string) => control(`cloud/docs/${cloudPath(docPath)}`, 'DELETE'),
+    listDocs: (collectionPath: string) =>
+      control(`cloud/collections/${cloudPath(collectionPath)}`, 'GET') as Promise<{ docs: { path: string; data: Record<string, unknown> }[] }>,
+    listeners: () => control('cloud/listeners', 'GET') as Promise<{ connections: number; following: string[] }>,
+    dropListeners: () => control('cloud/drop-listeners', 'POST'),
+    customToken: async (uid: string, phone?: string) => ((await control('cloud/custom-token', 'POST', { uid, phone })) as { token: string }).token,
+  },
 };
 
 type Fixtures = {

@@ -1,4 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { settingsRoutes } from './settings';
+
 // Every area of the back end registers its routes here.
-export const backendRoutes: FastifyPluginAsync[] = [];
+export const backendRoutes: FastifyPluginAsync[] = [settingsRoutes];

@@ -8,15 +8,44 @@ export type BuildSettings = {
   apiUrl: string;
   apiKeyPrefix: string;
   apiKeyPassphrase: string;
+  mixpanelToken: string;
+  mixpanelServerUrl: string;
+  appsFlyerDevKey: string;
+  appStoreId: string;
+  sentryDsn: string;
+  /** Further back-end hosts (the development one) whose requests crash reporting traces, besides localhost and the API URL's host. */
+  sentryTraceHosts: string[];
+  geocodingApiKey: string;
+  /** Which cloud database and authentication the app talks to: the real SDK or the sandbox's stand-in. */
+  cloudBinding: 'firebase' | 'sandbox';
+  /** The sandbox's cloud stand-in, with a trailing "/"; by default the back end's base URL followed by "cloud/". */
+  cloudUrl: string;
+  firebaseApiKey: string;
+  firebaseAuthDomain: string;
+  firebaseProjectId: string;
+  firebaseAppId: string;
   testKit: boolean;
 };
 
 function readSettings(): BuildSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<BuildSettings>;
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Omit<BuildSettings, 'sentryTraceHosts'>> & { sentryTraceHosts?: string };
   return {
     apiUrl: extra.apiUrl || defaults.apiUrl,
     apiKeyPrefix: extra.apiKeyPrefix || defaults.apiKeyPrefix,
     apiKeyPassphrase: extra.apiKeyPassphrase || defaults.apiKeyPassphrase,
+    mixpanelToken: extra.mixpanelToken ?? '',
+    mixpanelServerUrl: extra.mixpanelServerUrl ?? '',
+    appsFlyerDevKey: extra.appsFlyerDevKey ?? '',
+    appStoreId: extra.appStoreId ?? '',
+    sentryDsn: extra.sentryDsn ?? '',
+    sentryTraceHosts: (extra.sentryTraceHosts ?? '').split(',').map((host) => host.trim()).filter(Boolean),
+    geocodingApiKey: extra.geocodingApiKey ?? '',
+    cloudBinding: extra.cloudBinding === 'firebase' ? 'firebase' : 'sandbox',
+    cloudUrl: extra.cloudUrl || `${(extra.apiUrl || defaults.apiUrl).replace(/\/?$/, '/')}cloud/`,
+    firebaseApiKey: extra.firebaseApiKey ?? '',
+    firebaseAuthDomain: extra.firebaseAuthDomain ?? '',
+    firebaseProjectId: extra.firebaseProjectId ?? '',
+    firebaseAppId: extra.firebaseAppId ?? '',
     testKit: extra.testKit === true,
   };
 }

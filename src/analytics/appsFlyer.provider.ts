@@ -1,0 +1,87 @@
+import { settings } from '@/config/settings';
+
+import type { EventProperties, EventsProvider } from './events.provider';
+import { appsFlyerKit } from './kits/appsflyer';
+
+const APPSFLYER_EVENTS: readonly string[] = [
+  'af_remove_from_cart',
+  'af_share_button_click',
+  'af_login',
+  'af_add_to_wishlist',
+  'af_logout',
+  'first_purchase',
+  'af_purchase',
+  'af_content_view',
+  'af_abandoned_cart',
+  'af_initiated_checkout',
+  // A second spelling next to af_remove_from_cart; both are reported.
+  'af_remove_from_card',
+  'af_list_view',
+  'af_search',
+  'af_add_payment_info',
+  'af_rate',
+  'af_spend_virtual_currency',
+  'af_achievement_unlocked',
+  'af_level_achieved',
+  'af_travel_booking',
+  'af_share',
+  'af_invite',
+];
+
+/** How long the kit waits for the answer to the system's tracking prompt, in seconds. */
+const TRACKING_PROMPT_WAIT_S = 10;
+
+/** AppsFlyer, install attribution. Started here; deep and invite links use the kit directly. */
+export class AppsFlyerProvider implements EventsProvider {
+  type = 'appsFlyer';
+
+  allowedEvents = APPSFLYER_EVENTS;
+
+  constructor() {
+    try {
+      appsFlyerKit.initSdk(
+        {
+          devKey: settings.appsFlyerDevKey,
+          isDebug: false,
+          appId: settings.appStoreId,
+          onInstallConversionDataListener: true,
+          onDeepLinkListener: true,
+          timeToWaitForATTUserAuthorization: TRACKING_PROMPT_WAIT_S,
+        },
+        (result) => console.log('Appsflyer initialized', result),
+        (error) => console.warn('appsflyer init error', error),
+      );
+    } catch (error) {
+      console.warn('appsflyer init error', error);
+    }
+  }
+
+  trackEvent(event: string, properties?: EventProperties): void {
+    if (!this.allowedEvents.includes(event)) return;
+    try {
+      appsFlyerKit.logEvent(
+        event,
+        properties ?? {},
+        () => undefined,
+        (error) => console.warn('Appsflyer error on track event', error),
+      );
+    } catch (error) {
+      console.warn('Appsflyer error on track event on catch phrase', error);
+    }
+  }
+
+  /** This installation's attribution id, or "" when the kit has none to give. */
+  getAppsFlyerUID(): Promise<string> {
+    return new Promise((resolve) => {
+      try {
+        appsFlyerKit.getAppsFlyerUID((error, uid) => resolve(!error && uid ? String(uid) : ''));
+      } catch {
+        resolve('');
+      }
+    });
+  }
+
+  static sharedInstance(): AppsFlyerProvider {
+    return new AppsFlyerProvider();
+  }
+}

@@ -1,0 +1,9 @@
+import appsFlyer from 'react-native-appsflyer';
+
+import type { AppsFlyerKit } from './types';
+
+export const appsFlyerKit: AppsFlyerKit = {
+  initSdk: (options, onSuccess, onError) => appsFlyer.initSdk(options, onSuccess, onError),
+  logEvent: (name, values, onSuccess, onError) => appsFlyer.logEvent(name, values, onSuccess, onError),
+  getAppsFlyerUID: (callback) => appsFlyer.getAppsFlyerUID(callback),
+};

@@ -1,0 +1,23 @@
+import { maskSecret, recordKitCall } from './kit_log';
+import type { AppsFlyerKit } from './types';
+
+// The id the attribution service would give this installation, in its format.
+const installationId = `${Date.now()}-${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
+
+// The kit answers through callbacks, never in the same tick.
+const later = (answer: () => void) => void Promise.resolve().then(answer);
+
+export const appsFlyerKit: AppsFlyerKit = {
+  initSdk: (options, onSuccess) => {
+    recordKitCall('appsFlyer', 'initSdk', { ...options, devKey: maskSecret(options.devKey) });
+    later(() => onSuccess('Success'));
+  },
+  logEvent: (name, values, onSuccess) => {
+    recordKitCall('appsFlyer', 'logEvent', name, values);
+    later(() => onSuccess('Success'));
+  },
+  getAppsFlyerUID: (callback) => {
+    recordKitCall('appsFlyer', 'getAppsFlyerUID');
+    later(() => callback(null, installationId));
+  },
+};

@@ -1,0 +1,117 @@
+import { settings } from '@/config/settings';
+
+import type { FirebaseSettings } from './firebase';
+import type { CollectionRef, DocumentRef, Query } from './refs';
+import { createSandboxCloud } from './sandbox';
+import type {
+  CloudBinding,
+  CloudIdentity,
+  DocumentSnapshot,
+  ErrorListener,
+  QuerySnapshot,
+  SetOptions,
+  Unsubscribe,
+  UpdateData,
+  WriteBatch,
+} from './types';
+
+// The cloud document database and authentication, as the app uses them.
+// Calls read like the SDK's modular ones (without the database argument);
+// the build setting `cloudBinding` picks the real SDK or the sandbox.
+
+function chooseBinding(): CloudBinding {
+  if (settings.cloudBinding === 'firebase') {
+    // Required here so that builds on the sandbox never load the SDK.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { createFirebaseCloud } = require('./firebase') as { createFirebaseCloud: (config: FirebaseSettings) => CloudBinding };
+    return createFirebaseCloud({
+      apiKey: settings.firebaseApiKey,
+      authDomain: settings.firebaseAuthDomain,
+      projectId: settings.firebaseProjectId,
+      appId: settings.firebaseAppId,
+    });
+  }
+  return createSandboxCloud({ baseUrl: settings.cloudUrl });
+}
+
+const binding: CloudBinding = chooseBinding();
+
+export function getDoc<T>(ref: DocumentRef<T>): Promise<DocumentSnapshot<T>> {
+  return binding.getDoc(ref);
+}
+
+export function getDocs<T>(source: CollectionRef<T> | Query<T>): Promise<QuerySnapshot<T>> {
+  return binding.getDocs(source);
+}
+
+/** Replaces the document, or with {merge: true} merges the fields given into it. */
+export function setDoc<T>(ref: DocumentRef<T>, data: T): Promise<void>;
+export function setDoc<T>(ref: DocumentRef<T>, data: Partial<T>, options: SetOptions): Promise<void>;
+export function setDoc<T>(ref: DocumentRef<T>, data: Partial<T>, options?: SetOptions): Promise<void> {
+  return binding.setDoc(ref, data, options);
+}
+
+/** Changes the fields given; fails with "not-found" when the document does not exist. */
+export function updateDoc<T>(ref: DocumentRef<T>, data: UpdateData<T>): Promise<void> {
+  return binding.updateDoc(ref, data);
+}
+
+/** Deletes the document; its sub-collections stay. */
+export function deleteDoc(ref: DocumentRef<unknown>): Promise<void> {
+  return binding.deleteDoc(ref);
+}
+
+/** A live listener: the current state at once, then every change, until unsubscribed. */
+export function onSnapshot<T>(ref: DocumentRef<T>, onNext: (snapshot: DocumentSnapshot<T>) => void, onError?: ErrorListener): Unsubscribe;
+export function onSnapshot<T>(source: CollectionRef<T> | Query<T>, onNext: (snapshot: QuerySnapshot<T>) => void, onError?: ErrorListener): Unsubscribe;
+export function onSnapshot<T>(
+  target: DocumentRef<T> | CollectionRef<T> | Query<T>,
+  onNext: ((snapshot: DocumentSnapshot<T>) => void) | ((snapshot: QuerySnapshot<T>) => void),
+  onError?: ErrorListener,
+): Unsubscribe {
+  if (target.type === 'document') return binding.onDocSnapshot(target, onNext as (snapshot: DocumentSnapshot<T>) => void, onError);
+  return binding.onQuerySnapshot(target, onNext as (snapshot: QuerySnapshot<T>) => void, onError);
+}
+
+export function writeBatch(): WriteBatch {
+  return binding.writeBatch();
+}
+
+/** The identity signed in now, or null (also before the kept one has been read at start). */
+export function currentIdentity(): CloudIdentity | null {
+  return binding.currentIdentity();
+}
+
+/** Reports the identity once it is known at start, then at every sign-in and sign-out. */
+export function onIdentityChanged(listener: (identity: CloudIdentity | null) => void): Unsubscribe {
+  return binding.onIdentityChanged(listener);
+}
+
+/** A guest identity; the anonymous one already signed in, when there is one. */
+export function signInAnonymously(): Promise<CloudIdentity> {
+  return binding.signInAnonymously();
+}
+
+export function signInWithCustomToken(token: string): Promise<CloudIdentity> {
+  return binding.signInWithCustomToken(token);
+}
+
+export function signOut(): Promise<void> {
+  return binding.signOut();
+}
+
+export { CloudError, cloudErrorCode } from './errors';
+export { GeoPoint } from './geo_point';
+export { collection, doc, limit, orderBy, query, where } from './refs';
+export type { CollectionRef, DocumentData, DocumentRef, OrderDirection, Query, QueryConstraint, WhereOp } from './refs';
+export type {
+  CloudIdentity,
+  DocumentSnapshot,
+  ErrorListener,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+  SetOptions,
+  Unsubscribe,
+  UpdateData,
+  WriteBatch,
+} from './types';

@@ -8,6 +8,10 @@ const setting = (name: string, fallback: string): string => process.env[name] ||
 
 const appVersion = '7.6.0';
 
+// Over-the-air updates are taken only when signed: with a certificate the
+// updates kit verifies every update against it; without one it never checks.
+const updatesCertificate = setting('EXPO_PUBLIC_UPDATES_CERTIFICATE', '');
+
 export default (): ExpoConfig => ({
   name: 'Tolvina',
   slug: 'tolvina',
@@ -29,6 +33,12 @@ export default (): ExpoConfig => ({
     favicon: './assets/images/icon.png',
   },
   plugins: ['expo-router', 'expo-font', 'expo-secure-store'],
+  updates: updatesCertificate
+    ? {
+        codeSigningCertificate: updatesCertificate,
+        codeSigningMetadata: { keyid: setting('EXPO_PUBLIC_UPDATES_CERTIFICATE_KEY_ID', 'main'), alg: 'rsa-v1_5-sha256' },
+      }
+    : { checkAutomatically: 'NEVER' },
   extra: {
     apiUrl: setting('EXPO_PUBLIC_API_URL', defaults.apiUrl),
     apiKeyPrefix: setting('EXPO_PUBLIC_API_KEY_PREFIX', defaults.apiKeyPrefix),
@@ -40,7 +50,10 @@ export default (): ExpoConfig => ({
     appStoreId: setting('EXPO_PUBLIC_APP_STORE_ID', ''),
     sentryDsn: setting('EXPO_PUBLIC_SENTRY_DSN', ''),
     sentryTraceHosts: setting('EXPO_PUBLIC_SENTRY_TRACE_HOSTS', ''),
-    geocodingApiKey: setting('EXPO_PUBLIC_GEOCODING_API_KEY', ''),
+    geocodingApiKey: setting('EXPO_PUBLIC_GEOCODING_API_KEY', defaults.geocodingApiKey),
+    geocodingUrl: setting('EXPO_PUBLIC_GEOCODING_URL', ''),
+    websiteUrl: setting('EXPO_PUBLIC_WEBSITE_URL', 'https://tolvina.sa/'),
+    updatesCodeSigned: updatesCertificate !== '',
     // The cloud database and authentication: "firebase" for phone builds.
     cloudBinding: setting('EXPO_PUBLIC_CLOUD_BINDING', 'sandbox'),
     cloudUrl: setting('EXPO_PUBLIC_CLOUD_URL', ''),

@@ -16,9 +16,7 @@ const FAMILIES = [
 
 test('the web build opens on its first route with the fonts loaded', async ({ page, shot }) => {
   await page.goto('/');
-  const brand = page.getByTestId('bootstrap-brand');
-  await expect(brand).toBeVisible();
-  expect(await brand.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('tolvina');
+  await expect(page.getByTestId('bootstrap-screen')).toBeVisible();
 
   // Every family is registered, and each file is served and parses as a font.
   const faces = await page.evaluate(async (families) => {

@@ -31,3 +31,5 @@ jest.mock('@/analytics/kits/mixpanel', () => jest.requireActual('@/analytics/kit
 jest.mock('@/analytics/kits/appsflyer', () => jest.requireActual('@/analytics/kits/appsflyer.web'));
 jest.mock('@/analytics/kits/facebook', () => jest.requireActual('@/analytics/kits/facebook.web'));
 jest.mock('@/services/crash_reporting', () => jest.requireActual('@/services/crash_reporting.web'));
+jest.mock('@/services/ota_updates', () => jest.requireActual('@/services/ota_updates.web'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -239,6 +239,13 @@ describe('every key the code asks for exists', () => {
 
   // Labels of fields that hide them: asked for, never shown, in neither tree.
   const NEVER_SHOWN = new Set(['login.your_name', 'login.accept_terms']);
+  // Asked for by code, held by neither table: the callers pass their own text.
+  const OWN_TEXT = new Set([
+    'error',
+    'tutorial.store.options',
+    'community.camera_permission_required',
+    'community.library_permission_required',
+  ]);
 
   const ROOT = path.join(__dirname, '..');
   function sourceFiles(dir: string): string[] {
@@ -278,7 +285,7 @@ describe('every key the code asks for exists', () => {
 
   it.each(['en', 'ar'] as const)('%s has every literal key the code asks for', (language) => {
     const missing = literal.filter(
-      ({ key }) => !NEVER_SHOWN.has(key) && !ONE_LANGUAGE[language].has(key) && !texts[language].has(key),
+      ({ key }) => !NEVER_SHOWN.has(key) && !OWN_TEXT.has(key) && !ONE_LANGUAGE[language].has(key) && !texts[language].has(key),
     );
     expect(missing).toEqual([]);
   });

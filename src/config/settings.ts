@@ -16,6 +16,12 @@ export type BuildSettings = {
   /** Further back-end hosts (the development one) whose requests crash reporting traces, besides localhost and the API URL's host. */
   sentryTraceHosts: string[];
   geocodingApiKey: string;
+  /** The reverse-geocoding service, with a trailing "/"; by default the sandbox's stand-in under "geocoding/". */
+  geocodingUrl: string;
+  /** The product's web site, which the forced-update alert opens when the back end gives no store link. */
+  websiteUrl: string;
+  /** The build carries a code-signing certificate for over-the-air updates; without one none is applied. */
+  updatesCodeSigned: boolean;
   /** Which cloud database and authentication the app talks to: the real SDK or the sandbox's stand-in. */
   cloudBinding: 'firebase' | 'sandbox';
   /** The sandbox's cloud stand-in, with a trailing "/"; by default the back end's base URL followed by "cloud/". */
@@ -40,6 +46,9 @@ function readSettings(): BuildSettings {
     sentryDsn: extra.sentryDsn ?? '',
     sentryTraceHosts: (extra.sentryTraceHosts ?? '').split(',').map((host) => host.trim()).filter(Boolean),
     geocodingApiKey: extra.geocodingApiKey ?? '',
+    websiteUrl: extra.websiteUrl ?? '',
+    updatesCodeSigned: extra.updatesCodeSigned === true,
+    geocodingUrl: extra.geocodingUrl || `${(extra.apiUrl || defaults.apiUrl).replace(/\/?$/, '/')}geocoding/`,
     cloudBinding: extra.cloudBinding === 'firebase' ? 'firebase' : 'sandbox',
     cloudUrl: extra.cloudUrl || `${(extra.apiUrl || defaults.apiUrl).replace(/\/?$/, '/')}cloud/`,
     firebaseApiKey: extra.firebaseApiKey ?? '',

@@ -1,7 +1,7 @@
 import 'react-native-get-random-values';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios, { AxiosError, isAxiosError, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, { AxiosError, isAxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import CryptoJS from 'crypto-js';
 import * as Device from 'expo-device';
 
@@ -159,6 +159,61 @@ export function currentDefaultHeaders(): Record<string, string> {
   const headers: Record<string, string> = { ...defaultHeaders };
   if (typeof common.Authorization === 'string') headers.Authorization = common.Authorization;
   return headers;
+}
+
+/** The base URL the build was made with. */
+export const DEFAULT_API_BASE_URL: string = baseURL;
+
+export function getApiBaseUrl(): string {
+  return instance.defaults.baseURL ?? baseURL;
+}
+
+/** Points every later call at another back end (the developer tools' address switch). */
+export function setApiBaseUrl(url: string): void {
+  instance.defaults.baseURL = withTrailingSlash(url);
+}
+
+/** Sees the client's traffic without steering it (the developer tools' network monitor). */
+export type ApiTrafficObserver = {
+  onRequest(config: InternalAxiosRequestConfig): void;
+  onResponse(response: AxiosResponse): void;
+  onFailure(error: unknown): void;
+};
+
+export type ApiTrafficObservation = { requestInterceptor: number; responseInterceptor: number; remove: () => void };
+
+// An observer's own fault never changes what a call gives its caller.
+function quietly(run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    console.log('API observer failed:', describeError(error));
+  }
+}
+
+export function observeApiTraffic(observer: ApiTrafficObserver): ApiTrafficObservation {
+  const requestInterceptor = instance.interceptors.request.use((config) => {
+    quietly(() => observer.onRequest(config));
+    return config;
+  });
+  const responseInterceptor = instance.interceptors.response.use(
+    (response) => {
+      quietly(() => observer.onResponse(response));
+      return response;
+    },
+    (error: unknown) => {
+      quietly(() => observer.onFailure(error));
+      return Promise.reject(error);
+    },
+  );
+  return {
+    requestInterceptor,
+    responseInterceptor,
+    remove: () => {
+      instance.interceptors.request.eject(requestInterceptor);
+      instance.interceptors.response.eject(responseInterceptor);
+    },
+  };
 }
 
 export async function loadAndApplyStoredAuthToken(): Promise<boolean> {

@@ -1,4 +1,4 @@
-import { getCrashlytics, log, setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlytics';
+import { getCrashlytics, log, setAttributes, setCrashlyticsCollectionEnabled, setUserId } from '@react-native-firebase/crashlytics';
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 
@@ -25,6 +25,17 @@ export function writeCrashLog(error: unknown): void {
     log(getCrashlytics(), crashLogLine(error));
   } catch {
     // Nothing better to do with a crash log that cannot be written.
+  }
+}
+
+/** Names the signed-in user in later crash reports. */
+export function identifyCrashUser(userId: string, attributes: Record<string, string>): void {
+  try {
+    const crashlytics = getCrashlytics();
+    setUserId(crashlytics, userId).catch(() => undefined);
+    setAttributes(crashlytics, attributes).catch(() => undefined);
+  } catch {
+    // Crash reports without the user are still reports.
   }
 }
 

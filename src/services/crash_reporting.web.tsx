@@ -13,7 +13,8 @@ export type CrashFallback = (props: { error: unknown; resetError: () => void }) 
 export type CrashReport =
   | { kind: 'start'; dsn: string; tracesSampleRate: number; tracePropagationTargets: string[] }
   | { kind: 'collection'; enabled: boolean }
-  | { kind: 'log'; message: string };
+  | { kind: 'log'; message: string }
+  | { kind: 'user'; userId: string; attributes: Record<string, string> };
 
 export const crashReports: CrashReport[] = [];
 
@@ -41,6 +42,10 @@ export function enableCrashlyticsCollection(): void {
 
 export function writeCrashLog(error: unknown): void {
   crashReports.push({ kind: 'log', message: crashLogLine(error) });
+}
+
+export function identifyCrashUser(userId: string, attributes: Record<string, string>): void {
+  crashReports.push({ kind: 'user', userId, attributes: { ...attributes } });
 }
 
 export function wrapRoot<P extends Record<string, unknown>>(Root: ComponentType<P>): ComponentType<P> {

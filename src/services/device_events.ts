@@ -1,3 +1,5 @@
+import type { SavedAddress } from '@/types/address';
+
 // Device-wide named events: signals without a reply between parts of the app
 // that share no state. Delivered at once to the listeners registered at that
 // moment; an event raised with no listener is lost.
@@ -6,6 +8,11 @@
 export interface DeviceEventMap {
   network_err: Record<string, never>;
   unauthorized: Record<string, never>;
+  address_updated: { address: SavedAddress };
+  API_URL_CHANGED: { url: string };
+  APP_RESTART_REQUIRED: Record<string, never>;
+  quicklogin: Record<string, never>;
+  payment_options: { type?: 'payment_options' | 'add_stc_account' };
 }
 
 type Listener<P> = (payload: P) => void;

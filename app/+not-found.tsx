@@ -1,0 +1,1 @@
+export { default } from '@/scenes/not_found/not_found_screen';

@@ -1,0 +1,1 @@
+export { default } from '@/components/kit/store_cards_kit';

@@ -1,0 +1,1 @@
+export { default } from '@/scenes/root/auth_guard';

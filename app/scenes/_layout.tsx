@@ -1,0 +1,1 @@
+export { default } from '@/scenes/root/app_wrapper_layout';

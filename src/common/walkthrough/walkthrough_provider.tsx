@@ -1,0 +1,128 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+
+import { onIdentityChanged } from '@/services/cloud';
+
+import { followTutorialProgress, storedStep, storeTutorialProgress, type TutorialProgressDoc } from './tutorial_progress';
+import {
+  initialWalkthrough,
+  WalkthroughContext,
+  type TourScreen,
+  type WalkthroughContextValue,
+  type WalkthroughMarkEntry,
+  type WalkthroughMarkOptions,
+  type WalkthroughMarkPosition,
+  type WalkthroughMarkRecord,
+} from './walkthrough_context';
+
+/** A screen seen for the first time waits this long before its first step. */
+export const FIRST_STEP_DELAY_MS = 1000;
+
+type Tour = { screen: TourScreen; step: number };
+type Marks = { map: Record<string, WalkthroughMarkRecord>; list: WalkthroughMarkEntry[]; updates: number };
+
+const byOrder = (a: WalkthroughMarkEntry, b: WalkthroughMarkEntry) => a.order - b.order;
+
+/** Holds the tour for the whole app: the current screen and step, the marks, and the user's stored progress. */
+export function WalkthroughProvider({ children }: { children?: ReactNode }) {
+  const [tour, setTourState] = useState<Tour>({ screen: initialWalkthrough.currentScreen, step: initialWalkthrough.currentStep });
+  const [marks, setMarks] = useState<Marks>({ map: {}, list: [], updates: 0 });
+  const [cloudUid, setCloudUid] = useState<string | null>(null);
+
+  // The operations read these at call time: they stay the same functions for
+  // the life of the provider, and two quick taps pass and store two steps.
+  const tourRef = useRef(tour);
+  const progress = useRef<TutorialProgressDoc>({});
+  const uidRef = useRef<string | null>(null);
+  const firstStepTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const setTour = useCallback((next: Tour) => {
+    tourRef.current = next;
+    setTourState(next);
+  }, []);
+
+  const cancelFirstStep = () => {
+    if (firstStepTimer.current) clearTimeout(firstStepTimer.current);
+    firstStepTimer.current = null;
+  };
+
+  useEffect(
+    () =>
+      onIdentityChanged((identity) => {
+        try {
+          // A sign-out keeps the last id: the next identity replaces it.
+          if (identity?.uid) {
+            uidRef.current = identity.uid;
+            setCloudUid(identity.uid);
+          }
+        } catch (error) {
+          console.log('Error on auth state change', error);
+        }
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    if (!cloudUid) return undefined;
+    return followTutorialProgress(cloudUid, (data) => {
+      progress.current = data;
+    });
+  }, [cloudUid]);
+
+  useEffect(() => cancelFirstStep, []);
+
+  const changeScreen = useCallback(
+    (screen: TourScreen) => {
+      cancelFirstStep();
+      const stored = storedStep(progress.current, screen);
+      setTour({ screen, step: stored ?? 0 });
+      setMarks((current) => ({ ...current, map: {} }));
+      if (stored !== null) return;
+      // The pause belongs to the screen that asked for it (the next change
+      // cancels it), and the progress may have arrived meanwhile: a step once
+      // passed is not shown again.
+      firstStepTimer.current = setTimeout(() => {
+        firstStepTimer.current = null;
+        setTour({ screen, step: storedStep(progress.current, screen) ?? 1 });
+      }, FIRST_STEP_DELAY_MS);
+    },
+    [setTour],
+  );
+
+  const goNext = useCallback(() => {
+    const { screen, step } = tourRef.current;
+    const uid = uidRef.current;
+    if (uid) storeTutorialProgress(uid, { ...progress.current, [screen]: step + 1 });
+    setTour({ screen, step: step + 1 });
+  }, [setTour]);
+
+  const updateMark = useCallback(
+    (key: string, screen: TourScreen, order: number, options: WalkthroughMarkOptions, position: WalkthroughMarkPosition) => {
+      setMarks((current) => {
+        const map = { ...current.map, [key]: { order, screen, options, position } };
+        const list = Object.entries(map)
+          .map(([entryKey, mark]) => ({ ...mark, key: entryKey }))
+          .sort(byOrder);
+        return { map, list, updates: current.updates + 1 };
+      });
+    },
+    [],
+  );
+
+  const value = useMemo<WalkthroughContextValue>(
+    () => ({
+      currentScreen: tour.screen,
+      currentStep: tour.step,
+      marks: marks.map,
+      changeScreen,
+      goNext,
+      updateMark,
+      marksUpdate: marks.updates,
+      marksList: marks.list,
+    }),
+    [tour, marks, changeScreen, goNext, updateMark],
+  );
+
+  return <WalkthroughContext.Provider value={value}>{children}</WalkthroughContext.Provider>;
+}
+
+export default WalkthroughProvider;

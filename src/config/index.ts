@@ -1,0 +1,4 @@
+import * as constants from './constants';
+import * as store from './store';
+
+export { constants, store };

@@ -1,0 +1,192 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import Toast from 'react-native-toast-message';
+
+import { apiClient, currentDefaultHeaders, loadAndApplyStoredAuthToken } from '@/services/api';
+import { currentIdentity } from '@/services/cloud';
+
+import { sandbox } from '../../../../test/sandbox';
+import { readStoredSession, writeStoredSession } from '../session_store';
+import { freshDevice, mintSession, mountSession, SARA, session, unmountSession, until } from './session_harness';
+
+// The platform's secure store cannot run here: an in-memory one stands in.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: async (key: string) => items.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void items.set(key, value),
+    deleteItemAsync: async (key: string) => void items.delete(key),
+  };
+});
+jest.mock('@/services/notifications', () => jest.requireActual('@/services/notifications.web'));
+
+const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+beforeEach(async () => {
+  await freshDevice();
+  jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(async () => {
+  await unmountSession();
+  jest.restoreAllMocks();
+  await SecureStore.deleteItemAsync('user');
+});
+
+async function startSignedIn() {
+  const { session: stored } = await mintSession(SARA.id);
+  await writeStoredSession(stored);
+  await mountSession();
+  return stored;
+}
+
+describe('the session start', () => {
+  it('keeps the bearer token out of the device store, and signs the stored session in with its profile', async () => {
+    const stored = await startSignedIn();
+    expect(JSON.parse((await AsyncStorage.getItem('user')) ?? '')).toEqual({
+      id: SARA.id,
+      isProfileCompleted: true,
+      phoneNumber: '501234567',
+      countryCode: '+966',
+    });
+
+    const signedIn = await until((value) => value.loggedIn && value.firebaseLoggedIn);
+    expect(signedIn.user).toEqual(stored);
+    expect(signedIn.userProfile).toMatchObject({ firstName: 'Sara', wallet: 125.46, favoritesEmpty: false, enableNotifications: true });
+    expect(currentDefaultHeaders().Authorization).toBe(`Bearer ${stored.token}`);
+    expect(signedIn.firebaseUser).toMatchObject({ uid: SARA.id, isAnonymous: false, phoneNumber: '+966501234567' });
+  });
+
+  it('moves a token an older version left in the device store to the secure store, where the client reads it', async () => {
+    const { session: stored } = await mintSession(SARA.id);
+    await AsyncStorage.setItem('user', JSON.stringify(stored));
+
+    expect(await loadAndApplyStoredAuthToken()).toBe(true);
+    expect(currentDefaultHeaders().Authorization).toBe(`Bearer ${stored.token}`);
+    expect(JSON.parse((await AsyncStorage.getItem('user')) ?? '')).not.toHaveProperty('token');
+    expect(JSON.parse((await SecureStore.getItemAsync('user')) ?? '')).toEqual({ token: stored.token, firebaseToken: '' });
+    expect(JSON.parse((await readStoredSession()) ?? '')).toEqual(stored);
+  });
+
+  it('ends a stored session whose profile answers 401 as a guest, with one toast', async () => {
+    await writeStoredSession({ token: 'a-token-nobody-issued', id: SARA.id, firebaseToken: '', isProfileCompleted: true, phoneNumber: '501234567', countryCode: '+966' });
+    await mountSession();
+
+    const guest = await until((value) => !value.loggedIn && value.firebaseUser.isAnonymous === true && value.user.token === undefined);
+    await pause(500);
+    expect(guest.user).toEqual({});
+    expect(await AsyncStorage.getItem('user')).toBe('{}');
+    expect(await SecureStore.getItemAsync('user')).toBeNull();
+    expect(currentDefaultHeaders().Authorization).toBeUndefined();
+    expect(currentIdentity()?.isAnonymous).toBe(true);
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Session Expired!, Please login again' }));
+  });
+
+  it('shows the maintenance state when the profile answers 500, and "Try Again" signs the stored session in', async () => {
+    await sandbox.fault({ path: 'v4/user/get-profile', kind: 'status', status: 500, times: 1 });
+    await startSignedIn();
+
+    expect(await screen.findByTestId('maintenance-modal', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(screen.queryByTestId('session-probe')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('maintenance-retry'));
+    const signedIn = await until((value) => value.loggedIn && value.userProfile.firstName === 'Sara');
+    expect(signedIn.user.id).toBe(SARA.id);
+    expect(screen.queryByTestId('maintenance-modal')).toBeNull();
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('an expired session', () => {
+  it('logs out once, with one toast, however many calls answer 401 at once', async () => {
+    await startSignedIn();
+    await until((value) => value.loggedIn && value.firebaseLoggedIn);
+    await sandbox.fault({ path: 'v4/user/get-profile', kind: 'status', status: 401, times: 3 });
+
+    await act(async () => {
+      await Promise.allSettled([1, 2, 3].map(() => apiClient.get('v4/user/get-profile')));
+    });
+    await until((value) => !value.loggedIn && value.firebaseUser.isAnonymous === true);
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem('user')).toBe('{}');
+  });
+
+  it('changes nothing for a guest', async () => {
+    await mountSession();
+    const guest = await until((value) => value.firebaseUser.isAnonymous === true);
+    await sandbox.fault({ path: 'v4/user/get-profile', kind: 'status', status: 401, times: 1 });
+    await act(async () => {
+      await apiClient.get('v4/user/get-profile').catch(() => undefined);
+    });
+    await pause(400);
+    expect(screen.getByTestId('session-probe')).toBeOnTheScreen();
+    expect(session().firebaseUser.uid).toBe(guest.firebaseUser.uid);
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('login', () => {
+  it.each([
+    ['a profile still to be completed', { isProfileCompleted: false }],
+    ['an empty token', { authToken: '' }],
+  ])('refuses %s and stores nothing', async (_case, change) => {
+    await mountSession();
+    const guest = await until((value) => value.firebaseUser.isAnonymous === true);
+    const { loginData } = await mintSession(SARA.id);
+
+    let result: boolean | undefined;
+    await act(async () => {
+      result = await guest.login({ ...loginData, ...change });
+    });
+    expect(result).toBe(false);
+    expect(session().loggedIn).toBe(false);
+    expect(session().user).toEqual({});
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(currentDefaultHeaders().Authorization).toBeUndefined();
+  });
+});
+
+describe('logout', () => {
+  it('leaves no token, no payment choice, no pending card payment and a fresh anonymous identity', async () => {
+    await sandbox.cloud.setDoc(`user_settings/${SARA.phoneId}`, { paymentMethod: 'credit_card', selectedCard: 'token_sara_visa' });
+    await startSignedIn();
+    const signedIn = await until((value) => value.firebaseLoggedIn && value.userSettings.selectedCard === 'token_sara_visa');
+    await act(async () => signedIn.setPendingTokenPayment({ token: 'token_new_card', amount: 42 }));
+    expect(session().pendingTokenPayment).not.toBeNull();
+
+    let result: boolean | undefined;
+    await act(async () => {
+      result = await session().logout();
+    });
+    const guest = await until((value) => !value.loggedIn && value.firebaseUser.isAnonymous === true);
+    // Long enough for a settings snapshot of the old identity to have come back.
+    await pause(500);
+
+    expect(result).toBe(true);
+    expect(guest.user).toEqual({});
+    expect(guest.userProfile.firstName).toBe('');
+    expect(session().pendingTokenPayment).toBeNull();
+    expect(session().userSettings).toEqual({});
+    expect(await AsyncStorage.getItem('user')).toBe('{}');
+    expect(await SecureStore.getItemAsync('user')).toBeNull();
+    expect(currentDefaultHeaders().Authorization).toBeUndefined();
+    expect(guest.firebaseUser.uid).not.toBe(SARA.id);
+    expect(currentIdentity()).toMatchObject({ uid: guest.firebaseUser.uid, isAnonymous: true });
+  });
+});
+
+describe('the payment choice', () => {
+  it('creates the document when there is none, and reports a failed write without touching it', async () => {
+    await startSignedIn();
+    const signedIn = await until((value) => value.firebaseLoggedIn && value.userProfile.phoneNumber !== '');
+
+    await act(() => signedIn.updateUserSettings({ paymentMethod: 'stcpay', stcPayAccount: '966551234567' }));
+    await waitFor(() => expect(session().userSettings).toEqual({ paymentMethod: 'stcpay', stcPayAccount: '966551234567' }));
+
+    await sandbox.fault({ path: 'cloud/commit', kind: 'status', status: 503, times: 1 });
+    await expect(session().updateUserSettings({ paymentMethod: 'credit_card', selectedCard: 'token_x' })).rejects.toThrow();
+    expect((await sandbox.cloud.getDoc(`user_settings/${SARA.phoneId}`)).data).toEqual({ paymentMethod: 'stcpay', stcPayAccount: '966551234567' });
+  });
+});

@@ -1,0 +1,2 @@
+export { UserContext, type ABGroup, type FirebaseUserRecord, type UserContextValue } from './user_context';
+export { UserProvider } from './user_provider';

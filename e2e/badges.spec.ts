@@ -1,28 +1,13 @@
 import { expect, test, type Page } from './support/fixtures';
+import { box, openKit, showSection } from './support/kit';
 
 const FIRE = '\u{1F525}';
 
-async function openKit(page: Page) {
-  await page.goto('/kit/badges');
-  await expect(page.getByTestId('badges-kit')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-}
-
-async function showSection(page: Page, name: string) {
-  const section = page.getByTestId(`kit-${name}`);
-  await section.evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  return section;
-}
-
-const box = async (locator: ReturnType<Page['getByTestId']>) => {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-};
+const openBadges = (page: Page) => openKit(page, '/kit/badges', 'badges-kit');
 
 test('the offer badges read in the run\'s language, hide a zero and space out in a row', async ({ page, language, shot }) => {
   const ar = language === 'ar';
-  await openKit(page);
+  await openBadges(page);
   const badges = await showSection(page, 'badges');
   await expect(badges.getByTestId('discount-badge-flash')).toHaveText(`${FIRE} ${ar ? 'عرض خاطف' : 'Flash Offer'}`);
   await expect(badges.getByTestId('discount-badge-percentage')).toHaveText(ar ? 'خصم 30%' : '30% OFF');
@@ -42,7 +27,7 @@ test('the offer badges read in the run\'s language, hide a zero and space out in
 
 test('a recommendation tile shows its stock and prices and opens the store page with its parameters', async ({ page, language, shot }) => {
   const ar = language === 'ar';
-  await openKit(page);
+  await openBadges(page);
   const section = await showSection(page, 'recommendations');
   const [plenty, soldOut] = [section.getByTestId('recommendation-card').nth(0), section.getByTestId('recommendation-card').nth(1)];
   await expect(plenty.getByTestId('recommendation-card-stock')).toHaveText(ar ? 'متبقي 5+' : '5+ Left');

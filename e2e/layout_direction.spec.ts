@@ -1,14 +1,9 @@
 import { ar_translations, en_translations } from '../translations';
 import { expect, test, type Page } from './support/fixtures';
+import { box } from './support/kit';
 
 const DIRECTION_STORAGE_KEY = 'tolvina_layout_direction';
 const welcome = { ar: ar_translations.onboarding.steps[0].title, en: en_translations.onboarding.steps[0].title };
-
-async function box(page: Page, testId: string) {
-  const found = await page.getByTestId(testId).boundingBox();
-  if (!found) throw new Error(`${testId} is not on the page`);
-  return found;
-}
 
 /** Where a text's glyphs sit, for its alignment. */
 async function textBox(page: Page, testId: string) {

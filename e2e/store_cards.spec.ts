@@ -1,20 +1,11 @@
 import { expect, test, type Page } from './support/fixtures';
+import { openKit, showSection } from './support/kit';
 
 const HARAM = '65a1f0000000000000000008';
 const BUSTAN = '65a1f0000000000000000003';
 const HOUR = 60 * 60 * 1000;
 
-async function openKit(page: Page) {
-  await page.goto('/kit/store_cards');
-  await expect(page.getByTestId('store-cards-kit')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-}
-
-async function showSection(page: Page, name: string) {
-  const section = page.getByTestId(`kit-${name}`);
-  await section.evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  return section;
-}
+const openCards = (page: Page) => openKit(page, '/kit/store_cards', 'store-cards-kit');
 
 /** Waits until every picture of the section has loaded, so the screenshot shows them. */
 async function picturesLoaded(page: Page, name: string) {
@@ -23,7 +14,7 @@ async function picturesLoaded(page: Page, name: string) {
 
 test('store cards show the seeded stores, their stock, prices and footer in the run\'s language', async ({ page, language, shot }) => {
   const ar = language === 'ar';
-  await openKit(page);
+  await openCards(page);
   const feed = await showSection(page, 'home-feed');
   const cards = feed.getByTestId('store-card');
   await expect(cards).toHaveCount(4);
@@ -82,7 +73,7 @@ test('store cards show the seeded stores, their stock, prices and footer in the 
 
 test('a store card opens the store page with its name and pictures whole', async ({ page, language }) => {
   const ar = language === 'ar';
-  await openKit(page);
+  await openCards(page);
   const feed = await showSection(page, 'home-feed');
   await feed.getByTestId('store-card').nth(2).click();
   await expect(page).toHaveURL(new RegExp(`/scenes/restaurant/${HARAM}\\?`));
@@ -95,7 +86,7 @@ test('a store card opens the store page with its name and pictures whole', async
 });
 
 test('a sold-out card does not open, and its bell is remembered for a day', async ({ page, language, shot }) => {
-  await openKit(page);
+  await openCards(page);
   const feed = await showSection(page, 'home-feed');
   const bustan = feed.getByTestId('store-card').nth(3);
   await bustan.getByTestId('store-card-stock').click();

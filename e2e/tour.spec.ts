@@ -1,17 +1,12 @@
 import { ar_translations, en_translations } from '../translations';
 import { expect, sandbox, test, type Page } from './support/fixtures';
+import { box } from './support/kit';
 
 const WINDOW_WIDTH = 390;
 // The springs settle well within this; the bounce goes on.
 const ENTRY_SETTLES_MS = 1200;
 // The bounce moves the tooltip down by up to about five points and a half more on its overshoot.
 const BOUNCE_REACH = 9;
-
-async function box(page: Page, testId: string) {
-  const found = await page.getByTestId(testId).boundingBox();
-  if (!found) throw new Error(`${testId} is not on the page`);
-  return found;
-}
 
 type Step = { anchor: string; text: string; top: boolean; right: boolean };
 

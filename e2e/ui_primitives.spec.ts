@@ -1,33 +1,20 @@
 import { expect, sandbox, test, type Page } from './support/fixtures';
+import { box, openKit, showSection } from './support/kit';
 
 const SLOW_LOGO = 'assets/logos/65a1f0000000000000000003.png';
 
-async function openKit(page: Page) {
+async function openPrimitives(page: Page) {
   // Holds one picture back so its placeholders stay on screen.
   await sandbox.fault({ path: SLOW_LOGO, kind: 'delay', delayMs: 45_000 });
-  await page.goto('/kit/primitives');
-  await expect(page.getByTestId('primitives-kit')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
+  await openKit(page, '/kit/primitives', 'primitives-kit');
 }
-
-async function showSection(page: Page, name: string) {
-  const section = page.getByTestId(`kit-${name}`);
-  await section.evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  return section;
-}
-
-const box = async (locator: ReturnType<Page['getByTestId']>) => {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-};
 
 test.afterEach(async () => {
   await sandbox.clearFaults();
 });
 
 test('the text primitives use the run\'s faces and draw the riyal glyph', async ({ page, language, shot }) => {
-  await openKit(page);
+  await openPrimitives(page);
   const section = await showSection(page, 'text');
   const riyalText = page.getByTestId('kit-riyal-text');
   const families = await riyalText.evaluate((element) =>
@@ -44,7 +31,7 @@ test('the text primitives use the run\'s faces and draw the riyal glyph', async 
 });
 
 test('amounts keep the sign left of the figure and the minus where reading starts', async ({ page, language, shot }) => {
-  await openKit(page);
+  await openPrimitives(page);
   const section = await showSection(page, 'amounts');
   const negative = section.getByTestId('amount').nth(2);
   const sign = await box(negative.getByTestId('amount-sign'));
@@ -58,7 +45,7 @@ test('amounts keep the sign left of the figure and the minus where reading start
 });
 
 test('buttons in their states', async ({ page, shot }) => {
-  await openKit(page);
+  await openPrimitives(page);
   const section = await showSection(page, 'buttons');
   const buttons = section.getByRole('button');
   await expect(buttons).toHaveCount(6);
@@ -68,7 +55,7 @@ test('buttons in their states', async ({ page, shot }) => {
 });
 
 test('an open bottom sheet and a centred card cover their stage', async ({ page, shot }) => {
-  await openKit(page);
+  await openPrimitives(page);
   await showSection(page, 'sheet');
   const sheet = page.getByTestId('light-modal-sheet');
   await expect(sheet).toBeVisible();
@@ -91,14 +78,14 @@ test('an open bottom sheet and a centred card cover their stage', async ({ page,
 });
 
 test('the maintenance overlay', async ({ page, language, shot }) => {
-  await openKit(page);
+  await openPrimitives(page);
   const section = await showSection(page, 'maintenance');
   await expect(section.getByTestId('maintenance-retry')).toHaveText(language === 'ar' ? 'إعادة المحاولة' : 'Try Again');
   await shot('primitives_maintenance');
 });
 
 test('phone, name and code inputs read left to right where figures do', async ({ page, shot }) => {
-  await openKit(page);
+  await openPrimitives(page);
   const section = await showSection(page, 'inputs');
   const phone = section.getByTestId('phone-input').first();
   const prefix = await box(phone.getByText('+966'));
@@ -113,7 +100,7 @@ test('phone, name and code inputs read left to right where figures do', async ({
 });
 
 test('a form enables its button once every field is valid', async ({ page, shot }) => {
-  await openKit(page);
+  await openPrimitives(page);
   const section = await showSection(page, 'form');
   const submit = section.getByTestId('form-submit');
   await expect(submit).toHaveAttribute('aria-disabled', 'true');
@@ -129,7 +116,7 @@ test('a form enables its button once every field is valid', async ({ page, shot 
 });
 
 test('pictures with their placeholders and error mark', async ({ page, shot }) => {
-  await openKit(page);
+  await openPrimitives(page);
   const section = await showSection(page, 'images');
   const loaded = section.getByTestId('kit-picture-loaded').locator('img');
   await expect(loaded).toBeVisible();
@@ -141,7 +128,7 @@ test('pictures with their placeholders and error mark', async ({ page, shot }) =
 });
 
 test('collapsible rows and the page frame', async ({ page, language, shot }) => {
-  await openKit(page);
+  await openPrimitives(page);
   const section = await showSection(page, 'frames');
   await section.getByTestId('collapsible-header').click();
   await expect(section.getByTestId('collapsible').getByText(language === 'ar' ? 'احفظ النعمة من الهدر، ووفّر!' : 'Fresh Food, Saved!')).toBeVisible();

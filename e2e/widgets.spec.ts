@@ -1,25 +1,10 @@
 import { expect, test, type Page } from './support/fixtures';
+import { box, openKit, showSection } from './support/kit';
 
 // The closing time is the device's; this device keeps Saudi time.
 test.use({ timezoneId: 'Asia/Riyadh' });
 
-async function openKit(page: Page, path = '/kit/widgets') {
-  await page.goto(path);
-  await expect(page.getByTestId('widgets-kit')).toBeVisible();
-  await page.evaluate(() => document.fonts.ready);
-}
-
-async function showSection(page: Page, name: string) {
-  const section = page.getByTestId(`kit-${name}`);
-  await section.evaluate((element) => element.scrollIntoView({ block: 'start' }));
-  return section;
-}
-
-const box = async (locator: ReturnType<Page['getByTestId']>) => {
-  const found = await locator.boundingBox();
-  if (!found) throw new Error('not laid out');
-  return found;
-};
+const openWidgets = (page: Page, path = '/kit/widgets') => openKit(page, path, 'widgets-kit');
 
 // A one-finger swipe through the browser's touch events.
 async function swipe(page: Page, from: { x: number; y: number }, dx: number) {
@@ -34,7 +19,7 @@ async function swipe(page: Page, from: { x: number; y: number }, dx: number) {
 }
 
 test('the countdowns count down in Western digits, hours at the left in both languages', async ({ page, shot }) => {
-  await openKit(page);
+  await openWidgets(page);
   const section = await showSection(page, 'countdowns');
   await expect(section.getByTestId('order-count-down')).toHaveText(/^07:5[45]$/);
   await expect(section.getByTestId('timer').first()).toHaveText(/^01:02:0[0-5]$/);
@@ -55,14 +40,14 @@ test('the countdowns count down in Western digits, hours at the left in both lan
 });
 
 test('the closing-soon banner gives the Saudi closing time', async ({ page, language, shot }) => {
-  await openKit(page);
+  await openWidgets(page);
   const section = await showSection(page, 'closing');
   await expect(section.getByTestId('closing-soon-text')).toHaveText(language === 'ar' ? '⌛️ يغلق قريبًا!  يغلق 9:30 م' : '⌛️ Closing Soon!  Closes at 9:30 PM');
   await shot('widgets_closing_soon');
 });
 
 test('a swipe is reported by its on-screen direction, and the button inside still works', async ({ page, shot }) => {
-  await openKit(page);
+  await openWidgets(page);
   const section = await showSection(page, 'swipe');
   const area = await box(section.getByTestId('detect-swipe'));
   const middle = { x: area.x + area.width / 2, y: area.y + 20 };
@@ -77,7 +62,7 @@ test('a swipe is reported by its on-screen direction, and the button inside stil
 });
 
 test('the fade-in plays again on a new mount and ends in place', async ({ page, shot }) => {
-  await openKit(page);
+  await openWidgets(page);
   const section = await showSection(page, 'fade');
   await section.getByTestId('kit-fade-again').click();
   const card = section.getByTestId('fade-in');
@@ -88,7 +73,7 @@ test('the fade-in plays again on a new mount and ends in place', async ({ page, 
 });
 
 test('the wheel reports the row that comes to rest in the middle', async ({ page, shot }) => {
-  await openKit(page);
+  await openWidgets(page);
   const section = await showSection(page, 'picker');
   await expect(section.getByTestId('kit-picked')).toHaveText('9:00 - 10:00');
   const list = section.getByTestId('scroll-picker-list');
@@ -108,21 +93,21 @@ test('the wheel reports the row that comes to rest in the middle', async ({ page
 test('the location request hands on the device\'s position', async ({ page, context, shot }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
-  await openKit(page);
+  await openWidgets(page);
   const section = await showSection(page, 'location');
   await expect(section.getByTestId('kit-position')).toHaveText('24.7136, 46.6753');
   await shot('widgets_location');
 });
 
 test('without the permission the location request shows its content without a position', async ({ page }) => {
-  await openKit(page);
+  await openWidgets(page);
   const section = await showSection(page, 'location');
   await expect(section.getByTestId('kit-position')).toHaveText('no position');
   await expect(section.getByTestId('location-request-waiting')).toHaveCount(0);
 });
 
 test('the tab bar marks the active entry and a press replaces the screen', async ({ page, language, shot }) => {
-  await openKit(page);
+  await openWidgets(page);
   const label = (name: string) => page.getByTestId(`tab-${name}-label`);
   await expect(label('orders')).toHaveCSS('color', 'rgb(19, 102, 101)');
   await expect(label('account')).toHaveCSS('color', 'rgb(199, 199, 199)');

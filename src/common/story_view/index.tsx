@@ -1,6 +1,6 @@
 import { Portal } from '@gorhom/portal';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { LoadingImage } from '@/common/images/loading_image';
 import type { ReviewRecord } from '@/types/review';
@@ -29,9 +29,9 @@ type Props = {
 
 const noop = () => undefined;
 
-function StoryPlaceholder({ story, width }: { story: ReviewRecord; width: number }) {
+function StoryPlaceholder({ story, width, height }: { story: ReviewRecord; width: number; height: number }) {
   return (
-    <View testID="story-placeholder" style={[styles.placeholder, { width }]}>
+    <View testID="story-placeholder" style={[styles.placeholder, { width, height }]}>
       <LoadingImage source={story.thumbnail ? { uri: story.thumbnail } : null} blurRadius={20} showLoader={false} style={StyleSheet.absoluteFill} containerStyle={StyleSheet.absoluteFill} />
     </View>
   );
@@ -45,6 +45,8 @@ function StoryPlaceholder({ story, width }: { story: ReviewRecord; width: number
  */
 export function StoryView({ stories, initialStoryIndex, isVisible, onClose, onIndexChanged = noop }: Props) {
   const rtl = isRTL();
+  // A horizontal list does not stretch its pages to its height: each is given the window's.
+  const { height } = useWindowDimensions();
   const last = stories.length - 1;
   const startIndex = Math.min(Math.max(initialStoryIndex, 0), Math.max(last, 0));
   const [currentIndex, setCurrentIndex] = useState(startIndex);
@@ -102,9 +104,9 @@ export function StoryView({ stories, initialStoryIndex, isVisible, onClose, onIn
 
   // Only the current story is a page; a neighbour sliding in shows its blurred picture until it becomes current.
   const renderItem: ListRenderItem<ReviewRecord> = ({ item, index }) => {
-    if (index !== currentIndex) return <StoryPlaceholder story={item} width={PAGE_WIDTH} />;
+    if (index !== currentIndex) return <StoryPlaceholder story={item} width={PAGE_WIDTH} height={height} />;
     const { next, prev } = stepsOf(index);
-    return <StoryPage story={item} index={index} width={PAGE_WIDTH} isVisible onClose={onClose} goToNextStory={next} goToPrevStory={prev} />;
+    return <StoryPage story={item} index={index} width={PAGE_WIDTH} height={height} isVisible onClose={onClose} goToNextStory={next} goToPrevStory={prev} />;
   };
 
   if (!isVisible || stories.length === 0) return null;
@@ -141,7 +143,7 @@ const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, backgroundColor: 'black' },
   // The mirroring (inverted) flips the pages on screen; the list itself is laid out left to right in both directions.
   list: { flex: 1, direction: 'ltr' },
-  placeholder: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
+  placeholder: { backgroundColor: 'black', overflow: 'hidden' },
 });
 
 export default StoryView;

@@ -70,7 +70,7 @@ export function OrderItemRow({ item, onMinus, onPlus }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors['secondary-stroke'] },
   picture: { width: 52, height: 52, borderRadius: 8, overflow: 'hidden' },
-  details: { flex: 1, marginHorizontal: 10 },
+  details: { flex: 1, marginHorizontal: 10, alignItems: 'flex-start' },
   name: { fontFamily: 'title', fontSize: 14, color: colors['primary-text'] },
   line: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 4 },
   stock: { backgroundColor: colors['secondary-lighter'], borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },

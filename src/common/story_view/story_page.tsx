@@ -41,6 +41,7 @@ type Props = {
   index: number;
   /** The window's width, as the player read it. */
   width: number;
+  height: number;
   onClose: () => void;
   goToNextStory: () => void;
   goToPrevStory: () => void;
@@ -178,7 +179,7 @@ function OrderPanel({
   );
 }
 
-function StoryPageView({ story, index, width, onClose, goToNextStory, goToPrevStory, isVisible }: Props) {
+function StoryPageView({ story, index, width, height, onClose, goToNextStory, goToPrevStory, isVisible }: Props) {
   const { loggedIn, firebaseUser, userProfile } = useContext(UserContext);
   const rtl = isRTL();
   const [paused, setPaused] = useState(true);
@@ -244,7 +245,7 @@ function StoryPageView({ story, index, width, onClose, goToNextStory, goToPrevSt
   const comment = typeof story.comment === 'string' ? story.comment : '';
 
   return (
-    <View testID={isVisible ? 'story-page-current' : 'story-page'} style={[styles.page, { width, direction: rtl ? 'rtl' : 'ltr' }]}>
+    <View testID={isVisible ? 'story-page-current' : 'story-page'} style={[styles.page, { width, height, direction: rtl ? 'rtl' : 'ltr' }]}>
       <LoadingImage
         testID="story-backdrop"
         source={story.thumbnail ? { uri: story.thumbnail } : null}
@@ -312,10 +313,11 @@ function StoryPageView({ story, index, width, onClose, goToNextStory, goToPrevSt
 export const StoryPage = memo(StoryPageView);
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'black', overflow: 'hidden' },
+  page: { backgroundColor: 'black', overflow: 'hidden' },
   header: { position: 'absolute', top: HEADER_TOP, left: 16, right: 16, zIndex: 2, elevation: 2 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 12 },
-  author: { flex: 1, marginEnd: 12 },
+  // Texts keep to the start side whatever script they are in.
+  author: { flex: 1, marginEnd: 12, alignItems: 'flex-start' },
   authorName: { fontFamily: 'title', fontSize: 15, color: 'white' },
   age: { fontFamily: 'body', fontSize: 12, color: 'rgba(255, 255, 255, 0.85)', marginTop: 2 },
   area: { flex: 1, justifyContent: 'center' },
@@ -329,7 +331,7 @@ const styles = StyleSheet.create({
   panelLoading: { height: 200, alignItems: 'center', justifyContent: 'center' },
   storeRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   storeLogo: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  storeText: { flex: 1, marginStart: 10 },
+  storeText: { flex: 1, marginStart: 10, alignItems: 'flex-start' },
   storeName: { fontFamily: 'title', fontSize: 16, color: colors['primary-text'] },
   rating: { fontFamily: 'body', fontSize: 13, color: colors['secondary-text'], marginTop: 2 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 12 },

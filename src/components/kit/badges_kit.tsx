@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RecommendationCard } from '@/common/bag_card';
 import { DiscountBadge, DiscountBadgeGroup } from '@/common/discount_badge';
@@ -8,17 +8,9 @@ import { settings } from '@/config/settings';
 import { colors } from '@/config/theme';
 import i18n from '@/services/i18n';
 import { isRTL } from '@/utils/layout_direction';
+import { KitSection } from './kit_section';
 
 const picture = (kind: 'covers' | 'logos', store: number) => `${settings.apiUrl}assets/${kind}/65a1f000000000000000000${store}.png`;
-
-function Section({ name, title, children }: { name: string; title: string; children: ReactNode }) {
-  return (
-    <View testID={`kit-${name}`} style={styles.section}>
-      <Text style={styles.heading}>{title}</Text>
-      {children}
-    </View>
-  );
-}
 
 // The offer badges and the recommendation tile in the run's direction, for
 // the browser tests.
@@ -29,7 +21,7 @@ export default function BadgesKit() {
   const eveningWindow = `${i18n.t('store.today')}, ${today.hour(20).minute(0).format('hh:mm A')} - ${today.hour(22).minute(30).format('hh:mm A')}`;
   return (
     <ScrollView testID="badges-kit" style={styles.page} contentContainerStyle={styles.content}>
-      <Section name="badges" title="DiscountBadge">
+      <KitSection name="badges" title="DiscountBadge">
         <View style={styles.row}>
           <DiscountBadge type="flash" />
           <DiscountBadge type="percentage" percentage={29.6} />
@@ -41,9 +33,9 @@ export default function BadgesKit() {
           <DiscountBadge type="extra-discount" />
           <DiscountBadge type="bogo" percentage={30} />
         </View>
-      </Section>
+      </KitSection>
 
-      <Section name="badge-group" title="DiscountBadgeGroup">
+      <KitSection name="badge-group" title="DiscountBadgeGroup">
         <DiscountBadgeGroup>
           {false}
           <DiscountBadge type="flash" />
@@ -51,9 +43,9 @@ export default function BadgesKit() {
           <DiscountBadge type="summer" />
           <DiscountBadge type="extra-discount" percentage={40} />
         </DiscountBadgeGroup>
-      </Section>
+      </KitSection>
 
-      <Section name="recommendations" title="RecommendationCard">
+      <KitSection name="recommendations" title="RecommendationCard">
         <ScrollView horizontal contentContainerStyle={styles.recommendations} showsHorizontalScrollIndicator={false}>
           <View style={styles.tile}>
             <RecommendationCard
@@ -82,7 +74,7 @@ export default function BadgesKit() {
             />
           </View>
         </ScrollView>
-      </Section>
+      </KitSection>
 
     </ScrollView>
   );
@@ -91,8 +83,6 @@ export default function BadgesKit() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 24 },
-  section: { gap: 12 },
-  heading: { fontFamily: 'monospace', fontSize: 12, color: colors['secondary-text3'] },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap', minHeight: 8 },
   recommendations: { gap: 12 },
   tile: { width: 260 },

@@ -1,5 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { CachedImage } from '@/common/images/cached_image';
 import { LoadingImage } from '@/common/images/loading_image';
@@ -24,20 +24,12 @@ import { StyledText } from '@/common/text/styled_text';
 import { settings } from '@/config/settings';
 import { colors } from '@/config/theme';
 import i18n from '@/services/i18n';
+import { KitSection } from './kit_section';
 
 const SANDBOX_LOGO = `${settings.apiUrl}assets/logos/65a1f0000000000000000001.png`;
 // The browser test holds this one back, to show the placeholders.
 const SLOW_LOGO = `${settings.apiUrl}assets/logos/65a1f0000000000000000003.png`;
 const MISSING_PICTURE = `${settings.apiUrl}assets/logos/no-such-picture.png`;
-
-function Section({ name, title, children }: { name: string; title: string; children: ReactNode }) {
-  return (
-    <View testID={`kit-${name}`} style={styles.section}>
-      <Text style={styles.heading}>{title}</Text>
-      {children}
-    </View>
-  );
-}
 
 // Every primitive of the shared kit in the run's direction, for the browser tests.
 export default function PrimitivesKit() {
@@ -50,7 +42,7 @@ export default function PrimitivesKit() {
 
   return (
     <ScrollView testID="primitives-kit" style={styles.page} contentContainerStyle={styles.content}>
-      <Section name="text" title="StyledText">
+      <KitSection name="text" title="StyledText">
         <StyledText style={{ fontFamily: 'tolvina', fontSize: 32, color: colors.primary }}>{i18n.t('app_name')}</StyledText>
         <StyledText style={{ fontFamily: 'headline', fontSize: 20, color: colors['primary-text'] }}>{i18n.t('app_slogon')}</StyledText>
         <StyledText style={{ fontFamily: 'title', fontSize: 17, color: colors['primary-text'] }}>{i18n.t('login.first_name')}</StyledText>
@@ -60,16 +52,16 @@ export default function PrimitivesKit() {
           {i18n.t('checkout.you_will_save', { amount: '12.50' })}
         </StyledText>
         <StyledText className="font-headline text-lg text-secondary">{i18n.t('view')}</StyledText>
-      </Section>
+      </KitSection>
 
-      <Section name="amounts" title="AmountWithCurrency">
+      <KitSection name="amounts" title="AmountWithCurrency">
         <AmountWithCurrency amount="12.50" />
         <AmountWithCurrency amount="149.00" style={[{ fontFamily: 'headline', fontSize: 24, color: colors.primary }]} />
         <AmountWithCurrency amount="5.00" negative style={[{ fontFamily: 'title', fontSize: 18 }]} textColor={colors['primary-light']} iconColor={colors['primary-light']} />
         <AmountWithCurrency amount="30.00" style={[{ fontFamily: 'body', fontSize: 14, color: colors['secondary-text3'], textDecorationLine: 'line-through' }]} />
-      </Section>
+      </KitSection>
 
-      <Section name="buttons" title="Button">
+      <KitSection name="buttons" title="Button">
         <Button onPress={() => undefined}>{i18n.t('continue')}</Button>
         <Button secondryBackground onPress={() => undefined}>
           {i18n.t('confirm')}
@@ -90,9 +82,9 @@ export default function PrimitivesKit() {
           <Logo type="icon" style={{ width: 48, height: 48 }} />
           <Logo style={{ width: 140, height: 48 }} />
         </View>
-      </Section>
+      </KitSection>
 
-      <Section name="sheet" title="LightModal">
+      <KitSection name="sheet" title="LightModal">
         <View style={styles.stage}>
           <StyledText style={styles.behind}>{i18n.t('app_slogon')}</StyledText>
           <LightModal ref={sheet}>
@@ -102,9 +94,9 @@ export default function PrimitivesKit() {
             </View>
           </LightModal>
         </View>
-      </Section>
+      </KitSection>
 
-      <Section name="card" title="LightCenteredModal">
+      <KitSection name="card" title="LightCenteredModal">
         <View style={styles.stage}>
           <StyledText style={styles.behind}>{i18n.t('app_slogon')}</StyledText>
           <LightCenteredModal ref={card} noEntryAnim>
@@ -119,15 +111,15 @@ export default function PrimitivesKit() {
             </View>
           </LightCenteredModal>
         </View>
-      </Section>
+      </KitSection>
 
-      <Section name="maintenance" title="MaintenanceModal">
+      <KitSection name="maintenance" title="MaintenanceModal">
         <View style={styles.stage}>
           <MaintenanceModal isError onRetry={() => undefined} />
         </View>
-      </Section>
+      </KitSection>
 
-      <Section name="inputs" title="PhoneInput, NameInput, CodeInput">
+      <KitSection name="inputs" title="PhoneInput, NameInput, CodeInput">
         <Field label={i18n.t('login.phone_number')} error={i18n.t('forms.field_is_invalid', { field: i18n.t('login.phone_number').toLowerCase() })}>
           <PhoneInput value="5012" onChangeText={() => undefined} />
         </Field>
@@ -140,9 +132,9 @@ export default function PrimitivesKit() {
           <ToggleInput value />
           <ToggleInput value={false} />
         </View>
-      </Section>
+      </KitSection>
 
-      <Section name="form" title="Form">
+      <KitSection name="form" title="Form">
         <Form
           fields={{
             phone: { type: 'phone', label: i18n.t('login.phone_number'), required: true, pattern: /^[0-9]{9}$/ },
@@ -153,9 +145,9 @@ export default function PrimitivesKit() {
           submit={() => new Promise((resolve) => setTimeout(resolve, 500))}
           submitLabel={i18n.t('continue')}
         />
-      </Section>
+      </KitSection>
 
-      <Section name="images" title="LoadingImage, CachedImage, SkeletonBareLoader">
+      <KitSection name="images" title="LoadingImage, CachedImage, SkeletonBareLoader">
         <View style={styles.row}>
           <LoadingImage testID="kit-picture-loaded" source={{ uri: SANDBOX_LOGO }} style={styles.picture} containerStyle={styles.pictureBox} />
           <LoadingImage testID="kit-picture-failed" source={{ uri: MISSING_PICTURE }} cacheEnabled={false} style={styles.picture} containerStyle={styles.pictureBox} />
@@ -169,9 +161,9 @@ export default function PrimitivesKit() {
             <SkeletonBareLoader />
           </View>
         </View>
-      </Section>
+      </KitSection>
 
-      <Section name="frames" title="Collapsible, CollapsibleCard, AccountLayout">
+      <KitSection name="frames" title="Collapsible, CollapsibleCard, AccountLayout">
         <Collapsible title={i18n.t('login.first_name')}>
           <StyledText style={{ fontFamily: 'body', fontSize: 13 }}>{i18n.t('app_slogon')}</StyledText>
         </Collapsible>
@@ -185,7 +177,7 @@ export default function PrimitivesKit() {
             </View>
           </AccountLayout>
         </View>
-      </Section>
+      </KitSection>
     </ScrollView>
   );
 }
@@ -193,8 +185,6 @@ export default function PrimitivesKit() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 24 },
-  section: { gap: 12 },
-  heading: { fontFamily: 'monospace', fontSize: 12, color: colors['secondary-text3'] },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
   ownLabel: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 3 },
   stage: { height: 420, overflow: 'hidden', backgroundColor: 'white', borderWidth: 1, borderColor: colors['negative-light'] },

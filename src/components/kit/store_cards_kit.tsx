@@ -1,7 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import dayjs from 'dayjs';
-import { useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { StoreCard, type StoreCardProps } from '@/common/store_card';
 import { StoreCardLoading } from '@/common/store_card_loading';
@@ -10,21 +10,13 @@ import { settings } from '@/config/settings';
 import { colors } from '@/config/theme';
 import i18n from '@/services/i18n';
 import { isRTL } from '@/utils/layout_direction';
+import { KitSection } from './kit_section';
 
 const MINUTE_MS = 60 * 1000;
 
 // Seeded stores of the sandbox, with their pictures.
 const storeId = (store: number) => `65a1f000000000000000000${store}`;
 const picture = (kind: 'covers' | 'logos', store: number) => `${settings.apiUrl}assets/${kind}/${storeId(store)}.png`;
-
-function Section({ name, title, children }: { name: string; title: string; children: ReactNode }) {
-  return (
-    <View testID={`kit-${name}`} style={styles.section}>
-      <Text style={styles.heading}>{title}</Text>
-      {children}
-    </View>
-  );
-}
 
 // The favourites list's heart, as it sits in the card's corner.
 function Heart() {
@@ -54,7 +46,7 @@ export default function StoreCardsKit() {
 
   return (
     <ScrollView testID="store-cards-kit" style={styles.page} contentContainerStyle={styles.content}>
-      <Section name="home-feed" title="StoreCard (home feed)">
+      <KitSection style={styles.section} name="home-feed" title="StoreCard (home feed)">
         <StoreCard
           {...seeded(1, 'Nakheel Bakery', 'مخبز النخيل')}
           isToday
@@ -106,9 +98,9 @@ export default function StoreCardsKit() {
           branchCount={6}
           lastOrderDetails={{ quantity: 2, since: since(20) }}
         />
-      </Section>
+      </KitSection>
 
-      <Section name="favourites" title="StoreCard (favourites)">
+      <KitSection style={styles.section} name="favourites" title="StoreCard (favourites)">
         <StoreCard
           {...seeded(4, 'Shawarma House', 'بيت الشاورما')}
           isToday
@@ -130,13 +122,13 @@ export default function StoreCardsKit() {
           discountedPrice={15}
           actionButton={<Heart />}
         />
-      </Section>
+      </KitSection>
 
-      <Section name="loading" title="StoreCardLoading">
+      <KitSection style={styles.section} name="loading" title="StoreCardLoading">
         <StoreCardLoading />
-      </Section>
+      </KitSection>
 
-      <Section name="old" title="StoreCardOld">
+      <KitSection style={styles.section} name="old" title="StoreCardOld">
         <StoreCardOld
           today
           restaurant={{
@@ -156,7 +148,7 @@ export default function StoreCardsKit() {
             isDelivery: true,
           }}
         />
-      </Section>
+      </KitSection>
     </ScrollView>
   );
 }
@@ -165,6 +157,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 24 },
   section: { gap: 4 },
-  heading: { fontFamily: 'monospace', fontSize: 12, color: colors['secondary-text3'] },
   heart: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
 });

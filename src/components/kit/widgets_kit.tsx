@@ -1,4 +1,4 @@
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
 import { useLocalSearchParams, type Href } from 'expo-router';
@@ -17,6 +17,7 @@ import { colors } from '@/config/theme';
 import { UserContext, type UserContextValue } from '@/containers/user';
 import i18n from '@/services/i18n';
 import type { GeoPoint } from '@/types/geo';
+import { KitSection } from './kit_section';
 
 const SLOTS = ['9:00 - 10:00', '10:00 - 11:00', '11:00 - 12:00', '12:00 - 13:00'];
 
@@ -25,15 +26,6 @@ const HOLD_STARTED_AGO_MS = 125_000;
 
 // A session that knows no position yet, as on a first start.
 const FIRST_START = { userLocation: { latitude: 0, longitude: 0 } } as UserContextValue;
-
-function Section({ name, title, children }: { name: string; title: string; children: ReactNode }) {
-  return (
-    <View testID={`kit-${name}`} style={styles.section}>
-      <Text style={styles.heading}>{title}</Text>
-      {children}
-    </View>
-  );
-}
 
 const icon = (name: ComponentProps<typeof Ionicons>['name']): TabIcon =>
   function TabDrawing({ color, width }) {
@@ -73,7 +65,7 @@ export default function WidgetsKit() {
   return (
     <Tabs tabs={TABS} active={tab ?? 'orders'}>
       <ScrollView testID="widgets-kit" style={styles.page} contentContainerStyle={styles.content}>
-        <Section name="countdowns" title="OrderCountDown, Timer, TimerSeparated">
+        <KitSection name="countdowns" title="OrderCountDown, Timer, TimerSeparated">
           <View style={styles.row}>
             <StyledText style={styles.caption}>{i18n.t('checkout.basket_will_be_held')}</StyledText>
             <OrderCountDown duration={600} createdAt={holdStarted} onFinished={() => setHoldEnded(true)} className="font-headline text-secondary" />
@@ -97,13 +89,13 @@ export default function WidgetsKit() {
             <StyledText style={styles.darkCaption}>{i18n.t('store.flash_offer')}</StyledText>
             <TimerSeparated duration={59} addLabels isSeparatorVisible={false} />
           </View>
-        </Section>
+        </KitSection>
 
-        <Section name="closing" title="ClosingSoon">
+        <KitSection name="closing" title="ClosingSoon">
           <ClosingSoon endTime={closing} />
-        </Section>
+        </KitSection>
 
-        <Section name="swipe" title="DetectSwipe">
+        <KitSection name="swipe" title="DetectSwipe">
           <DetectSwipe onSwipe={(direction) => setSwipes((seen) => [...seen, direction])} style={styles.swipeArea}>
             <Text testID="kit-swipes" style={styles.note}>
               {swipes.length ? swipes.join(' ') : 'no swipe yet'}
@@ -112,9 +104,9 @@ export default function WidgetsKit() {
               <StyledText style={styles.smallButtonLabel}>{`${i18n.t('next')} (${presses})`}</StyledText>
             </Pressable>
           </DetectSwipe>
-        </Section>
+        </KitSection>
 
-        <Section name="fade" title="FadeIn">
+        <KitSection name="fade" title="FadeIn">
           <FadeIn key={entrance} direction="down" speed={700} style={[styles.fadeCard]}>
             <StyledText style={styles.fadeTitle}>{i18n.t('onboarding.steps.0.title')}</StyledText>
             <StyledText style={styles.caption}>{i18n.t('onboarding.steps.0.description')}</StyledText>
@@ -122,16 +114,16 @@ export default function WidgetsKit() {
           <Pressable testID="kit-fade-again" accessibilityRole="button" onPress={() => setEntrance((count) => count + 1)} style={styles.smallButton}>
             <Text style={styles.smallButtonLabel}>Play again</Text>
           </Pressable>
-        </Section>
+        </KitSection>
 
-        <Section name="picker" title="ScrollPicker">
+        <KitSection name="picker" title="ScrollPicker">
           <ScrollPicker items={SLOTS} onIndexChange={setPicked} />
           <Text testID="kit-picked" style={styles.note}>
             {SLOTS[picked]}
           </Text>
-        </Section>
+        </KitSection>
 
-        <Section name="location" title="LocationRequest">
+        <KitSection name="location" title="LocationRequest">
           <View style={styles.locationStage}>
             <UserContext.Provider value={FIRST_START}>
               <LocationRequest onUpdate={setPosition}>
@@ -141,7 +133,7 @@ export default function WidgetsKit() {
               </LocationRequest>
             </UserContext.Provider>
           </View>
-        </Section>
+        </KitSection>
       </ScrollView>
     </Tabs>
   );
@@ -150,8 +142,6 @@ export default function WidgetsKit() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   content: { padding: 16, gap: 24 },
-  section: { gap: 12 },
-  heading: { fontFamily: 'monospace', fontSize: 12, color: colors['secondary-text3'] },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
   caption: { fontFamily: 'body', fontSize: 13, color: colors['secondary-text'] },
   note: { fontFamily: 'monospace', fontSize: 12, color: colors['primary-text'] },

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { EventsManager } from '@/analytics';
 import { cartId } from '@/scenes/cart/cart_documents';
+import { setAuthorizationToken } from '@/services/api';
 import { fetchRestaurant, restaurantKeys } from '@/scenes/restaurant/use_restaurant';
 import { fetchCommunityExperiencesPage } from '@/services/community_experiences';
 import { addDeviceEventListener } from '@/services/device_events';
@@ -15,7 +16,7 @@ import { sandbox } from '../../../../test/sandbox';
 import { StoryView } from '..';
 import { addStoryItemsToCart } from '../add_story_items';
 import { buildOrderItems, type StoryOrderItem } from '../story_items';
-import { mountWith, RIYADH, sessionValue, signedInSara } from './story_harness';
+import { mountWith, RIYADH, SARA, sessionValue, signedInSara } from './story_harness';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('expo-video', () => require('@/scenes/splash/__tests__/fake_video').fakeVideo());
@@ -42,10 +43,19 @@ beforeEach(() => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
+  setAuthorizationToken(null);
   await sandbox.reset();
 });
 
 const UID = 'cloud-sara';
+
+async function until(check: () => boolean, timeoutMs = 3000) {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
 const todayCart = () => cartId(UID, story.restaurant!._id, 'today');
 const withQuantities = (quantities: number[]): StoryOrderItem[] => buildOrderItems(story).map((item, i) => ({ ...item, quantity: quantities[i] }));
 const add = (items: StoryOrderItem[], session = sessionValue(signedInSara(UID))) => addStoryItemsToCart({ items, store: story.restaurant!, storeRecord, session });
@@ -147,14 +157,22 @@ describe('the Add to Cart of the player', () => {
     const queryClient = createQueryClient();
     queryClient.setQueryData(restaurantKeys.detail(story.restaurant!._id), storeRecord);
     const onClose = jest.fn();
+    setAuthorizationToken(SARA.token);
     await mountWith(<StoryView stories={[story]} initialStoryIndex={0} isVisible onClose={onClose} />, { queryClient, session: sessionValue(signedInSara(UID)) });
     const page = within(screen.getByTestId('story-page-current'));
     await act(async () => fireEvent.press(page.getAllByTestId('story-item-plus')[0]));
     await act(async () => fireEvent.press(page.getByTestId('story-add-to-cart')));
     await act(async () => fireEvent.press(page.getByTestId('confirm-continue')));
 
-    await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
-    expect((await lines()).map((line) => line.quantity)).toEqual([2, 1]);
-    await waitFor(() => expect(router.push).toHaveBeenCalledWith(`/scenes/cart/${encodeURIComponent(todayCart())}`));
+    // Waited out inside act: the sheet slides out meanwhile.
+    await act(() => until(() => jest.mocked(router.push).mock.calls.length > 0));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(router.push).toHaveBeenCalledWith(`/scenes/cart/${encodeURIComponent(todayCart())}`);
+    let written: Record<string, unknown>[] = [];
+    await act(async () => {
+      written = await lines();
+      await new Promise((resolve) => setTimeout(resolve, 350));
+    });
+    expect(written.map((line) => line.quantity)).toEqual([2, 1]);
   });
 });

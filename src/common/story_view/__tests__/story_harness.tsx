@@ -54,7 +54,15 @@ export function Harness({ children, session, queryClient }: { children: ReactNod
   );
 }
 
+// A cache left holding queries keeps its clean-up timers, and with them the test run, alive for minutes.
+const caches = new Set<QueryClient>();
+afterEach(() => {
+  for (const cache of caches) cache.clear();
+  caches.clear();
+});
+
 export async function mountWith(node: ReactNode, { session = sessionValue(), queryClient = createQueryClient() }: { session?: UserContextValue; queryClient?: QueryClient } = {}) {
+  caches.add(queryClient);
   const view = await render(
     <Harness session={session} queryClient={queryClient}>
       {node}

@@ -1,0 +1,23 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** Opens a page of the test kit and waits for it and its fonts. */
+export async function openKit(page: Page, path: string, testId: string) {
+  await page.goto(path);
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Scrolls a kit section to the top of the screen and gives it back. */
+export async function showSection(page: Page, name: string) {
+  const section = page.getByTestId(`kit-${name}`);
+  await section.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  return section;
+}
+
+/** Where an element is on the page; it must be laid out. */
+export async function box(target: Locator | Page, testId?: string) {
+  const locator = testId === undefined ? (target as Locator) : (target as Page).getByTestId(testId);
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${testId ?? 'the element'} is not laid out`);
+  return found;
+}

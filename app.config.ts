@@ -52,7 +52,11 @@ export default (): ExpoConfig => ({
     sentryTraceHosts: setting('EXPO_PUBLIC_SENTRY_TRACE_HOSTS', ''),
     geocodingApiKey: setting('EXPO_PUBLIC_GEOCODING_API_KEY', defaults.geocodingApiKey),
     geocodingUrl: setting('EXPO_PUBLIC_GEOCODING_URL', ''),
-    websiteUrl: setting('EXPO_PUBLIC_WEBSITE_URL', 'https://tolvina.sa/'),
+    // The browser-test build shows the sandbox's stand-in of the web site, which needs no network.
+    websiteUrl: setting(
+      'EXPO_PUBLIC_WEBSITE_URL',
+      process.env.EXPO_PUBLIC_TEST_KIT === '1' ? `${setting('EXPO_PUBLIC_API_URL', defaults.apiUrl).replace(/\/?$/, '/')}website/` : 'https://tolvina.sa/',
+    ),
     updatesCodeSigned: updatesCertificate !== '',
     // The cloud database and authentication: "firebase" for phone builds.
     cloudBinding: setting('EXPO_PUBLIC_CLOUD_BINDING', 'sandbox'),
@@ -63,5 +67,7 @@ export default (): ExpoConfig => ({
     firebaseAppId: setting('EXPO_PUBLIC_FIREBASE_APP_ID', ''),
     // The component kit pages under /kit, for the browser tests only.
     testKit: setting('EXPO_PUBLIC_TEST_KIT', '') === '1',
+    mediaBucketUrl: setting('EXPO_PUBLIC_MEDIA_BUCKET_URL', 'https://tolvina-test.s3.me-south-1.amazonaws.com'),
+    cdnUrl: setting('EXPO_PUBLIC_CDN_URL', 'https://cdn.tolvina.sa'),
   },
 });

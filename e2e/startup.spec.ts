@@ -110,7 +110,8 @@ test('a guarded route opened by a guest shows the not-logged-in screen, which of
 
   await page.getByTestId('auth-guard-login').click();
   await expect(page.getByTestId('quick-login-sheet')).toBeVisible();
-  await page.getByTestId('quick-login-sheet-outside').click();
+  // The sheet covers the lower part of the screen: tap the backdrop above it.
+  await page.getByTestId('quick-login-sheet-outside').click({ position: { x: 20, y: 20 } });
   await expect(page.getByTestId('quick-login-sheet')).toHaveCount(0);
 
   await page.getByTestId('auth-guard-close').click();

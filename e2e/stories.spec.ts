@@ -1,25 +1,13 @@
 import { expect, sandbox, test, type Page } from './support/fixtures';
+import { SARA_ID, signInAsSara } from './support/session';
 import { box, openKit } from './support/kit';
 
-const SANDBOX = 'http://localhost:4010/';
-const SARA_ID = '65c0ffee0000000000000001';
 // The Riyadh feed, newest first, as the sandbox seeds it.
 const FIRST_AUTHORS = ['Reem', 'Yousef', 'Omar'];
 
 async function openStories(page: Page) {
   await openKit(page, '/kit/stories', 'stories-kit');
   await expect(page.getByTestId('story-circle-0')).toBeVisible();
-}
-
-/** Starts the app signed in as the demo user, with the session the sandbox issues at sign-in. */
-async function signInAsSara(page: Page) {
-  const response = await fetch(`${SANDBOX}__control/users/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ userId: SARA_ID }),
-  });
-  const { session } = (await response.json()) as { session: Record<string, unknown> };
-  await page.addInitScript((text) => window.localStorage.setItem('user', text), JSON.stringify(session));
 }
 
 const ring = (page: Page, index: number) => page.getByTestId(`story-circle-${index}`).getByTestId(/story-ring-(seen|unseen)/);

@@ -245,6 +245,7 @@ describe('every key the code asks for exists', () => {
     'tutorial.store.options',
     'community.camera_permission_required',
     'community.library_permission_required',
+    'statics.link_not_supported',
   ]);
 
   const ROOT = path.join(__dirname, '..');

@@ -21,10 +21,12 @@ const DAMMAM: Names = { en: 'Dammam', ar: 'الدمام' };
 const KHOBAR: Names = { en: 'Al Khobar', ar: 'الخبر' };
 const MAKKAH: Names = { en: 'Makkah', ar: 'مكة المكرمة' };
 const MADINAH: Names = { en: 'Madinah', ar: 'المدينة المنورة' };
+const ABHA: Names = { en: 'Abha', ar: 'أبها' };
 const RIYADH_PROVINCE: Names = { en: 'Riyadh Province', ar: 'منطقة الرياض' };
 const MAKKAH_PROVINCE: Names = { en: 'Makkah Province', ar: 'منطقة مكة المكرمة' };
 const EASTERN_PROVINCE: Names = { en: 'Eastern Province', ar: 'المنطقة الشرقية' };
 const MADINAH_PROVINCE: Names = { en: 'Madinah Province', ar: 'منطقة المدينة المنورة' };
+const ASIR_PROVINCE: Names = { en: 'Asir Province', ar: 'منطقة عسير' };
 const COUNTRY: Names = { en: 'Saudi Arabia', ar: 'السعودية' };
 
 const district = (en: string, ar: string, city: Names, province: Names, postalCode: string, latitude: number, longitude: number): District => ({
@@ -46,6 +48,8 @@ export const DISTRICTS: readonly District[] = [
   district('Al Aqrabiyah', 'العقربية', KHOBAR, EASTERN_PROVINCE, '34446', 26.29, 50.2),
   district('Al Aziziyah', 'العزيزية', MAKKAH, MAKKAH_PROVINCE, '24243', 21.4, 39.87),
   district('Quba', 'قباء', MADINAH, MADINAH_PROVINCE, '42318', 24.439, 39.617),
+  // A city without stores, where the empty feed asks for votes.
+  district('Al Manhal', 'المنهل', ABHA, ASIR_PROVINCE, '62521', 18.2164, 42.5053),
 ];
 
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {

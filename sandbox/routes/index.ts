@@ -1,12 +1,18 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { addressesRoutes } from './addresses';
 import { configRoutes } from './config';
+import { feedRoutes } from './feed';
+import { discoveryRoutes } from './discovery';
 import { geocodingRoutes } from './geocoding';
+import { loginRoutes } from './login';
 import { rewardsRoutes } from './rewards';
 import { settingsRoutes } from './settings';
 import { startupRoutes } from './startup';
+import { storeListsRoutes } from './store_lists';
 import { storiesRoutes } from './stories';
 import { userRoutes } from './user';
+import { websiteRoutes } from './website';
 
 // Every area of the back end registers its routes here.
-export const backendRoutes: FastifyPluginAsync[] = [settingsRoutes, configRoutes, rewardsRoutes, startupRoutes, userRoutes, geocodingRoutes, storiesRoutes];
+export const backendRoutes: FastifyPluginAsync[] = [settingsRoutes, configRoutes, rewardsRoutes, startupRoutes, userRoutes, geocodingRoutes, storiesRoutes, loginRoutes, addressesRoutes, websiteRoutes, storeListsRoutes, discoveryRoutes, feedRoutes];

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { clock } from '../clock';
 import { issueCustomToken } from '../cloud';
 import { fail, ok } from '../envelope';
 import { SEED_USERS, type SeedAddress, type SeedUser } from '../seed/users';
@@ -39,6 +40,34 @@ export function signedInUser(request: FastifyRequest, reply: FastifyReply): User
     return null;
   }
   return user;
+}
+
+/** The user with that id, if the sandbox knows one. */
+export function userById(id: string): UserState | undefined {
+  return users.get(id);
+}
+
+/** The user with that national number, if the sandbox knows one. */
+export function userByPhone(phoneNumber: string): UserState | undefined {
+  return [...users.values()].find((entry) => entry.phoneNumber === phoneNumber);
+}
+
+/** The user whose invite code that is, in any case. */
+export function userByReferralCode(code: string): UserState | undefined {
+  return [...users.values()].find((entry) => entry.referralCode !== '' && entry.referralCode.toLowerCase() === code.toLowerCase());
+}
+
+/** A new bearer token for a user, as sign-in issues it. */
+export function openSession(userId: string): string {
+  const token = `sandbox-session-${crypto.randomBytes(16).toString('hex')}`;
+  sessions.set(token, userId);
+  return token;
+}
+
+/** Keeps a profile that registration made or completed. */
+export function saveRegisteredUser(user: SeedUser): void {
+  const known = users.get(user._id);
+  users.set(user._id, { ...user, appsFlyerId: known?.appsFlyerId ?? '', deviceTokens: known?.deviceTokens ?? [] });
 }
 
 function profileRecord(user: UserState) {
@@ -152,7 +181,7 @@ export async function userRoutes(app: FastifyInstance) {
     if (!user) return reply;
     const checked = checkAddress(request.body);
     if ('error' in checked) return fail(reply, 400, checked.error);
-    const saved: SeedAddress = { _id: newAddressId(), ...checked.address };
+    const saved: SeedAddress = { _id: newAddressId(), ...checked.address, createdAt: new Date(clock.now()).toISOString() };
     if (saved.isDefault === 1) for (const entry of user.addresses) entry.isDefault = 0;
     user.addresses.push(saved);
     return ok(saved);

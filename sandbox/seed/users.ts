@@ -13,6 +13,8 @@ export type SeedAddress = {
   state: string;
   city: string;
   country: string;
+  /** When the address was saved, as an ISO instant. */
+  createdAt?: string;
 };
 
 export type SeedUser = {
@@ -47,6 +49,7 @@ const address = (
   city: string,
   state: string,
   isDefault: SeedAddress['isDefault'],
+  createdAt?: string,
 ): SeedAddress => ({
   _id: id,
   title,
@@ -58,6 +61,7 @@ const address = (
   state,
   city,
   country: 'Saudi Arabia',
+  ...(createdAt ? { createdAt } : {}),
 });
 
 export const SEED_USERS: readonly SeedUser[] = [
@@ -78,8 +82,10 @@ export const SEED_USERS: readonly SeedUser[] = [
     isTest: false,
     group: 'B',
     addresses: [
-      address('65c0add00000000000000001', 'Al Olaya', 'Olaya Street, Al Olaya, Riyadh 12211', 1, [24.6907, 46.6856], '12211', 'Riyadh', 'Riyadh Province', 1),
-      address('65c0add00000000000000002', 'KAFD', 'King Abdullah Financial District, Riyadh 13519', 2, [24.764, 46.64], '13519', 'Riyadh', 'Riyadh Province', 0),
+      address('65c0add00000000000000001', 'Al Olaya', 'Olaya Street, Al Olaya, Riyadh 12211', 1, [24.6907, 46.6856], '12211', 'Riyadh', 'Riyadh Province', 1, '2024-05-12T09:30:00.000Z'),
+      address('65c0add00000000000000002', 'KAFD', 'King Abdullah Financial District, Riyadh 13519', 2, [24.764, 46.64], '13519', 'Riyadh', 'Riyadh Province', 0, '2024-03-02T14:05:00.000Z'),
+      address('65c0add00000000000000004', 'Al Malqa', 'Anas Ibn Malik Road, Al Malqa, Riyadh 13521', 3, [24.8121, 46.6101], '13521', 'Riyadh', 'Riyadh Province', 0, '2024-06-20T17:45:00.000Z'),
+      address('65c0add00000000000000005', 'Al Nakheel', 'Imam Saud Road, Al Nakheel, Riyadh 12382', 1, [24.7451, 46.6383], '12382', 'Riyadh', 'Riyadh Province', 0, '2023-11-08T08:15:00.000Z'),
     ],
   },
   {
@@ -99,7 +105,7 @@ export const SEED_USERS: readonly SeedUser[] = [
     isTest: false,
     group: 'A',
     addresses: [
-      address('65c0add00000000000000003', 'Al Rawdah', 'Prince Sultan Road, Al Rawdah, Jeddah 23435', 1, [21.562, 39.154], '23435', 'Jeddah', 'Makkah Province', 1),
+      address('65c0add00000000000000003', 'Al Rawdah', 'Prince Sultan Road, Al Rawdah, Jeddah 23435', 1, [21.562, 39.154], '23435', 'Jeddah', 'Makkah Province', 1, '2024-01-18T11:00:00.000Z'),
     ],
   },
   {

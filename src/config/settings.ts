@@ -31,6 +31,10 @@ export type BuildSettings = {
   firebaseProjectId: string;
   firebaseAppId: string;
   testKit: boolean;
+  /** The media bucket that pictures uploaded while testing point at. */
+  mediaBucketUrl: string;
+  /** The content-delivery host that serves the bucket's files. */
+  cdnUrl: string;
 };
 
 function readSettings(): BuildSettings {
@@ -56,6 +60,8 @@ function readSettings(): BuildSettings {
     firebaseProjectId: extra.firebaseProjectId ?? '',
     firebaseAppId: extra.firebaseAppId ?? '',
     testKit: extra.testKit === true,
+    mediaBucketUrl: extra.mediaBucketUrl ?? 'https://tolvina-test.s3.me-south-1.amazonaws.com',
+    cdnUrl: extra.cdnUrl ?? 'https://cdn.tolvina.sa',
   };
 }
 

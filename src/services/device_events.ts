@@ -9,6 +9,8 @@ export interface DeviceEventMap {
   network_err: Record<string, never>;
   unauthorized: Record<string, never>;
   address_updated: { address: SavedAddress };
+  app_focus: { screen: string };
+  header_refresh: { address: SavedAddress };
   API_URL_CHANGED: { url: string };
   APP_RESTART_REQUIRED: Record<string, never>;
   quicklogin: Record<string, never>;

@@ -26,17 +26,17 @@ function isUsablePoint(point: GeoPoint | null | undefined): point is GeoPoint {
 }
 
 /**
- * The addresses at a point, best first, in the app's language. A plain
+ * The addresses at a point, best first, in the app's language unless told. A plain
  * request: it carries none of the back end's headers. "ZERO_RESULTS" gives
  * an empty list; any other refusal rejects. The URL holds the key, so
  * neither it nor the key ever reaches an error or the console.
  */
-export async function reverseGeocode(point: GeoPoint): Promise<GeocodingResult[]> {
+export async function reverseGeocode(point: GeoPoint, options: { language?: 'en' | 'ar' } = {}): Promise<GeocodingResult[]> {
   if (!isUsablePoint(point)) throw new Error('Reverse geocoding needs a latitude and a longitude');
   const params = new URLSearchParams({
     latlng: `${point.latitude},${point.longitude}`,
     key: settings.geocodingApiKey,
-    language: isRTL() ? 'ar' : 'en',
+    language: options.language ?? (isRTL() ? 'ar' : 'en'),
   });
   const base = settings.geocodingUrl.endsWith('/') ? settings.geocodingUrl : `${settings.geocodingUrl}/`;
   let response: Response;

@@ -16,6 +16,8 @@ export interface SavedAddress {
   state?: string;
   city?: string;
   country?: string;
+  /** When the back end saved it, an ISO instant. */
+  createdAt?: string;
 }
 
 /** The current address before any is known: a point at 0, 0 and no `_id`. */
@@ -25,6 +27,8 @@ export type CurrentAddress = SavedAddress | NoAddress;
 
 /** A guest's pin, the document `addresses`/ followed by the guest's anonymous cloud id. */
 export interface GuestLocation {
+  /** When the guest saved it, in milliseconds of the device clock. */
+  createdAt: number;
   location: GeoPoint;
   addressType: AddressType;
 }

@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View, type NativeSyntheticEvent, type TextInputK
 
 import { colors } from '@/config/theme';
 import { isRTL } from '@/utils/layout_direction';
+import { noFocusRing } from './focus_ring';
 
 const FIRST_FOCUS_DELAY_MS = 100;
 
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     borderColor: colors['secondary-stroke2'],
     borderRadius: 12,
     minWidth: 0,
-    outlineWidth: 0,
+    ...noFocusRing,
   },
   focusedBox: { borderColor: colors['primary-light'] },
 });

@@ -126,7 +126,7 @@ export function Form({ fields, submit, submitLabel, defaultValue = {}, disabledS
               {...options}
               value={String(value ?? '')}
               disabled={busy}
-              onChangeText={(text) => change({ [key]: text })}
+              onChangeText={(text) => change({ [key]: field.normalize ? field.normalize(text) : text })}
               onBlur={() => leave(key)}
               keyboardType="phone-pad"
               maxLength={9}

@@ -2,6 +2,7 @@ import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { colors } from '@/config/theme';
 import { isRTL } from '@/utils/layout_direction';
+import { noFocusRing } from './focus_ring';
 
 export type InputProps = TextInputProps & { className?: string; disabled?: boolean };
 
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   // The bordered box shows the field; no second outline around the text while focused.
-  text: { flex: 1, fontFamily: 'title', fontSize: 13, letterSpacing: 1, color: colors['secondary-text2'], outlineWidth: 0 },
+  text: { flex: 1, fontFamily: 'title', fontSize: 13, letterSpacing: 1, color: colors['secondary-text2'], ...noFocusRing },
 });
 
 export default Input;

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TextInput, View, type TextInputProps } from 'r
 
 import { colors } from '@/config/theme';
 import { isRTL } from '@/utils/layout_direction';
+import { noFocusRing } from './focus_ring';
 
 export const SAUDI_PREFIX = '+966';
 const PLACEHOLDER = '5_-___-____';
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     color: colors['secondary-text2'],
     textAlign: 'left',
     writingDirection: 'ltr',
-    outlineWidth: 0,
+    ...noFocusRing,
   },
 });
 

@@ -16,6 +16,8 @@ export type FieldDescription = {
   length?: number;
   /** What a "component" field draws. */
   render?: () => ReactNode;
+  /** Rewrites what a "phone" field receives before it is kept and checked. */
+  normalize?: (text: string) => string;
   /** Any other option (placeholder, keyboardType, editable...) goes to the field's input. */
   [option: string]: unknown;
 };
@@ -23,7 +25,7 @@ export type FieldDescription = {
 export type FieldMap = Record<string, FieldDescription>;
 export type FormValues = Record<string, unknown>;
 
-const DESCRIPTION_KEYS = new Set(['type', 'label', 'hideLabel', 'required', 'pattern', 'readOnly', 'length', 'render']);
+const DESCRIPTION_KEYS = new Set(['type', 'label', 'hideLabel', 'required', 'pattern', 'readOnly', 'length', 'render', 'normalize']);
 
 export const isEmptyLike = (value: unknown): boolean =>
   value === undefined || value === null || value === '' || value === false || value === 0 || Number.isNaN(value);

@@ -9,7 +9,7 @@ import getGeoLocation from '@/utils/geoPromise';
 
 // The precise-location permission: held, or else asked for. On Android this
 // is the fine-location permission; the same call asks on iOS and in the browser.
-async function locationPermitted(): Promise<boolean> {
+export async function locationPermitted(): Promise<boolean> {
   const held = await Location.getForegroundPermissionsAsync();
   if (held.status === 'granted') return true;
   const asked = await Location.requestForegroundPermissionsAsync();

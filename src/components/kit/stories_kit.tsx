@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from 'react';
+import { useContext, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CommunityExperiences } from '@/common/community_experiences';
@@ -8,18 +8,14 @@ import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
 import { Confirm } from '@/scenes/restaurant/confirm';
 import { useRestaurant } from '@/scenes/restaurant/use_restaurant';
-import type { GeoPoint } from '@/types/geo';
+import { KIT_PLACES, KitPlaceButton, useKitPlace } from './kit_places';
 import { KitSection } from './kit_section';
 
 // The community stories as the home screen shows them, over the app's own
 // session: a guest, or the demo user the sandbox signed in. The page puts
 // the session at a city so that the stories near it show.
 
-const PLACES: { name: string; at: GeoPoint }[] = [
-  { name: 'Riyadh', at: { latitude: 24.7136, longitude: 46.6753 } },
-  { name: 'Jeddah', at: { latitude: 21.5433, longitude: 39.1728 } },
-  { name: 'Unknown', at: { latitude: 0, longitude: 0 } },
-];
+const PLACES = [KIT_PLACES.Riyadh, KIT_PLACES.Jeddah, KIT_PLACES.Unknown];
 
 // A store whose windows have bags and whose instructions are written in both languages.
 const INSTRUCTIONS_STORE = '65a1f0000000000000000001';
@@ -31,17 +27,11 @@ function useConfirmStore() {
 }
 
 export default function StoriesKit() {
-  const { loggedIn, userProfile, firebaseUser, userLocation, setUserLocation } = useContext(UserContext);
-  const placed = useRef(false);
+  const { loggedIn, userProfile, firebaseUser } = useContext(UserContext);
   const sheet = useRef<LightModalHandle>(null);
   const confirmStore = useConfirmStore();
-  useEffect(() => {
-    if (placed.current) return;
-    placed.current = true;
-    if (userLocation.latitude === 0 && userLocation.longitude === 0) setUserLocation(PLACES[0].at);
-  }, [userLocation, setUserLocation]);
+  const { here = 'elsewhere', moveTo } = useKitPlace(PLACES);
 
-  const here = PLACES.find((place) => place.at.latitude === userLocation.latitude && place.at.longitude === userLocation.longitude)?.name ?? 'elsewhere';
   return (
     <View style={styles.page}>
       <ScrollView testID="stories-kit" contentContainerStyle={styles.content}>
@@ -52,16 +42,7 @@ export default function StoriesKit() {
           </Text>
           <View style={styles.places}>
             {PLACES.map((place) => (
-              <Pressable
-                key={place.name}
-                testID={`kit-place-${place.name}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: here === place.name }}
-                onPress={() => setUserLocation(place.at)}
-                style={[styles.place, here === place.name && styles.placeChosen]}
-              >
-                <Text style={[styles.placeLabel, here === place.name && styles.placeLabelChosen]}>{place.name}</Text>
-              </Pressable>
+              <KitPlaceButton key={place.name} place={place} chosen={here === place.name} onPress={() => moveTo(place)} />
             ))}
           </View>
         </KitSection>
@@ -96,10 +77,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 13, color: colors['secondary-text'], marginBottom: 8, paddingHorizontal: 16 },
   line: { fontSize: 14, color: colors['primary-text'], paddingHorizontal: 16 },
   places: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginTop: 10 },
-  place: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, borderWidth: 1, borderColor: colors.primary },
-  placeChosen: { backgroundColor: colors.primary },
-  placeLabel: { fontSize: 13, color: colors.primary },
-  placeLabelChosen: { color: 'white' },
   home: { backgroundColor: 'white', minHeight: 40 },
   button: { marginHorizontal: 16, paddingVertical: 10, borderRadius: 10, backgroundColor: colors.primary, alignItems: 'center' },
   buttonLabel: { color: 'white', fontSize: 14 },

@@ -5,7 +5,7 @@ import { reverseGeocode } from '@/services/geocoding';
 import type { AddressType, GuestLocation, SavedAddress } from '@/types/address';
 import type { CartDocument, CartLine } from '@/types/cart';
 import type { GeoPoint } from '@/types/geo';
-import { extract_address_component } from '@/utils/extract_address_component';
+import { addressRecord } from '@/utils/address_record';
 import { wait } from '@/utils/wait';
 
 import { sessionPhoneId } from './profile';
@@ -17,44 +17,16 @@ import type { SessionHandle } from './session_state';
 /** Between handing the cart lines to the cart screen and stamping the cart with the phone number. */
 const CART_HANDOVER_PAUSE_MS = 400;
 
-/** The record POST "v4/user/save-address" takes. */
-export type NewAddressRecord = {
-  latlong: { type: 'Point'; coordinates: [number, number] };
-  title: string;
-  addressType: AddressType;
-  isDefault: 1;
-  address: string;
-  zipcode: string;
-  state: string;
-  city: string;
-  country: string;
-};
+export type { NewAddressRecord } from '@/utils/address_record';
 
 /** Turns the guest's pin into an address at the back end and makes it current. Never fails. */
 export async function saveGuestAddress(session: SessionHandle, location: GeoPoint, addressType: AddressType): Promise<void> {
   try {
     const [first] = await reverseGeocode(location);
     if (!first) throw new Error('No address is known at the pin');
-    const components = first.address_components;
-    const city = extract_address_component(components, ['city', 'administrative_area_level_2', 'locality'], '');
-    // Only a country component names the country: districts and cities are
-    // "political" too, and would otherwise be saved as one.
-    const country = extract_address_component(components, ['country'], 'Saudi Arabia');
-    const state = extract_address_component(components, ['administrative_area_level_1', 'locality'], '');
-    const zipcode = extract_address_component(components, ['postal_code', 'zipcode'], '');
-    const title = extract_address_component(components, ['sublocality_level_1', 'city', 'administrative_area_level_2', 'locality'], 'Home');
-    const coordinates: [number, number] = [location.latitude, location.longitude];
-    const record: NewAddressRecord = {
-      latlong: { type: 'Point', coordinates },
-      title,
-      addressType,
-      isDefault: 1,
-      address: typeof first.formatted_address === 'string' ? first.formatted_address : '',
-      zipcode,
-      state,
-      city,
-      country,
-    };
+    const record = addressRecord(first, location, addressType);
+    const { country, city, title } = record;
+    const coordinates = record.latlong.coordinates;
     EventsManager.sharedInstance().setUserAttributes({ country, current_location: coordinates, home_city: city, district: title });
     const reply = await apiClient.post<SavedAddress>('v4/user/save-address', record);
     if (reply.data?.statusCode === 200) await session.saveUserLocation(reply.data.data);

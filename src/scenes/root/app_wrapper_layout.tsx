@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LightModal, type LightModalHandle } from '@/common/modals/light_modal';
+import { QuickLogin } from '@/scenes/login/quick_login';
 import { addDeviceEventListener } from '@/services/device_events';
 
 import { SCREEN_OPTIONS } from './screen_options';
@@ -42,7 +43,9 @@ export function AppWrapperLayout() {
   return (
     <View style={styles.fill}>
       <Stack screenOptions={SCREEN_OPTIONS} />
-      <LightModal ref={quickLogin} testID="quick-login-sheet" />
+      <LightModal ref={quickLogin} testID="quick-login-sheet">
+        <QuickLogin close={() => quickLogin.current?.hide()} />
+      </LightModal>
       <LightModal ref={paymentOptions} testID="payment-options-sheet" />
       <LightModal ref={addStcPayAccount} testID="add-stc-pay-account-sheet" />
     </View>

@@ -28,12 +28,13 @@ const demo = (firstName: string) => SEED_USERS.find((user) => user.firstName ===
 // At the sandbox's start Sara has joined the campaign (two milestones done) and Omar has not.
 const [sara, omar] = [demo('Sara'), demo('Omar')];
 
-// Only what the layouts and the rewards container read of the session.
-const guest = () => ({ user: {}, loggedIn: false, userProfile: { phoneNumber: '' } }) as unknown as Session;
+// Only what the layouts, the rewards container and the home tab's location gate read of the session.
+const place = () => ({ userLocation: { latitude: 0, longitude: 0 }, userAddress: {}, firebaseUser: {}, setUserLocation: () => undefined, saveUserLocation: () => undefined });
+const guest = () => ({ ...place(), user: {}, loggedIn: false, userProfile: { phoneNumber: '' } }) as unknown as Session;
 function signedIn(user: SeedUser): Session {
   setAuthorizationToken(user.token);
   const { _id: id, token, phoneNumber, countryCode } = user;
-  return { user: { id, token, phoneNumber, countryCode, isProfileCompleted: true }, loggedIn: true, userProfile: { phoneNumber } } as unknown as Session;
+  return { ...place(), user: { id, token, phoneNumber, countryCode, isProfileCompleted: true }, loggedIn: true, userProfile: { phoneNumber } } as unknown as Session;
 }
 
 // The root's shared state, with a session the test can change as sign-in would.

@@ -1,0 +1,1 @@
+export { default } from '@/scenes/address/new_address_screen';

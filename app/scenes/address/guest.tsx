@@ -1,0 +1,1 @@
+export { default } from '@/scenes/address/guest_location_picker';

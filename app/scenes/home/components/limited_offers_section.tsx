@@ -1,0 +1,1 @@
+export { default } from '@/scenes/flash_offer/limited_offers_section';

@@ -1,0 +1,1 @@
+export { default } from '@/scenes/home/favorites/favorites_screen';

@@ -1,0 +1,1 @@
+export { default } from '@/scenes/login/fields_screen';

@@ -1,0 +1,1 @@
+export { default } from '@/scenes/onboarding/onboarding_screen';

@@ -1,0 +1,1 @@
+export { default } from '@/scenes/restaurants_list/restaurants_list_screen';

@@ -1,0 +1,1 @@
+export { default } from '@/scenes/search_restaurants/search_restaurants_screen';

@@ -1,0 +1,1 @@
+export { default } from '@/scenes/stores_list/stores_list_screen';

@@ -1,0 +1,101 @@
+import { expect, sandbox, test, type Page } from './support/fixtures';
+import { box, openKit } from './support/kit';
+
+const SANDBOX = 'http://localhost:4010/';
+const QAHWA = '65a1f0000000000000000002';
+const NAKHEEL = '65a1f0000000000000000001';
+const BUSTAN = '65a1f0000000000000000003';
+
+async function control(path: string, body: unknown) {
+  const response = await fetch(`${SANDBOX}__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
+}
+
+/** Puts the sandbox clock at a Saudi time of today's Saudi date. */
+async function atSaudiTime(time: string) {
+  const today = new Date(Date.now() + 3 * 3600_000).toISOString().slice(0, 10);
+  await control('clock', { now: Date.parse(`${today}T${time}:00.000+03:00`) });
+}
+
+async function openFeed(page: Page) {
+  await openKit(page, '/kit/feed', 'feed-kit');
+  await expect(page.getByTestId('feed-cover')).toHaveCount(0);
+}
+
+const card = (page: Page, id: string) => page.getByTestId(`feed-store-${id}`);
+
+test('the feed lists the stores near Riyadh under their sections, in order', async ({ page, language, shot }) => {
+  await atSaudiTime('15:30');
+  await openFeed(page);
+  await expect(card(page, BUSTAN)).toBeVisible();
+  const [now, qahwa, later, nakheel] = [await box(page, 'section_now'), await box(card(page, QAHWA)), await box(page, 'section_later'), await box(card(page, NAKHEEL))];
+  expect(now.y).toBeLessThan(qahwa.y);
+  expect(qahwa.y).toBeLessThan(later.y);
+  expect(later.y).toBeLessThan(nakheel.y);
+  await expect(page.getByTestId('section_now')).toContainText(language === 'ar' ? 'متوفر الآن' : 'Available Now');
+  await expect(card(page, QAHWA)).toContainText(language === 'ar' ? 'ركن القهوة' : 'Qahwa Corner');
+  await expect(card(page, QAHWA)).toContainText(language === 'ar' ? '3:00 م - 5:00 م' : 'Buy Now, 3:00 PM - 5:00 PM');
+  await shot('feed_sections');
+});
+
+test('the feed fetches the next page at the end of the list', async ({ page }) => {
+  await control('feed/branches', { count: 9 });
+  await openFeed(page);
+  await expect(page.locator('[data-testid^="feed-store-"]')).toHaveCount(10);
+  await page.getByTestId('feed-list').evaluate((element) => {
+    const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find((node) => node.scrollHeight > node.clientHeight + 10) ?? element;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(page.locator('[data-testid^="feed-store-"]')).toHaveCount(12);
+});
+
+test('a filter narrows the feed, and the empty states show where nothing is found', async ({ page, language, shot }) => {
+  await atSaudiTime('15:30');
+  await openFeed(page);
+  await expect(card(page, NAKHEEL)).toBeVisible();
+  await page.getByTestId('filter-chip-availability').first().click();
+  await expect(page.getByTestId('filter-panel')).toBeVisible();
+  await page.getByTestId('filter-availability-now').click();
+  await page.waitForTimeout(400);
+  await shot('feed_filter_sheet');
+  await page.getByTestId('filter-apply').click();
+  await expect(card(page, NAKHEEL)).toHaveCount(0);
+  await expect(card(page, QAHWA)).toBeVisible();
+  await expect(page.getByTestId('filter-chip-availability-count')).toHaveText('1');
+
+  // Where there are no stores, the filter finds nothing and can be reset.
+  await page.getByTestId('kit-place-Abha').click();
+  await expect(page.getByTestId('feed-no-match')).toBeVisible();
+  await expect(page.getByTestId('feed-cover')).toHaveCount(0);
+  await expect(page.getByTestId('feed-no-match')).toContainText(language === 'ar' ? 'إعادة تعيين' : 'Reset all filter');
+  await shot('feed_no_match');
+  await page.getByTestId('feed-reset-filters').click();
+  await expect(page.getByTestId('feed-no-match')).toHaveCount(0);
+  await expect(page.getByTestId('store-filter')).toHaveCount(0);
+  await expect(page.getByTestId('kit-feed-header')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await shot('feed_city_vote');
+});
+
+test('a banner opens its store list, which a search narrows', async ({ page, language, shot }) => {
+  await atSaudiTime('15:30');
+  await openFeed(page);
+  await page.getByTestId('kit-banner-0').click();
+  await expect(page.getByTestId('stores-list-title')).toHaveText(language === 'ar' ? 'طازج من الفرن' : 'Fresh from the oven');
+  await expect(page.getByTestId(`banner-store-${QAHWA}`)).toBeVisible();
+  await expect(page.getByTestId(`banner-store-${NAKHEEL}`)).toContainText(language === 'ar' ? 'اليوم' : 'Today, 8:00 PM - 10:30 PM');
+  await expect(page.getByTestId(`banner-store-${BUSTAN}`)).toHaveCount(0);
+  await expect(page.getByTestId('stores-list-picture')).toBeVisible();
+  await page.waitForTimeout(500);
+  await shot('stores_list');
+  await page.getByTestId('stores-list-search').fill('Nakh');
+  await expect(page.getByTestId(`banner-store-${QAHWA}`)).toHaveCount(0);
+  await expect(page.getByTestId(`banner-store-${NAKHEEL}`)).toBeVisible();
+  await page.getByTestId('stores-list-search').fill('zzz');
+  await expect(page.getByTestId('stores-no-bags')).toBeVisible();
+  await shot('stores_list_empty');
+});
+
+test.afterEach(async () => {
+  await sandbox.reset();
+});

@@ -1,0 +1,20 @@
+import type { Page } from '@playwright/test';
+
+import defaults from '../../src/config/build_defaults.json';
+
+export const SANDBOX = `http://localhost:${defaults.sandboxPort}/`;
+/** The demo user Sara, as the sandbox seeds her. */
+export const SARA_ID = '65c0ffee0000000000000001';
+
+/** Starts the app signed in as a demo user, with the session the sandbox issues at sign-in. */
+export async function signInAs(page: Page, userId: string) {
+  const response = await fetch(`${SANDBOX}__control/users/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId }),
+  });
+  const { session } = (await response.json()) as { session: Record<string, unknown> };
+  await page.addInitScript((text) => window.localStorage.setItem('user', text), JSON.stringify(session));
+}
+
+export const signInAsSara = (page: Page) => signInAs(page, SARA_ID);

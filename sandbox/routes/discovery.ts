@@ -1,0 +1,186 @@
+import type { FastifyInstance } from 'fastify';
+
+import { publicBaseUrl } from '../app';
+import { clock, saudiDate } from '../clock';
+import { fail, ok } from '../envelope';
+import { discountPercentage, saleWindow, storePictures, stores } from '../seed/catalogue';
+import type { SeedStore } from '../seed/stores';
+import { onReset } from '../state';
+import { signedInUser, userById } from './user';
+
+// Discovery beside the feed: the stores that sell chosen kinds of food (for
+// the follow-stores sheet), the follow request that makes them a user's
+// followed stores, and the flash offers near a position. A position orders
+// the lists and gives distances; every list holds the stores of every city.
+
+const MAX_LIMIT = 50;
+const MAX_CUISINE_TEXT = 2000;
+const HOUR_MS = 60 * 60 * 1000;
+const MINUTE_MS = 60 * 1000;
+
+// The back end's cuisine names each kind of seed store sells, English and Arabic.
+const STORE_CUISINES: Record<SeedStore['category'], [string, string][]> = {
+  bakery: [
+    ['Bread and Pastries', 'خبز ومعجنات'],
+    ['Baked Goods', 'مخبوزات'],
+  ],
+  cafe: [
+    ['Desserts', 'حلويات'],
+    ['Drinks', 'مشروبات'],
+  ],
+  restaurant: [
+    ['Arabic Food', 'أكل عربي'],
+    ['Grilled', 'مشويات'],
+  ],
+  supermarket: [
+    ['Supermarket', 'سوبرماركت'],
+    ['Geocery', 'بقالة'],
+    ['Dairy Products', 'منتجات الألبان'],
+  ],
+  cloud_kitchen: [
+    ['Burgers', 'برجر'],
+    ['Sandwiches', 'ساندويتشات'],
+  ],
+};
+
+// Followed store ids by user id, in the order sent.
+let followed = new Map<string, string[]>();
+
+onReset(() => {
+  followed = new Map();
+});
+
+type Query = Record<string, string | undefined>;
+type Position = { latitude: number; longitude: number };
+
+function distanceKm(a: Position, b: Position): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const dLat = rad(b.latitude - a.latitude);
+  const dLng = rad(b.longitude - a.longitude);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+function numberParam(query: Query, name: string, check: (value: number) => boolean): number | null {
+  const text = query[name];
+  if (text === undefined || text.trim() === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) && check(value) ? value : null;
+}
+
+function listRequest(query: Query): { position: Position; page: number; limit: number } | string {
+  const latitude = numberParam(query, 'lat', (v) => Math.abs(v) <= 90);
+  const longitude = numberParam(query, 'long', (v) => Math.abs(v) <= 180);
+  if (latitude === null || longitude === null) return 'lat and long must be a latitude and a longitude in degrees';
+  const page = numberParam(query, 'page', (v) => Number.isInteger(v) && v >= 1);
+  const limit = numberParam(query, 'limit', (v) => Number.isInteger(v) && v >= 1 && v <= MAX_LIMIT);
+  if (page === null || limit === null) return `page must be a whole number from 1 and limit one from 1 to ${MAX_LIMIT}`;
+  return { position: { latitude, longitude }, page, limit };
+}
+
+function page<T>(items: T[], pageNumber: number, limit: number) {
+  const start = (pageNumber - 1) * limit;
+  return { data: items.slice(start, start + limit), page: pageNumber, limit, total: items.length, next: start + limit < items.length };
+}
+
+const roundKm = (km: number) => Math.round(km * 100) / 100;
+
+/** The cuisine names of a list each followed by a comma ("A,B,"); empty names are dropped. */
+export function cuisineNames(text: string): string[] {
+  return text
+    .split(',')
+    .map((name) => name.trim())
+    .filter((name) => name !== '');
+}
+
+/**
+ * The flash offers, nearest store first: every bag of today's window with a
+ * `timer` running to a whole hour of the sandbox clock (one to three hours
+ * ahead), then every bag of tomorrow's window with its sale slot instead.
+ */
+function flashOffers(position: Position, baseUrl: string) {
+  const now = clock.now();
+  const nextHour = Math.floor(now / HOUR_MS) * HOUR_MS + HOUR_MS;
+  const nearest = [...stores].sort((a, b) => distanceKm(position, a.location) - distanceKm(position, b.location));
+  const offers: Record<string, unknown>[] = [];
+  for (const day of ['today', 'tomorrow'] as const) {
+    for (const store of nearest) {
+      const window = saleWindow(store, day, baseUrl);
+      if (!window) continue;
+      const pictures = storePictures(store, baseUrl);
+      window.boxes.forEach((bag, index) => {
+        const base = {
+          _id: `flash-${day}-${bag.id}`,
+          restaurantId: store.id,
+          menuItemId: bag.id,
+          boxName: bag.boxName,
+          boxNameAR: bag.boxNameAR,
+          fullName: store.name,
+          fullNameAR: store.nameAR,
+          logo: pictures.logo,
+          background: pictures.coverImage,
+          distance: roundKm(distanceKm(position, store.location)),
+          price: bag.price,
+          discountedPrice: bag.discountedPrice,
+          discountPercentage: discountPercentage(bag.price, bag.discountedPrice),
+        };
+        offers.push(
+          day === 'today'
+            ? { ...base, timer: Math.round((nextHour + (index % 3) * HOUR_MS - now) / MINUTE_MS) }
+            : { ...base, saleDate: saudiDate(now, 1), timeSlots: [{ startTime: window.startTime, endTime: window.endTime }] },
+        );
+      });
+    }
+  }
+  return offers;
+}
+
+export async function discoveryRoutes(app: FastifyInstance) {
+  app.get<{ Querystring: Query }>('/mobile/home/stores-favorites', async (request, reply) => {
+    const asked = listRequest(request.query);
+    if (typeof asked === 'string') return fail(reply, 400, asked);
+    const text = request.query.cuisine ?? '';
+    if (text.length > MAX_CUISINE_TEXT) return fail(reply, 400, 'cuisine is too long');
+    const wanted = new Set(cuisineNames(text));
+    const baseUrl = publicBaseUrl(request);
+    const listed = stores
+      .filter((store) => STORE_CUISINES[store.category].some(([name]) => wanted.has(name)))
+      .sort((a, b) => distanceKm(asked.position, a.location) - distanceKm(asked.position, b.location))
+      .map((store) => ({
+        id: store.id,
+        logo: storePictures(store, baseUrl).logo,
+        fullName: store.name,
+        fullNameAR: store.nameAR,
+        cuisine: STORE_CUISINES[store.category].map(([name]) => name),
+        cuisineAR: STORE_CUISINES[store.category].map(([, nameAR]) => nameAR),
+        distance: roundKm(distanceKm(asked.position, store.location)),
+      }));
+    return ok(page(listed, asked.page, asked.limit));
+  });
+
+  // The ids sent become the user's followed stores, in the order sent.
+  app.post<{ Body: unknown }>('/v4/user/follow-restaurants', async (request, reply) => {
+    const user = signedInUser(request, reply);
+    if (!user) return reply;
+    const body = request.body as { resIds?: unknown } | null;
+    const ids = body?.resIds;
+    if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string')) {
+      return fail(reply, 400, 'resIds must be a list of store ids');
+    }
+    const unknown = ids.find((id) => !stores.some((store) => store.id === id));
+    if (unknown !== undefined) return fail(reply, 404, `no store with the id ${unknown}`);
+    followed.set(user._id, [...new Set(ids as string[])]);
+    const state = userById(user._id);
+    if (state) state.restaurantFollowed = true;
+    return ok({ resIds: followed.get(user._id) });
+  });
+
+  app.get<{ Querystring: Query }>('/mobile/home/flash-offers', async (request, reply) => {
+    const asked = listRequest(request.query);
+    if (typeof asked === 'string') return fail(reply, 400, asked);
+    return ok(page(flashOffers(asked.position, publicBaseUrl(request)), asked.page, asked.limit));
+  });
+
+  // Test control: the stores a user follows now, in the order sent.
+  app.get<{ Params: { id: string } }>('/__control/follows/:id', async (request) => ({ resIds: followed.get(request.params.id) ?? [] }));
+}

@@ -1,0 +1,336 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { publicBaseUrl } from '../app';
+import { clock, saudiDate } from '../clock';
+import { fail, ok } from '../envelope';
+import { stores, storePictures } from '../seed/catalogue';
+import { CITIES, type SeedStore } from '../seed/stores';
+import { onReset } from '../state';
+
+// The home feed (stores near a position, by sale window, a page at a time),
+// the cuisine list of its filters, the home banners and the stores a banner
+// selects. Windows are placed on the sandbox clock's Saudi date: a store is
+// "now" while today's window is open, "later" before it opens, and
+// "tomorrow" once it has closed or when it sells only tomorrow.
+
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+/** Stores this far from the position are near it. */
+const NEAR_KM = 50;
+const MAX_LIMIT = 50;
+/** The banner list's "no limit" price. */
+const ANY_PRICE = 100000;
+
+type Section = 'now' | 'later' | 'tomorrow';
+const SECTION_ORDER: Section[] = ['now', 'later', 'tomorrow'];
+
+const CATEGORY_CUISINE: Record<SeedStore['category'], string> = {
+  restaurant: 'Restaurant',
+  bakery: 'Bakery',
+  cafe: 'Cafe',
+  supermarket: 'Supermarket',
+  cloud_kitchen: 'Cloud Kitchen',
+};
+
+// Cuisines besides the store's own kind, by seed store name.
+const EXTRA_CUISINES: Record<string, string[]> = {
+  'Corniche Sweets': ['Desserts'],
+  'Qahwa Corner': ['Desserts'],
+  'Shawarma House': ['Grill'],
+  'Quba Grill': ['Grill'],
+  'Khobar Greens': ['Healthy'],
+};
+
+/** The cuisine list, with the first bag of a store of that cuisine as its picture. */
+export const CUISINES = [
+  { _id: '66c0c0000000000000000001', cuisineName: 'Bakery', cuisineNameAR: 'مخبوزات', picture: '65b0c0de0000000000b00001' },
+  { _id: '66c0c0000000000000000002', cuisineName: 'Cafe', cuisineNameAR: 'مقهى', picture: '65b0c0de0000000000b00003' },
+  { _id: '66c0c0000000000000000003', cuisineName: 'Supermarket', cuisineNameAR: 'سوبرماركت', picture: '65b0c0de0000000000b00005' },
+  { _id: '66c0c0000000000000000004', cuisineName: 'Restaurant', cuisineNameAR: 'مطعم', picture: '65b0c0de0000000000b00007' },
+  { _id: '66c0c0000000000000000005', cuisineName: 'Cloud Kitchen', cuisineNameAR: 'مطبخ سحابي', picture: '65b0c0de0000000000b00010' },
+  { _id: '66c0c0000000000000000006', cuisineName: 'Desserts', cuisineNameAR: 'حلويات', picture: '65b0c0de0000000000b00009' },
+  { _id: '66c0c0000000000000000007', cuisineName: 'Grill', cuisineNameAR: 'مشويات', picture: '65b0c0de0000000000b00013' },
+  { _id: '66c0c0000000000000000008', cuisineName: 'Healthy', cuisineNameAR: 'صحي', picture: '65b0c0de0000000000b00011' },
+];
+
+/** Home banners; those whose criteria are neither "url" nor "flash_offer" select stores. */
+export const BANNERS = [
+  {
+    _id: '66d0ba000000000000000001',
+    name: 'Fresh from the oven',
+    nameAR: 'طازج من الفرن',
+    headerImage: 'campaigns/banner_en.png',
+    criteria: { type: 'cuisine', cuisine: ['Bakery', 'Cafe'] },
+  },
+  {
+    _id: '66d0ba000000000000000002',
+    name: 'Top rated near you',
+    nameAR: 'الأعلى تقييماً بالقرب منك',
+    headerImage: '',
+    criteria: { type: 'rating', minRate: 4.5 },
+  },
+  {
+    _id: '66d0ba000000000000000003',
+    name: 'How it works',
+    nameAR: 'كيف يعمل',
+    headerImage: '',
+    criteria: { type: 'url', url: 'tolvina://scenes/home' },
+  },
+];
+
+// Branches the test-control interface adds, by id, with the seed store each copies.
+let branchSeq = 0;
+let branchOf = new Map<string, string>();
+
+onReset(() => {
+  branchSeq = 0;
+  branchOf = new Map();
+});
+
+type Query = Record<string, string | undefined>;
+
+function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180;
+  const dLat = rad(b.latitude - a.latitude);
+  const dLng = rad(b.longitude - a.longitude);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * 6371 * Math.asin(Math.sqrt(h));
+}
+
+function numberParam(query: Query, name: string, check: (value: number) => boolean): number | null {
+  const text = query[name];
+  if (text === undefined || text.trim() === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) && check(value) ? value : null;
+}
+
+function position(query: Query): { latitude: number; longitude: number } | string {
+  const latitude = numberParam(query, 'lat', (v) => Math.abs(v) <= 90);
+  const longitude = numberParam(query, 'long', (v) => Math.abs(v) <= 180);
+  if (latitude === null || longitude === null) return 'lat and long must be a latitude and a longitude in degrees';
+  return { latitude, longitude };
+}
+
+/**
+ * A list parameter as the app writes it: elements percent-encoded, joined by
+ * a plain ",". Read from the raw URL, because the parsed query has already
+ * turned an encoded comma inside a name into a separator.
+ */
+export function rawListParam(url: string, name: string): string[] {
+  const query = url.split('?')[1] ?? '';
+  const pair = query.split('&').find((entry) => entry.split('=')[0] === name);
+  if (pair === undefined) return [];
+  const raw = pair.slice(name.length + 1);
+  if (raw === '') return [];
+  return raw.split(',').map((element) => decodeURIComponent(element.replace(/\+/g, ' ')));
+}
+
+const instant = (date: string, time: string) => Date.parse(`${date}T${time}:00.000+03:00`);
+const stamp = (ms: number) => `${saudiDate(ms)}T${new Date(ms + 3 * HOUR_MS).toISOString().slice(11, 19)}.000+03:00`;
+
+/** The window a store is listed for now, with its start and end; null for a store that sells neither today nor tomorrow. */
+export function listing(store: SeedStore, nowMs: number): { section: Section; day: 'today' | 'tomorrow'; start: number; end: number } | null {
+  const span = (day: 'today' | 'tomorrow') => {
+    const window = store.windows[day]!;
+    const date = saudiDate(nowMs, day === 'today' ? 0 : 1);
+    const start = instant(date, window.startTime);
+    let end = instant(date, window.endTime);
+    if (end <= start) end += DAY_MS;
+    return { start, end };
+  };
+  if (store.windows.today) {
+    const { start, end } = span('today');
+    if (nowMs < start) return { section: 'later', day: 'today', start, end };
+    if (nowMs < end) return { section: 'now', day: 'today', start, end };
+  }
+  if (store.windows.tomorrow) return { section: 'tomorrow', day: 'tomorrow', ...span('tomorrow') };
+  return null;
+}
+
+const cuisinesOf = (store: SeedStore) => [CATEGORY_CUISINE[store.category], ...(EXTRA_CUISINES[store.name] ?? [])];
+
+type Listed = { store: SeedStore; section: Section; start: number; end: number; distance: number; price: number; discountedPrice: number; availableItems: number };
+
+function listed(from: { latitude: number; longitude: number }, nowMs: number): Listed[] {
+  return stores
+    .flatMap((store) => {
+      const distance = distanceKm(from, store.location);
+      const window = listing(store, nowMs);
+      if (distance > NEAR_KM || !window) return [];
+      const boxes = store.boxes.filter((box) => box.days.includes(window.day));
+      // The price shown is the cheapest bag still in stock.
+      const inStock = boxes.filter((box) => box.availableItems > 0);
+      const cheapest = [...(inStock.length ? inStock : boxes)].sort((a, b) => a.discountedPrice - b.discountedPrice)[0];
+      return [
+        {
+          store,
+          section: window.section,
+          start: window.start,
+          end: window.end,
+          distance,
+          price: cheapest?.price ?? 0,
+          discountedPrice: cheapest?.discountedPrice ?? 0,
+          availableItems: boxes.reduce((sum, box) => sum + box.availableItems, 0),
+        },
+      ];
+    })
+    .sort((a, b) => SECTION_ORDER.indexOf(a.section) - SECTION_ORDER.indexOf(b.section) || a.distance - b.distance || a.store.id.localeCompare(b.store.id));
+}
+
+/** Price bands of the filter sheet: 1 is up to 15 riyal, 2 is 16 to 25, 3 above 25. */
+function inBand(price: number, band: number): boolean {
+  if (band === 1) return price <= 15;
+  if (band === 2) return price > 15 && price <= 25;
+  return price > 25;
+}
+
+type UserFilter = { cuisine: string[]; price: number | null; availability: Section | null };
+
+function userFilter(request: FastifyRequest<{ Querystring: Query }>, prefix: string): UserFilter | string {
+  const query = request.query;
+  const price = numberParam(query, `${prefix}price`, (v) => [1, 2, 3].includes(v));
+  if (query[`${prefix}price`] !== undefined && price === null) return `${prefix}price must be 1, 2 or 3`;
+  const availability = query[`${prefix}availability`];
+  if (availability !== undefined && !SECTION_ORDER.includes(availability as Section)) return `${prefix}availability must be now, later or tomorrow`;
+  return { cuisine: rawListParam(request.url, `${prefix}cuisine`), price, availability: (availability as Section | undefined) ?? null };
+}
+
+const matches = (entry: Listed, filter: UserFilter) =>
+  (filter.cuisine.length === 0 || cuisinesOf(entry.store).some((name) => filter.cuisine.includes(name))) &&
+  (filter.price === null || inBand(entry.discountedPrice, filter.price)) &&
+  (filter.availability === null || entry.section === filter.availability);
+
+function feedItem(entry: Listed, baseUrl: string, nowMs: number) {
+  const pictures = storePictures(branchSource(entry.store), baseUrl);
+  const branches = stores.filter((store) => branchSource(store).id === branchSource(entry.store).id).length;
+  return {
+    id: entry.store.id,
+    fullName: entry.store.name,
+    fullNameAR: entry.store.nameAR,
+    logo: pictures.logo,
+    background: pictures.coverImage,
+    rating: entry.store.rating,
+    delivery: entry.store.services.delivery,
+    pickUp: entry.store.services.pickup,
+    availableItems: entry.availableItems,
+    distance: Math.round(entry.distance * 100) / 100,
+    price: entry.price,
+    discountedPrice: entry.discountedPrice,
+    ...(branches > 1 ? { branchesCount: branches } : {}),
+    ...(entry.store.ratingCount > 300 ? { lastOrderDetails: { quantity: 4, since: new Date(nowMs - 2 * HOUR_MS).toISOString() } } : {}),
+    section: entry.section,
+    startTime: stamp(entry.start),
+    endTime: stamp(entry.end),
+  };
+}
+
+// A branch is a copy of a seed store; it shows its source's pictures.
+function branchSource(store: SeedStore): SeedStore {
+  const source = branchOf.get(store.id);
+  return (source && stores.find((entry) => entry.id === source)) || store;
+}
+
+function pageParams(query: Query, reply: FastifyReply): { page: number; limit: number } | null {
+  const page = numberParam(query, 'page', (v) => Number.isInteger(v) && v >= 1);
+  const limit = numberParam(query, 'limit', (v) => Number.isInteger(v) && v >= 1 && v <= MAX_LIMIT);
+  if (page === null || limit === null) {
+    void fail(reply, 400, `page must be a whole number from 1 and limit one from 1 to ${MAX_LIMIT}`);
+    return null;
+  }
+  return { page, limit };
+}
+
+const pageOf = <T>(items: T[], page: number, limit: number) => ({
+  data: items.slice((page - 1) * limit, page * limit),
+  next: page * limit < items.length,
+  page,
+  limit,
+  total: items.length,
+});
+
+export async function feedRoutes(app: FastifyInstance) {
+  app.get<{ Querystring: Query }>('/mobile/home/stores', async (request, reply) => {
+    const from = position(request.query);
+    if (typeof from === 'string') return fail(reply, 400, from);
+    const paging = pageParams(request.query, reply);
+    if (!paging) return reply;
+    const filter = userFilter(request, '');
+    if (typeof filter === 'string') return fail(reply, 400, filter);
+    const now = clock.now();
+    const found = listed(from, now).filter((entry) => matches(entry, filter));
+    const baseUrl = publicBaseUrl(request);
+    const page = pageOf(found, paging.page, paging.limit);
+    return ok({ ...page, data: page.data.map((entry) => feedItem(entry, baseUrl, now)) });
+  });
+
+  app.get('/v4/user/get-cuisinelist', async (request) => {
+    const baseUrl = publicBaseUrl(request);
+    return ok(CUISINES.map(({ picture, ...cuisine }) => ({ ...cuisine, cuisineImage: `${baseUrl}assets/bags/${picture}.png` })));
+  });
+
+  // page 0 with limit 0 asks for every banner.
+  app.get<{ Querystring: Query }>('/mobile/banner-filters', async (request, reply) => {
+    const page = numberParam(request.query, 'page', (v) => Number.isInteger(v) && v >= 0);
+    const limit = numberParam(request.query, 'limit', (v) => Number.isInteger(v) && v >= 0 && v <= MAX_LIMIT);
+    if (page === null || limit === null) return fail(reply, 400, 'page and limit must be whole numbers');
+    const baseUrl = publicBaseUrl(request);
+    const banners = BANNERS.map((banner) => ({ ...banner, headerImage: banner.headerImage ? `${baseUrl}assets/${banner.headerImage}` : '' }));
+    if (page === 0 && limit === 0) return ok({ data: banners, next: false, page: 0, limit: 0, total: banners.length });
+    if (page === 0 || limit === 0) return fail(reply, 400, 'page and limit are both 0 or both from 1');
+    return ok(pageOf(banners, page, limit));
+  });
+
+  app.get<{ Querystring: Query }>('/mobile/restaurant/find-by-banner-filter', async (request, reply) => {
+    const query = request.query;
+    const from = position(query);
+    if (typeof from === 'string') return fail(reply, 400, from);
+    const paging = pageParams(query, reply);
+    if (!paging) return reply;
+    const filter = userFilter(request, 'rf_');
+    if (typeof filter === 'string') return fail(reply, 400, filter);
+    const missing = ['type', 'cuisine', 'brands', 'daysSinceJoined', 'price', 'minRate', 'maxRate', 'search'].filter((name) => query[name] === undefined);
+    if (missing.length) return fail(reply, 400, `missing ${missing.join(', ')}`);
+    const cuisines = rawListParam(request.url, 'cuisine');
+    const brands = rawListParam(request.url, 'brands').map((name) => name.toLowerCase());
+    const maxPrice = Number(query.price) || ANY_PRICE;
+    const minRate = Number(query.minRate) || 0;
+    const maxRate = Number(query.maxRate) || 0;
+    const search = (query.search ?? '').trim().toLowerCase();
+    const now = clock.now();
+    const found = listed(from, now).filter(
+      (entry) =>
+        matches(entry, filter) &&
+        (cuisines.length === 0 || cuisinesOf(entry.store).some((name) => cuisines.includes(name))) &&
+        (brands.length === 0 || brands.includes(branchSource(entry.store).name.toLowerCase())) &&
+        entry.discountedPrice <= maxPrice &&
+        entry.store.rating >= minRate &&
+        (maxRate === 0 || entry.store.rating <= maxRate) &&
+        (search === '' || entry.store.name.toLowerCase().includes(search) || entry.store.nameAR.includes(search)),
+    );
+    const baseUrl = publicBaseUrl(request);
+    const page = pageOf(found, paging.page, paging.limit);
+    return ok({ ...page, data: page.data.map((entry) => feedItem(entry, baseUrl, now)) });
+  });
+
+  // Test control: { count, city } adds that many branches of the city's seed
+  // stores around it, so that the feed runs to more than one page.
+  app.post<{ Body: { count?: number; city?: string } }>('/__control/feed/branches', async (request, reply) => {
+    const count = request.body?.count ?? 0;
+    const city = CITIES.find((entry) => entry.key === (request.body?.city ?? 'riyadh'));
+    if (!city || !Number.isInteger(count) || count < 1 || count > 100) return reply.code(400).send({ error: 'a count from 1 to 100 and a known city key' });
+    const sources = stores.filter((store) => store.city === city.name && !branchOf.has(store.id));
+    const ids: string[] = [];
+    for (let index = 0; index < count; index += 1) {
+      const source = sources[index % sources.length];
+      branchSeq += 1;
+      const id = `65a1f0000000000000f${String(branchSeq).padStart(5, '0')}`;
+      const branch = structuredClone(source);
+      branch.id = id;
+      branch.location = { latitude: city.latitude + 0.01 * ((index % 7) - 3), longitude: city.longitude + 0.01 * ((index % 5) - 2) };
+      stores.push(branch);
+      branchOf.set(id, source.id);
+      ids.push(id);
+    }
+    return { ids };
+  });
+}

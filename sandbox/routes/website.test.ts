@@ -1,0 +1,29 @@
+import { sandboxUrl } from '../../test/sandbox';
+
+const page = async (path: string) => {
+  const response = await fetch(`${sandboxUrl()}${path}`);
+  return { status: response.status, type: response.headers.get('content-type') ?? '', body: await response.text() };
+};
+
+describe('the stand-in web site', () => {
+  it.each([
+    ['website', 'en', 'Tolvina'],
+    ['website/terms', 'en', 'Terms and conditions'],
+    ['website/terms-referrals', 'en', 'Referral programme terms'],
+    ['website/privacy', 'en', 'Privacy policy'],
+    ['website/terms-rewards', 'en', 'Rewards terms'],
+    ['website/ar', 'ar', 'تولفينا'],
+    ['website/ar/terms', 'ar', 'الشروط والأحكام'],
+    ['website/ar/privacy', 'ar', 'سياسة الخصوصية'],
+  ])('serves %s as an HTML page in its language, without an api key', async (path, language, title) => {
+    const { status, type, body } = await page(path);
+    expect(status).toBe(200);
+    expect(type).toMatch(/^text\/html/);
+    expect(body).toContain(`lang="${language}" dir="${language === 'ar' ? 'rtl' : 'ltr'}"`);
+    expect(body).toContain(`<h1 data-testid="website-title">${title}</h1>`);
+  });
+
+  it('has no page for an unknown name', async () => {
+    expect((await page('website/cookies')).status).toBe(404);
+  });
+});

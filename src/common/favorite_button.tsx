@@ -1,0 +1,55 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { colors } from '@/config/theme';
+import { apiClient, describeError } from '@/services/api';
+import { favouriteActivity } from '@/types/store_list';
+
+export const FAVOURITE_ACTIVITY_PATH = 'v4/user/add-user-activity-log';
+
+type Props = {
+  /** The store's `_id`. */
+  id: string;
+  /** Whether the store is a favourite now. */
+  initialValue?: boolean | null;
+};
+
+/** Asks the back end to toggle a store's favourite state; the same body serves both ways. */
+export function toggleFavourite(id: string): Promise<unknown> {
+  return apiClient.post(FAVOURITE_ACTIVITY_PATH, favouriteActivity(id));
+}
+
+/**
+ * The heart on a store card. A press flips it at once and posts the toggle;
+ * the heart keeps what the user gave it even when the post fails, and the
+ * list shows the back end's state again the next time it is fetched.
+ */
+export function FavoriteButton({ id, initialValue }: Props) {
+  const [on, setOn] = useState(Boolean(initialValue));
+
+  const press = () => {
+    setOn((value) => !value);
+    toggleFavourite(id).catch((error: unknown) => console.log('Favourite toggle failed:', describeError(error)));
+  };
+
+  return (
+    <Pressable
+      testID="favorite-button"
+      accessibilityRole="switch"
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      hitSlop={8}
+      onPress={press}
+      style={styles.disc}
+    >
+      <Ionicons testID={on ? 'favorite-on' : 'favorite-off'} name={on ? 'heart' : 'heart-outline'} size={20} color={on ? colors.secondary : 'white'} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.45)' },
+});
+
+export default FavoriteButton;

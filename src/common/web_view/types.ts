@@ -1,0 +1,14 @@
+/** What a screen gives the embedded web view, on a phone and in the browser alike. */
+export type WebPageProps = {
+  /** The http(s) address to show; the caller has checked it. */
+  uri: string;
+  /** Read out by screen readers: what the page is. */
+  title?: string;
+  testID?: string;
+  /** A page (the first, or one the user went on to) began to load. */
+  onLoadStart?: () => void;
+  /** The page finished loading, or gave up. */
+  onLoadEnd?: () => void;
+  /** The page could not be shown: no connection, or the site answered with an error. */
+  onError?: (reason: string) => void;
+};

@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { EventsManager } from '@/analytics';
+import { mountWith, RIYADH, sessionValue } from '@/common/story_view/__tests__/story_harness';
+import { isRTL } from '@/utils/layout_direction';
+
+import { sandbox } from '../../../../../test/sandbox';
+import { VoteForCity } from '..';
+import { cityOf } from '../city_vote';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('@/utils/layout_direction', () => ({ ...jest.requireActual('@/utils/layout_direction'), isRTL: jest.fn(() => false) }));
+
+const ABHA = { latitude: 18.2164, longitude: 42.5053 };
+const guest = (uid: string, at = ABHA) => sessionValue({ firebaseUser: { uid, isAnonymous: true }, userLocation: at });
+
+async function until(check: () => Promise<boolean> | boolean, timeoutMs = 4000) {
+  const started = Date.now();
+  while (!(await check())) {
+    if (Date.now() - started > timeoutMs) throw new Error('timed out');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
+  }
+}
+
+let toasts: jest.SpyInstance;
+let events: jest.SpyInstance;
+beforeEach(() => {
+  toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+  events = jest.spyOn(EventsManager.sharedInstance(), 'trackEvent');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  jest.mocked(isRTL).mockReturnValue(false);
+  await sandbox.reset();
+});
+
+describe('the city picked from a geocoding result', () => {
+  const component = (long_name: string, ...types: string[]) => ({ long_name, types });
+  it.each([
+    ['a city component wins over the others', [component('Al Olaya', 'locality'), component('Riyadh', 'city'), component('Riyadh Gov', 'administrative_area_level_2')], 'Riyadh'],
+    ['the second level area comes before the locality', [component('Abha Locality', 'locality', 'political'), component('Abha Governorate', 'administrative_area_level_2')], 'Abha Governorate'],
+    ['the locality when there is nothing better', [component('Al Manhal', 'sublocality'), component('Abha', 'locality')], 'Abha'],
+    ['empty when none of the three is known', [component('Saudi Arabia', 'country')], ''],
+  ])('%s', (_name, components, city) => {
+    expect(cityOf([{ address_components: components, formatted_address: '' }])).toBe(city);
+  });
+
+  it('is no city at all without a first result', () => {
+    expect(cityOf([])).toBeNull();
+  });
+});
+
+describe('VoteForCity', () => {
+  it('shows the vote button to a guest without a vote and writes the whole vote, in English, from the Arabic layout too', async () => {
+    jest.mocked(isRTL).mockReturnValue(true);
+    const before = Date.now();
+    await mountWith(<VoteForCity />, { session: guest('guest-abha') });
+    // Until the listener has spoken, the thank-you state stands.
+    await until(() => screen.queryByTestId('city-vote-button') !== null);
+    expect(screen.getByTestId('city-vote-message')).toHaveTextContent('Looks like there is no surplus available around you!');
+    expect(screen.queryByTestId('city-vote-thanks')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('city-vote-button'));
+    expect(screen.queryByTestId('city-vote-button')).toBeNull();
+    expect(toasts).toHaveBeenCalledWith({ type: 'success', text1: 'Thanks for your vote!', text2: expect.stringContaining('your city might be next') });
+
+    await until(async () => (await sandbox.cloud.getDoc('city_vote/guest-abha')).exists);
+    const { data } = await sandbox.cloud.getDoc('city_vote/guest-abha');
+    expect(data).toEqual({ created: expect.any(Number), city: 'Abha', latitude: ABHA.latitude, longitude: ABHA.longitude });
+    expect(data!.created).toBeGreaterThanOrEqual(before);
+    await until(() => events.mock.calls.some(([name]) => name === 'city_vote'));
+    expect(events).toHaveBeenCalledWith('city_vote', { city: 'Abha', latitude: ABHA.latitude, longitude: ABHA.longitude });
+    expect(screen.getByTestId('city-vote-thanks')).toHaveTextContent('Thanks for your vote! 🎉');
+  });
+
+  it('shows the thank-you state anywhere to a user whose vote exists, and the button again once it is gone', async () => {
+    await sandbox.cloud.setDoc('city_vote/voter', { created: 1, city: 'Abha', latitude: ABHA.latitude, longitude: ABHA.longitude });
+    await mountWith(<VoteForCity />, { session: guest('voter', RIYADH) });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getByTestId('city-vote-thanks')).toBeTruthy();
+    expect(screen.getByTestId('city-vote-message')).toHaveTextContent(/Stay tuned for updates\. 🚀$/);
+    expect(screen.queryByTestId('city-vote-button')).toBeNull();
+
+    await sandbox.cloud.deleteDoc('city_vote/voter');
+    await until(() => screen.queryByTestId('city-vote-button') !== null);
+  });
+
+  it('writes nothing and reports nothing when the geocoder fails, keeping the thank-you state', async () => {
+    await mountWith(<VoteForCity />, { session: guest('unlucky') });
+    await until(() => screen.queryByTestId('city-vote-button') !== null);
+    await sandbox.fault({ path: '/geocoding/maps/api/geocode/json', kind: 'status', status: 500 });
+    await fireEvent.press(screen.getByTestId('city-vote-button'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect((await sandbox.cloud.getDoc('city_vote/unlucky')).exists).toBe(false);
+    expect(events).not.toHaveBeenCalledWith('city_vote', expect.anything());
+    expect(screen.getByTestId('city-vote-thanks')).toBeTruthy();
+  });
+
+  it('stays in the thank-you state without a cloud user', async () => {
+    await mountWith(<VoteForCity />, { session: sessionValue({ firebaseUser: {} }) });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    expect(screen.getByTestId('city-vote-thanks')).toBeTruthy();
+    expect(screen.queryByTestId('city-vote-button')).toBeNull();
+  });
+});

@@ -1,0 +1,169 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { PortalProvider } from '@gorhom/portal';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ConfigContext } from '@/containers/configs';
+import { UserContext, type UserContextValue } from '@/containers/user';
+import { observeApiTraffic } from '@/services/api';
+import { createQueryClient } from '@/services/query_client';
+import type { FeedFilter } from '@/types/feed';
+import type { GeoPoint } from '@/types/geo';
+
+import { sandbox, sandboxUrl } from '../../../../../test/sandbox';
+import { FilteredStoreList } from '../filtered_store_list';
+import { promptHour } from '../preference_prompt';
+
+let mockPathname = '/scenes/home';
+jest.mock('expo-router', () => ({ usePathname: () => mockPathname, router: { push: jest.fn() } }));
+// The city vote and the follow-stores sheet are their own screens; here they only need to be seen.
+jest.mock('@/scenes/home/city_vote', () => ({ VoteForCity: () => require('react').createElement(require('react-native').Text, { testID: 'vote-for-city' }, 'vote') }));
+jest.mock('@/scenes/home/follow_stores', () => ({ UserPreferences: () => require('react').createElement(require('react-native').Text, { testID: 'user-preferences' }, 'prefs') }));
+
+const RIYADH: GeoPoint = { latitude: 24.7136, longitude: 46.6753 };
+const ABHA: GeoPoint = { latitude: 18.2164, longitude: 42.5053 };
+const PHONE = '501234567';
+
+const saudi = (time: string) => Date.parse(`2025-03-10T${time}:00.000+03:00`);
+
+type Session = { location?: GeoPoint; loggedIn?: boolean; favoritesEmpty?: boolean };
+const session = ({ location = RIYADH, loggedIn = false, favoritesEmpty = false }: Session = {}) =>
+  ({ userLocation: location, loggedIn, userProfile: { phoneNumber: loggedIn ? PHONE : '', countryCode: '+966', favoritesEmpty } }) as unknown as UserContextValue;
+
+let requests: string[] = [];
+let stopObserving: () => void = () => undefined;
+beforeEach(() => {
+  requests = [];
+  stopObserving = observeApiTraffic({
+    onRequest: (config) => {
+      if (config.url?.includes('mobile/home/stores')) requests.push(config.url.split('?')[1]);
+    },
+    onResponse: () => undefined,
+    onFailure: () => undefined,
+  }).remove;
+});
+
+const queryClients: ReturnType<typeof createQueryClient>[] = [];
+afterEach(async () => {
+  stopObserving();
+  for (const client of queryClients.splice(0)) client.clear();
+  mockPathname = '/scenes/home';
+  await sandbox.reset();
+});
+
+async function mountFeed({ filter = {}, ...fields }: Session & { filter?: FeedFilter } = {}) {
+  const queryClient = createQueryClient();
+  queryClients.push(queryClient);
+  const resetFilter = jest.fn();
+  const updateHeader = jest.fn();
+  const tree = (value: UserContextValue, current: FeedFilter) => (
+    <QueryClientProvider client={queryClient}>
+      <UserContext.Provider value={value}>
+        <ConfigContext.Provider value={{ firebaseConfigs: null }}>
+          <PortalProvider>
+            <FilteredStoreList filter={current} showFilter={jest.fn()} resetFilter={resetFilter} header={<Text testID="home-header">header</Text>} updateHeader={updateHeader} />
+          </PortalProvider>
+        </ConfigContext.Provider>
+      </UserContext.Provider>
+    </QueryClientProvider>
+  );
+  const view = await render(tree(session(fields), filter));
+  // The first result shows once the cover has lifted.
+  await waitFor(() => expect(screen.queryByTestId('feed-cover')).toBeNull(), { timeout: 5000 });
+  return { ...view, resetFilter, updateHeader, rerenderWith: (next: Session, current: FeedFilter = filter) => view.rerender(tree(session(next), current)) };
+}
+
+const rowIds = () => screen.getAllByTestId(/^(section_(now|later|tomorrow)|feed-store-.+)$/).map((node) => node.props.testID as string);
+
+describe('the store feed', () => {
+  it('lists the stores near the session under their section titles, then fetches them once more', async () => {
+    await sandbox.setClock(saudi('15:30'));
+    await mountFeed();
+    await waitFor(() => expect(rowIds()).toEqual(['section_now', 'feed-store-65a1f0000000000000000002', 'section_later', 'feed-store-65a1f0000000000000000001', 'feed-store-65a1f0000000000000000003']));
+    expect(screen.getByTestId('feed-list-header')).toBeTruthy();
+    expect(screen.getByText('Buy Now, 3:00 PM - 5:00 PM')).toBeTruthy();
+    await waitFor(() => expect(requests).toEqual(['lat=24.7136&long=46.6753&limit=10&page=1', 'lat=24.7136&long=46.6753&limit=10&page=1']));
+  });
+
+  it('fetches the next page at the end of the list and stops when the reply says there is none', async () => {
+    await fetch(`${sandboxUrl()}__control/feed/branches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 9 }) });
+    await mountFeed();
+    await waitFor(() => expect(requests).toHaveLength(2));
+    const list = screen.getByTestId('feed-list');
+    expect(list.props.data.filter((row: { section_header?: boolean }) => !row.section_header)).toHaveLength(10);
+    await act(async () => fireEvent(list, 'onEndReached'));
+    await waitFor(() => expect(screen.getByTestId('feed-list').props.data.filter((row: { section_header?: boolean }) => !row.section_header)).toHaveLength(12));
+    await act(async () => fireEvent(screen.getByTestId('feed-list'), 'onEndReached'));
+    expect(requests.filter((query) => query.endsWith('page=2'))).toHaveLength(1);
+    expect(requests.some((query) => query.endsWith('page=3'))).toBe(false);
+  });
+
+  it('shows only the city vote where there are no stores and no filter', async () => {
+    await mountFeed({ location: ABHA });
+    await waitFor(() => expect(screen.getByTestId('vote-for-city')).toBeTruthy());
+    expect(screen.queryByTestId('feed-list-header')).toBeNull();
+    expect(screen.queryByTestId('home-header')).toBeNull();
+    expect(screen.queryByTestId('store-filter')).toBeNull();
+    // An empty load is not fetched again.
+    expect(requests).toHaveLength(1);
+  });
+
+  it('shows the header, the chips and the no-match state when a filter finds nothing', async () => {
+    const { resetFilter } = await mountFeed({ location: ABHA, filter: { availability: 'now' } });
+    await waitFor(() => expect(screen.getByTestId('feed-no-match')).toBeTruthy());
+    expect(screen.getByTestId('home-header')).toBeTruthy();
+    expect(screen.getByTestId('store-filter')).toBeTruthy();
+    expect(screen.queryByTestId('vote-for-city')).toBeNull();
+    await fireEvent.press(screen.getByTestId('feed-reset-filters'));
+    expect(resetFilter).toHaveBeenCalledTimes(1);
+  });
+
+  it('covers the screen with the maintenance state when the feed cannot be fetched, and retries', async () => {
+    await sandbox.fault({ path: 'mobile/home/stores', kind: 'status', status: 500 });
+    await mountFeed();
+    await waitFor(() => expect(screen.getByText('Oops! Something Went Wrong')).toBeTruthy(), { timeout: 8000 });
+    await sandbox.clearFaults();
+    await fireEvent.press(screen.getByText('Try Again'));
+    await waitFor(() => expect(screen.getByTestId('feed-store-65a1f0000000000000000001')).toBeTruthy());
+    await waitFor(() => expect(screen.queryByText('Oops! Something Went Wrong')).toBeNull());
+  }, 15000);
+});
+
+describe('the follow-stores prompt', () => {
+  const key = `lastUserPreferencesShownDate${PHONE}`;
+
+  it('opens once in an hour for a signed-in user who follows no store', async () => {
+    const { rerenderWith } = await mountFeed({ loggedIn: true, favoritesEmpty: true });
+    await waitFor(() => expect(screen.getByTestId('user-preferences')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(async () => expect(await AsyncStorage.getItem(key)).toBe(promptHour()));
+    await fireEvent.press(screen.getByTestId('feed-preferences-prompt-above'));
+    await waitFor(() => expect(screen.queryByTestId('user-preferences')).toBeNull());
+    // Leaving the home route and coming back within the hour does not open it again.
+    mockPathname = '/scenes/home/favorites';
+    await rerenderWith({ loggedIn: true, favoritesEmpty: true });
+    mockPathname = '/scenes/home';
+    await rerenderWith({ loggedIn: true, favoritesEmpty: true });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    expect(screen.queryByTestId('user-preferences')).toBeNull();
+  });
+
+  it('opens again in a later hour', async () => {
+    await AsyncStorage.setItem(key, '2000-01-01-09');
+    await mountFeed({ loggedIn: true, favoritesEmpty: true });
+    await waitFor(() => expect(screen.getByTestId('user-preferences')).toBeTruthy(), { timeout: 3000 });
+  });
+
+  it.each<[string, Session, string]>([
+    ['a guest', { loggedIn: false, favoritesEmpty: true }, '/scenes/home'],
+    ['a user who follows stores', { loggedIn: true, favoritesEmpty: false }, '/scenes/home'],
+    ['an empty feed', { loggedIn: true, favoritesEmpty: true, location: ABHA }, '/scenes/home'],
+    ['another route', { loggedIn: true, favoritesEmpty: true }, '/scenes/home/favorites'],
+  ])('stays closed for %s', async (_case, fields, path) => {
+    mockPathname = path;
+    await mountFeed(fields);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    expect(screen.queryByTestId('user-preferences')).toBeNull();
+    expect(await AsyncStorage.getItem(key)).toBeNull();
+  });
+});

@@ -1,0 +1,69 @@
+import i18n from '@/services/i18n';
+import type { FeedSection, FeedStoreItem } from '@/types/feed';
+
+const SAUDI_OFFSET_MS = 3 * 60 * 60 * 1000;
+/** A "later" window that starts up to this Saudi hour is shown as after midnight. */
+const LAST_AFTER_MIDNIGHT_HOUR = 4;
+
+/** The Saudi wall clock (UTC+3) of an instant, whatever the device's zone; null when it is no instant. */
+function saudiClock(instant: string | undefined): { hour: number; minute: number } | null {
+  const ms = instant ? Date.parse(instant) : NaN;
+  if (!Number.isFinite(ms)) return null;
+  const shifted = new Date(ms + SAUDI_OFFSET_MS);
+  return { hour: shifted.getUTCHours(), minute: shifted.getUTCMinutes() };
+}
+
+/** "h:mm A" at UTC+3, with the first AM or PM marker in the interface language. */
+export function saudiTimeText(instant: string | undefined): string {
+  const clock = saudiClock(instant);
+  if (!clock) return '';
+  const hour12 = clock.hour % 12 === 0 ? 12 : clock.hour % 12;
+  const marker = clock.hour < 12 ? 'AM' : 'PM';
+  const english = `${hour12}:${String(clock.minute).padStart(2, '0')} ${marker}`;
+  return english.replace('PM', i18n.t('store.pm')).replace('AM', i18n.t('store.am'));
+}
+
+/** "5:00 PM - 9:30 PM" after a prefix and the language's comma. */
+export function windowText(prefix: string, item: Pick<FeedStoreItem, 'startTime' | 'endTime'>): string {
+  return `${prefix}${i18n.t('comma')} ${saudiTimeText(item.startTime)} - ${saudiTimeText(item.endTime)}`;
+}
+
+/**
+ * A later-today window that starts between 00:00 and 04:59 Saudi time, unless
+ * the remote settings switch it off (unread settings leave it on).
+ */
+export function isAfterMidnight(item: Pick<FeedStoreItem, 'section' | 'startTime'>, disableAfterMidnight: boolean | undefined): boolean {
+  if (disableAfterMidnight === true) return false;
+  if (item.section !== 'later' && item.section !== 'today') return false;
+  const clock = saudiClock(item.startTime);
+  return clock !== null && clock.hour <= LAST_AFTER_MIDNIGHT_HOUR;
+}
+
+/** The timing line of a feed card. */
+export function feedTimingText(item: FeedStoreItem, afterMidnight: boolean): string {
+  const prefix = afterMidnight ? i18n.t('store.after_midnight') : i18n.t(`store.reserve_${item.section ?? 'tomorrow'}`);
+  return windowText(prefix, item);
+}
+
+/** Today's windows open the store page on today; any other row (and one without a section) on tomorrow. */
+export const isTodaySection = (section: FeedSection | undefined): boolean => section === 'now' || section === 'later';
+
+export type FeedHeaderSection = 'now' | 'later' | 'tomorrow';
+export type FeedHeaderRow = { id: `section_${FeedHeaderSection}`; section: FeedHeaderSection; section_header: true };
+export type FeedStoreRow = FeedStoreItem & { firstStore?: boolean; section_header?: false };
+export type FeedRow = FeedHeaderRow | FeedStoreRow;
+
+const HEADER_SECTIONS: FeedHeaderSection[] = ['now', 'later', 'tomorrow'];
+
+/** The stores with the first marked and a title above the first store of each section. */
+export function feedRows(stores: readonly FeedStoreItem[]): FeedRow[] {
+  const rows: FeedRow[] = stores.map((store, index) => (index === 0 ? { ...store, firstStore: true } : { ...store }));
+  for (const section of HEADER_SECTIONS) {
+    const at = rows.findIndex((row) => !row.section_header && row.section === section);
+    const header: FeedHeaderRow = { id: `section_${section}`, section, section_header: true };
+    if (at >= 0) rows.splice(at, 0, header);
+  }
+  return rows;
+}
+
+export const isHeaderRow = (row: FeedRow): row is FeedHeaderRow => row.section_header === true;

@@ -1,0 +1,245 @@
+import { Portal } from '@gorhom/portal';
+import { usePathname } from 'expo-router';
+import { useContext, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { EventsManager } from '@/analytics';
+import { SkeletonBareLoader } from '@/common/images/skeleton_bare_loader';
+import { LightCenteredModal, type LightCenteredModalHandle } from '@/common/modals/light_centered_modal';
+import { MaintenanceModal } from '@/common/modals/maintenance_modal';
+import { StoreCard } from '@/common/store_card';
+import { StoreCardLoading } from '@/common/store_card_loading';
+import { StyledText } from '@/common/text/styled_text';
+import { colors } from '@/config/theme';
+import { ConfigContext } from '@/containers/configs';
+import { UserContext } from '@/containers/user';
+import { VoteForCity } from '@/scenes/home/city_vote';
+import { UserPreferences } from '@/scenes/home/follow_stores';
+import i18n from '@/services/i18n';
+import type { FeedFilter, FilterType } from '@/types/feed';
+import { isRTL } from '@/utils/layout_direction';
+import { wait } from '@/utils/wait';
+
+import { isFilterActive } from '../filters/feed_filter';
+import { StoreFilter } from '../filters/store_filter';
+import { NoMatchState } from './empty_states';
+import { feedStores, useFeedQuery } from './feed_query';
+import { feedRows, feedTimingText, isAfterMidnight, isHeaderRow, isTodaySection, type FeedRow } from './feed_rows';
+import { promptWanted, runPromptCheck } from './preference_prompt';
+
+type Props = {
+  filter: FeedFilter;
+  showFilter: (type: FilterType) => void;
+  resetFilter: () => void;
+  /** The home screen's own content above the chips: stories and banners. */
+  header: ReactNode;
+  /** Raised when the feed shows and at the start and end of every refetch. */
+  updateHeader: () => void;
+};
+
+const COVER_MS = 300;
+const PULL_DELAY_MS = 700;
+
+const LIST_PAGE_NAMES = {
+  now: 'VIEW_AVAILABLE_NOW_LIST',
+  later: 'VIEW_LATER_TODAY_LIST',
+  tomorrow: 'VIEW_AVAILABLE_TOMORROW_LIST',
+} as const;
+
+function LoadingBlock({ cards }: { cards: number }) {
+  return (
+    <View style={styles.loadingBlock}>
+      <View style={styles.loadingBar}>
+        <SkeletonBareLoader />
+      </View>
+      {Array.from({ length: cards }, (_, index) => (
+        <StoreCardLoading key={index} />
+      ))}
+    </View>
+  );
+}
+
+/** The home tab's store list: the stores near the session, by sale window, ten to a page. */
+export function FilteredStoreList({ filter, showFilter, resetFilter, header, updateHeader }: Props) {
+  const { userLocation, loggedIn, userProfile } = useContext(UserContext);
+  const { firebaseConfigs } = useContext(ConfigContext);
+  const pathname = usePathname();
+  const { height } = useWindowDimensions();
+  const query = useFeedQuery(userLocation, filter);
+  const { refetch } = query;
+  const stores = useMemo(() => feedStores(query.data), [query.data]);
+  const rows = useMemo(() => feedRows(stores), [stores]);
+  const loading = query.isLoading;
+  const refreshing = query.isRefetching;
+  const hasStores = stores.length > 0;
+  const filtered = isFilterActive(filter);
+
+  const [scrolled, setScrolled] = useState(false);
+  const [covered, setCovered] = useState(true);
+  const prompt = useRef<LightCenteredModalHandle>(null);
+
+  // The cover hides the first result for a moment, once.
+  useEffect(() => {
+    if (loading || !covered) return;
+    const timer = setTimeout(() => setCovered(false), COVER_MS);
+    return () => clearTimeout(timer);
+  }, [loading, covered]);
+
+  // Shown, a load ended, or the filter was set: the held pages are fetched once more.
+  const refetchHeld = useEffectEvent(() => {
+    if (!hasStores) return;
+    const availability = filter.availability;
+    if (availability && availability !== 'all') {
+      EventsManager.sharedInstance().trackEvent('view_page', { pageName: LIST_PAGE_NAMES[availability] });
+    }
+    void refetch();
+  });
+  useEffect(() => {
+    if (!loading) refetchHeld();
+  }, [loading, filter]);
+
+  const raiseHeader = useEffectEvent(() => updateHeader());
+  useEffect(() => {
+    raiseHeader();
+  }, [refreshing]);
+
+  const wanted = promptWanted({ loggedIn, favoritesEmpty: userProfile.favoritesEmpty === true, hasStores, pathname });
+  const phoneNumber = userProfile.phoneNumber;
+  useEffect(() => {
+    if (!wanted) return;
+    void runPromptCheck(phoneNumber, () => {
+      if (!prompt.current) return false;
+      prompt.current.show();
+      return true;
+    });
+  }, [wanted, pathname, phoneNumber]);
+
+  const onRefresh = () => {
+    if (loading || refreshing) return;
+    void wait(PULL_DELAY_MS).then(() => refetch());
+  };
+
+  const onEndReached = () => {
+    if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
+  };
+
+  const disableAfterMidnight = firebaseConfigs?.disableAfterMidnight;
+  const rtl = isRTL();
+
+  const renderRow = ({ item }: { item: FeedRow }) => {
+    if (isHeaderRow(item)) {
+      return (
+        <View testID={item.id} style={styles.sectionRow}>
+          <StyledText style={styles.sectionTitle}>{i18n.t(`filter.available_${item.section}`)}</StyledText>
+          {refreshing ? <ActivityIndicator testID={`${item.id}-spinner`} size="small" color={colors.primary} /> : null}
+        </View>
+      );
+    }
+    const afterMidnight = isAfterMidnight(item, disableAfterMidnight);
+    return (
+      <View testID={`feed-store-${item.id}`}>
+        <StoreCard
+          id={item.id}
+          name={(rtl ? item.fullNameAR : item.fullName) ?? ''}
+          logo={item.logo}
+          background={item.background}
+          timing={feedTimingText(item, afterMidnight)}
+          itemsLeft={item.availableItems}
+          distance={item.distance}
+          rating={item.rating}
+          delivery={item.delivery}
+          pickup={item.pickUp}
+          originalPrice={item.price}
+          discountedPrice={item.discountedPrice}
+          isToday={isTodaySection(item.section)}
+          branchCount={item.branchesCount ?? 0}
+          showTutorial={item.firstStore === true}
+          tutorialKey="tutorial.home.buy_bag"
+          isAfterMidnight={afterMidnight}
+          lastOrderDetails={item.lastOrderDetails ?? null}
+        />
+      </View>
+    );
+  };
+
+  const chips = <StoreFilter filter={filter} showFilter={showFilter} />;
+  const withListHeader = filtered || hasStores;
+  const sticky =
+    scrolled && !loading && !refreshing
+      ? rows.flatMap((row, index) => (isHeaderRow(row) ? [index + (withListHeader ? 1 : 0)] : []))
+      : undefined;
+
+  return (
+    <View testID="filtered-store-list" style={styles.fill}>
+      {loading && !hasStores ? (
+        <View testID="feed-loading" style={styles.fill}>
+          {header}
+          {chips}
+          <LoadingBlock cards={2} />
+        </View>
+      ) : (
+        <FlatList
+          testID="feed-list"
+          data={rows}
+          keyExtractor={(row) => row.id}
+          renderItem={renderRow}
+          stickyHeaderIndices={sticky}
+          onScroll={() => {
+            if (!scrolled) setScrolled(true);
+          }}
+          scrollEventThrottle={100}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={0.5}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+          initialNumToRender={6}
+          contentContainerStyle={styles.content}
+          ListHeaderComponent={
+            withListHeader ? (
+              <View testID="feed-list-header" style={styles.listHeader}>
+                {header}
+                <View style={styles.gap} />
+                {chips}
+              </View>
+            ) : null
+          }
+          ListEmptyComponent={
+            loading ? null : (
+              <View testID="feed-empty" style={[styles.empty, { height: height * 0.6 }]}>
+                {filtered ? <NoMatchState onReset={resetFilter} /> : <VoteForCity />}
+              </View>
+            )
+          }
+          ListFooterComponent={query.isFetchingNextPage ? <StoreCardLoading /> : null}
+        />
+      )}
+      {covered ? (
+        <View testID="feed-cover" style={[StyleSheet.absoluteFill, styles.cover]}>
+          {header}
+          {chips}
+          <LoadingBlock cards={1} />
+        </View>
+      ) : null}
+      <Portal>
+        <MaintenanceModal isError={query.isError} onRetry={() => void refetch()} />
+        <LightCenteredModal ref={prompt} testID="feed-preferences-prompt">
+          <UserPreferences hide={() => prompt.current?.hide()} />
+        </LightCenteredModal>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingBottom: 16 },
+  listHeader: { marginHorizontal: -16 },
+  gap: { height: 8 },
+  cover: { backgroundColor: colors.background, zIndex: 10 },
+  loadingBlock: { paddingHorizontal: 16, paddingTop: 12 },
+  loadingBar: { width: '50%', height: 32, borderRadius: 8, overflow: 'hidden', marginBottom: 12 },
+  sectionRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 10, backgroundColor: colors.background },
+  sectionTitle: { fontFamily: 'headline', fontSize: 17, color: colors['primary-text'] },
+  empty: { justifyContent: 'center' },
+});
+
+export default FilteredStoreList;

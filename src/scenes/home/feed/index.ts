@@ -1,0 +1,1 @@
+export { FilteredStoreList } from './filtered_store_list';

@@ -1,0 +1,163 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { mountWith, RIYADH, sessionValue } from '@/common/story_view/__tests__/story_harness';
+import type { UserContextValue } from '@/containers/user';
+import { setAuthorizationToken } from '@/services/api';
+import { createQueryClient } from '@/services/query_client';
+
+import { sandbox, sandboxUrl } from '../../../../../test/sandbox';
+import { SEED_STORES } from '../../../../../sandbox/seed/stores';
+import { SEED_USERS } from '../../../../../sandbox/seed/users';
+import { UserPreferences } from '..';
+import { cuisineText, followBody, STORE_CATEGORIES, toggled, sameCategory, type FollowableStore } from '../store_categories';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+const omar = SEED_USERS.find((u) => u.firstName === 'Omar')!;
+const [BAKERY, RESTAURANTS, GROCERY] = STORE_CATEGORIES;
+
+async function until(check: () => Promise<boolean> | boolean, timeoutMs = 4000) {
+  const started = Date.now();
+  while (!(await check())) {
+    if (Date.now() - started > timeoutMs) throw new Error('timed out');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
+  }
+}
+const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const followsOf = async (id: string) => ((await (await fetch(`${sandboxUrl()}__control/follows/${id}`)).json()) as { resIds: string[] }).resIds;
+const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
+
+beforeEach(() => {
+  setAuthorizationToken(omar.token);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  setAuthorizationToken(null);
+  await sandbox.reset();
+});
+
+describe('the cuisine text and the follow body', () => {
+  it.each([
+    ['grocery then bakery', [GROCERY, BAKERY], 'Meat Products,Dairy Products,Fruits and Vegetables,Geocery,Supermarket,Bread and Pastries,Sweets,Baked Goods,Desserts,Chocolate and Pastry,'],
+    ['all three in the table order', [BAKERY, RESTAURANTS, GROCERY], `${BAKERY.cuisines}${RESTAURANTS.cuisines}${GROCERY.cuisines}`],
+    ['nothing chosen', [], ''],
+  ])('%s', (_name, chosen, text) => {
+    expect(cuisineText(chosen)).toBe(text);
+  });
+
+  it('keeps the back end\'s spelling and ends every list with a comma', () => {
+    expect(GROCERY.cuisines.split(',')).toContain('Geocery');
+    for (const category of STORE_CATEGORIES) expect(category.cuisines.endsWith(',')).toBe(true);
+  });
+
+  it('sends the stores in the order tapped, without the one tapped again', () => {
+    const store = (id: string): FollowableStore => ({ id });
+    const same = (a: FollowableStore, b: FollowableStore) => a.id === b.id;
+    let chosen: FollowableStore[] = [];
+    for (const id of ['c', 'a', 'b', 'a', 'd']) chosen = toggled(chosen, store(id), same);
+    expect(followBody(chosen)).toEqual({ resIds: ['c', 'b', 'd'] });
+    expect(toggled([GROCERY], GROCERY, sameCategory)).toEqual([]);
+  });
+});
+
+describe('UserPreferences', () => {
+  const session = (fields: Partial<UserContextValue> = {}) =>
+    sessionValue({ loggedIn: true, firebaseUser: { uid: omar._id, isAnonymous: false }, userLocation: RIYADH, ...fields });
+
+  it('walks a signed-in user through both steps and follows the stores in the order tapped', async () => {
+    const hide = jest.fn();
+    const reloadUserProfile = jest.fn(async () => true);
+    await mountWith(<UserPreferences hide={hide} />, { session: { ...session(), reloadUserProfile } });
+    expect(disabled('user-preferences-main')).toBe(true);
+    expect(screen.getByTestId('user-preferences-back')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('category-home.grocery'));
+    await fireEvent.press(screen.getByTestId('category-home.bakery'));
+    await fireEvent.press(screen.getByTestId('user-preferences-main'));
+    await until(() => screen.queryByTestId('follow-stores-grid') !== null);
+
+    // Cafes sell desserts, a bakery cuisine; restaurants sell none of the two lists.
+    const shown = SEED_STORES.filter((s) => ['supermarket', 'bakery', 'cafe'].includes(s.category));
+    for (const store of shown) expect(screen.getByTestId(`follow-store-${store.id}`)).toBeTruthy();
+    expect(screen.queryByTestId(`follow-store-${SEED_STORES.find((s) => s.category === 'restaurant')!.id}`)).toBeNull();
+    expect(disabled('user-preferences-main')).toBe(true);
+
+    const [first, second, third] = shown;
+    for (const store of [third, first, second, first, first]) await fireEvent.press(screen.getByTestId(`follow-store-${store.id}`));
+    await fireEvent.press(screen.getByTestId('user-preferences-main'));
+    expect(screen.getByTestId('follow-confirmation')).toBeTruthy();
+
+    await until(async () => (await followsOf(omar._id)).length > 0);
+    expect(await followsOf(omar._id)).toEqual([third.id, second.id, first.id]);
+    await until(() => reloadUserProfile.mock.calls.length === 1);
+    expect(hide).not.toHaveBeenCalled();
+    await until(() => hide.mock.calls.length === 1, 3000);
+  });
+
+  it('empties the chosen stores when the categories change after going back', async () => {
+    await mountWith(<UserPreferences hide={jest.fn()} />, { session: session() });
+    await fireEvent.press(screen.getByTestId('category-home.bakery'));
+    await fireEvent.press(screen.getByTestId('user-preferences-main'));
+    await until(() => screen.queryByTestId('follow-stores-grid') !== null);
+    const bakery = SEED_STORES.find((s) => s.category === 'bakery')!;
+    await fireEvent.press(screen.getByTestId(`follow-store-${bakery.id}`));
+    expect(disabled('user-preferences-main')).toBe(false);
+
+    await fireEvent.press(screen.getByTestId('user-preferences-back'));
+    await fireEvent.press(screen.getByTestId('category-home.grocery'));
+    await fireEvent.press(screen.getByTestId('user-preferences-main'));
+    await until(() => screen.queryByTestId('follow-stores-grid') !== null);
+    expect(disabled('user-preferences-main')).toBe(true);
+    expect(screen.getByTestId(`follow-store-${bakery.id}`).props.accessibilityState.checked).toBe(false);
+  });
+
+  it.each([
+    ['no store sells the kinds chosen', { kind: 'status' as const, status: 200, body: { statusCode: 200, data: { data: [], next: false } } }],
+    ['the stores cannot be fetched', { kind: 'status' as const, status: 500 }],
+  ])('closes at Next and follows nothing when %s', async (_name, fault) => {
+    await sandbox.fault({ path: '/mobile/home/stores-favorites', ...fault });
+    const hide = jest.fn();
+    const queryClient = createQueryClient();
+    queryClient.setDefaultOptions({ queries: { retry: false } });
+    await mountWith(<UserPreferences hide={hide} />, { session: session(), queryClient });
+    await fireEvent.press(screen.getByTestId('category-home.restaurants'));
+    await fireEvent.press(screen.getByTestId('user-preferences-main'));
+    await until(() => hide.mock.calls.length === 1);
+    expect(screen.queryByTestId('follow-stores-grid')).toBeNull();
+    await pause(100);
+    expect(await followsOf(omar._id)).toEqual([]);
+  });
+
+  async function chooseOneBakeryAndPressDone(hide: () => void, reloadUserProfile: () => Promise<boolean>) {
+    await mountWith(<UserPreferences hide={hide} />, { session: { ...session(), reloadUserProfile } });
+    await fireEvent.press(screen.getByTestId('category-home.bakery'));
+    await fireEvent.press(screen.getByTestId('user-preferences-main'));
+    await until(() => screen.queryByTestId('follow-stores-grid') !== null);
+    await fireEvent.press(screen.getByTestId(`follow-store-${SEED_STORES.find((s) => s.category === 'bakery')!.id}`));
+    const pressed = Date.now();
+    await fireEvent.press(screen.getByTestId('user-preferences-main'));
+    return pressed;
+  }
+
+  it('closes two seconds after Done although the follow reply is slower, and reloads the profile once it comes', async () => {
+    await sandbox.fault({ path: '/v4/user/follow-restaurants', kind: 'delay', delayMs: 2600 });
+    const hide = jest.fn();
+    const reloadUserProfile = jest.fn(async () => true);
+    const pressed = await chooseOneBakeryAndPressDone(hide, reloadUserProfile);
+    await until(() => hide.mock.calls.length === 1, 3000);
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(1950);
+    expect(Date.now() - pressed).toBeLessThan(2500);
+    expect(reloadUserProfile).not.toHaveBeenCalled();
+    await until(() => reloadUserProfile.mock.calls.length === 1, 3000);
+  });
+
+  it('closes as usual and reloads no profile when the follow request fails', async () => {
+    await sandbox.fault({ path: '/v4/user/follow-restaurants', kind: 'status', status: 500 });
+    const hide = jest.fn();
+    const reloadUserProfile = jest.fn(async () => true);
+    await chooseOneBakeryAndPressDone(hide, reloadUserProfile);
+    await until(() => hide.mock.calls.length === 1, 3000);
+    expect(reloadUserProfile).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,27 @@
+import { useContext, type ReactNode } from 'react';
+
+import { UserContext } from '@/containers/user';
+
+import type { RankedAddress } from './address_choice';
+import { DetectLocationGuest } from './detect_location_guest';
+import { DetectLocationLoggedIn } from './detect_location_logged_in';
+
+export type DetectLocationProps = {
+  children?: ReactNode;
+  /** Called with the first saved address of each type (signed in only). */
+  getAddresses?: (addresses: RankedAddress[]) => void;
+  /** Taken for the home screen's sake; the gates do not use it. */
+  openAddress?: () => void;
+};
+
+/**
+ * The home content shows only once the session holds a location: the
+ * signed-in gate or the guest gate, swapped as the user signs in or out.
+ */
+export function DetectLocation({ children, getAddresses }: DetectLocationProps) {
+  const { loggedIn } = useContext(UserContext);
+  if (loggedIn) return <DetectLocationLoggedIn getAddresses={getAddresses}>{children}</DetectLocationLoggedIn>;
+  return <DetectLocationGuest>{children}</DetectLocationGuest>;
+}
+
+export default DetectLocation;

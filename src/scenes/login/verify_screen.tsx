@@ -1,0 +1,25 @@
+import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
+import { ScrollView } from 'react-native';
+
+import { loginScreenStyles } from './login_screen';
+import { HOME_ROUTE, LOGIN_ROUTE, routePhone } from './routes';
+import { VerifyComponent } from './verify_component';
+
+/** "/scenes/login/verify/<phone>": the code step for the number in the path. */
+export function Verify() {
+  const router = useRouter();
+  const phone = routePhone(useLocalSearchParams<{ phone?: string | string[] }>().phone);
+  if (phone === null) return <Redirect href={LOGIN_ROUTE} />;
+  return (
+    <ScrollView testID="verify-screen" contentContainerStyle={loginScreenStyles.content} keyboardShouldPersistTaps="handled">
+      <VerifyComponent
+        phoneNumber={phone}
+        back={() => router.replace(`${LOGIN_ROUTE}/`)}
+        close={() => router.replace(HOME_ROUTE)}
+        register={({ authToken }) => router.replace({ pathname: '/scenes/login/register_view/[phone]', params: { phone, authToken } })}
+      />
+    </ScrollView>
+  );
+}
+
+export default Verify;

@@ -1,0 +1,60 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { EventsManager } from '@/analytics';
+
+import { mountScreen, requestedPaths, scrollToEnd, textOf } from '../../restaurants_list/__tests__/list_harness';
+import { SearchRestaurantsScreen } from '../search_restaurants_screen';
+
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), canGoBack: () => true, replace: jest.fn() },
+  useLocalSearchParams: () => mockParams,
+}));
+
+const searches = (paths: string[]) => paths.filter((path) => path.startsWith('mobile/home/search'));
+const searched = (path: string) => new URL(path, 'http://x/').searchParams;
+const names = () => screen.queryAllByTestId('store-card-name').map(textOf);
+
+beforeEach(() => {
+  mockParams = {};
+});
+
+describe('the store search', () => {
+  it('sends only the last text of a burst of typing, whole, and reports every change at once', async () => {
+    const events = jest.spyOn(EventsManager.sharedInstance(), 'trackEvent');
+    const paths = requestedPaths();
+    await mountScreen(<SearchRestaurantsScreen />);
+    await waitFor(() => expect(searches(paths)).toHaveLength(1));
+    expect(searched(searches(paths)[0]).get('search')).toBe('');
+
+    for (const text of ['s', 's &', 's & b']) await fireEvent.changeText(screen.getByTestId('search-input'), text);
+    expect(events.mock.calls.map(([name]) => name)).toEqual(['af_search', 'search_bar', 'af_search', 'search_bar', 'af_search', 'search_bar', 'af_search', 'search_bar']);
+
+    await waitFor(() => expect(names()).toEqual(['Haram Dates & Bakes']));
+    expect(searches(paths).slice(1)).toEqual([`mobile/home/search?lat=24.7136&long=46.6753&limit=2&page=1&search=s%20%26%20b`]);
+    // The pause ran out well after the last change.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(searches(paths)).toHaveLength(2);
+  });
+
+  it('opens on the route\'s text and pages on at the end of the list until the back end says there is no more', async () => {
+    mockParams = { query: 'ar' };
+    const paths = requestedPaths();
+    await mountScreen(<SearchRestaurantsScreen />);
+    expect(screen.getByTestId('search-input').props.value).toBe('ar');
+    await waitFor(() => expect(names()).toHaveLength(2));
+
+    for (const expected of [4, 4]) {
+      await scrollToEnd(screen.getByTestId('search-results'));
+      await waitFor(() => expect(names()).toHaveLength(expected));
+    }
+    expect(searches(paths).map((path) => searched(path).get('page'))).toEqual(['1', '2']);
+    expect(screen.queryByTestId('store-card-loading')).toBeNull();
+  });
+
+  it('tells a term without stores that nothing was found', async () => {
+    mockParams = { query: 'zzz' };
+    await mountScreen(<SearchRestaurantsScreen />);
+    expect(await screen.findByTestId('search-empty')).toBeTruthy();
+  });
+});

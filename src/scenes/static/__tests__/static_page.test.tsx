@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
+
+import { settings } from '@/config/settings';
+
+import { StaticPage } from '../static_page';
+
+const mockReplace = jest.fn();
+let mockParams: Record<string, string | string[]> = {};
+jest.mock('expo-router', () => {
+  const router = { replace: (...args: unknown[]) => mockReplace(...args) };
+  return { useRouter: () => router, useLocalSearchParams: () => mockParams };
+});
+
+const SITE = 'http://localhost:4010/website/';
+
+beforeEach(() => {
+  mockReplace.mockClear();
+  jest.replaceProperty(settings, 'websiteUrl', SITE);
+});
+
+async function open(params: Record<string, string | string[]>) {
+  mockParams = params;
+  return render(<StaticPage />);
+}
+
+const frames = (): TestInstance[] => screen.container.queryAll((node) => node.type === 'iframe');
+
+describe('the static page', () => {
+  it('shows the terms page of the web site under the loader until it has loaded', async () => {
+    await open({ type: 'terms', link: 'https://example.com/elsewhere' });
+    const [frame] = frames();
+    expect(frame.props.src).toBe('http://localhost:4010/website/terms');
+    expect(screen.getByTestId('static-page-loading')).toBeTruthy();
+    await act(() => frame.props.onLoad());
+    expect(screen.queryByTestId('static-page-loading')).toBeNull();
+  });
+
+  it('opens a banner web link in the page, the first of repeated parameters', async () => {
+    await open({ type: 'web', link: ['https://example.com/ramadan', 'https://example.com/other'] });
+    expect(frames().map((frame) => frame.props.src)).toEqual(['https://example.com/ramadan']);
+  });
+
+  it('opens the web site home without a link', async () => {
+    await open({ type: 'web' });
+    expect(frames().map((frame) => frame.props.src)).toEqual([SITE]);
+  });
+
+  it('replaces itself with the route an app link names, loading nothing', async () => {
+    await open({ type: 'web', link: 'tolvina://scenes/home?d=abc' });
+    expect(mockReplace).toHaveBeenCalledWith('/scenes/home?d=abc');
+    expect(frames()).toHaveLength(0);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,hi', 'tolvina://../secrets'])('refuses %p with a message and a way home', async (link) => {
+    await open({ type: 'web', link });
+    expect(frames()).toHaveLength(0);
+    expect(mockReplace).not.toHaveBeenCalled();
+    expect(screen.getByTestId('static-page-refused')).toHaveTextContent(/This link cannot be opened in the app\./);
+    await fireEvent.press(screen.getByTestId('static-page-refused-action'));
+    expect(mockReplace).toHaveBeenCalledWith('/scenes/home');
+  });
+});

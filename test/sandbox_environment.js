@@ -7,6 +7,9 @@ class SandboxEnvironment extends ReactNativeEnvironment {
   async setup() {
     await super.setup();
     const { buildSandbox } = tsx.require('../sandbox/app.ts', __filename);
+    // The sandbox keeps its state in modules, which a worker shares between the
+    // test files it runs one after another: each file starts from the seed.
+    tsx.require('../sandbox/state.ts', __filename).resetSandbox();
     this.sandbox = await buildSandbox();
     await this.sandbox.listen({ port: 0, host: '127.0.0.1' });
     const { port } = this.sandbox.server.address();

@@ -6,6 +6,17 @@ const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
 // Sara's home address, as the sandbox seeds it.
 const AL_OLAYA = { latitude: 24.6907, longitude: 46.6856 };
 
+/** Taps through the first-use tour, which lies over the home tab on a first visit. */
+async function finishTour(page: Page) {
+  const overlay = page.getByTestId('walkthrough-overlay');
+  await expect(overlay).toBeVisible();
+  for (let step = 0; step < 8 && (await overlay.count()) > 0; step += 1) {
+    await overlay.click();
+    await page.waitForTimeout(400);
+  }
+  await expect(overlay).toHaveCount(0);
+}
+
 async function openHome(page: Page) {
   await page.goto('/scenes/home');
   await page.evaluate(() => document.fonts.ready);
@@ -15,8 +26,8 @@ test('a guest who lets the app read the position sees the home content there', a
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(RIYADH_CENTRE);
   await openHome(page);
-  await expect(page.getByTestId('home-current-location')).toHaveText('24.71360, 46.67530');
-  await expect(page.getByTestId('home-open-addresses')).toHaveCount(0);
+  await expect(page.getByTestId('home-header-guest')).toBeVisible();
+  await expect(page.getByTestId('home-header-address')).toHaveCount(0);
   await shot('location_gate_guest_home');
 });
 
@@ -40,7 +51,7 @@ test('signed in far from every address, Sara gets her nearest one and the far-ad
   await context.setGeolocation(RIYADH_CENTRE);
   await signInAsSara(page);
   await openHome(page);
-  await expect(page.getByTestId('home-current-address')).toHaveText('Al Olaya');
+  await expect(page.getByTestId('home-header-title')).toHaveText('Al Olaya');
 
   const notice = page.getByTestId('address-notice');
   await expect(notice).toBeVisible();
@@ -49,9 +60,10 @@ test('signed in far from every address, Sara gets her nearest one and the far-ad
   await page.waitForTimeout(400);
   await shot('location_gate_far_notice');
 
+  await finishTour(page);
   await notice.getByTestId('address-notice-keep').click();
   await expect(notice).toHaveCount(0);
-  await expect(page.getByTestId('home-current-address')).toHaveText('Al Olaya');
+  await expect(page.getByTestId('home-header-title')).toHaveText('Al Olaya');
 });
 
 test('standing at home, Sara gets no notice, and the switcher makes another address current', async ({ page, context, shot }) => {
@@ -59,11 +71,12 @@ test('standing at home, Sara gets no notice, and the switcher makes another addr
   await context.setGeolocation(AL_OLAYA);
   await signInAsSara(page);
   await openHome(page);
-  await expect(page.getByTestId('home-current-address')).toHaveText('Al Olaya');
+  await expect(page.getByTestId('home-header-title')).toHaveText('Al Olaya');
   await page.waitForTimeout(1300);
   await expect(page.getByTestId('address-notice')).toHaveCount(0);
+  await finishTour(page);
 
-  await page.getByTestId('home-open-addresses').click();
+  await page.getByTestId('home-header-address').click();
   const sheet = page.getByTestId('my-addresses');
   await expect(sheet.getByTestId(/^address-row-[0-9a-f]+$/)).toHaveCount(3);
   await expect(sheet.getByTestId(/^address-row-[0-9a-f]+$/)).toContainText(['Al Olaya', 'KAFD', 'Al Malqa']);
@@ -74,6 +87,5 @@ test('standing at home, Sara gets no notice, and the switcher makes another addr
   await sheet.getByTestId('address-row-select-65c0add00000000000000002').click();
   await expect(sheet.getByTestId('address-row-65c0add00000000000000002')).toHaveAttribute('aria-selected', 'true');
   await sheet.getByTestId('my-addresses-confirm').click();
-  await expect(page.getByTestId('home-current-address')).toHaveText('KAFD');
-  await expect(page.getByTestId('home-current-location')).toHaveText('24.76400, 46.64000');
+  await expect(page.getByTestId('home-header-title')).toHaveText('KAFD');
 });

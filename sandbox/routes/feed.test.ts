@@ -94,7 +94,7 @@ describe('the cuisines, banners and banner stores', () => {
 
   it('gives every banner for page 0 and limit 0', async () => {
     const { body } = await get('mobile/banner-filters?page=0&limit=0');
-    expect(body.data.data.map((banner: { _id: string }) => banner._id)).toHaveLength(3);
+    expect(body.data.data.map((banner: { _id: string }) => banner._id)).toHaveLength(5);
     expect(body.data.data[0].criteria).toEqual({ type: 'cuisine', cuisine: ['Bakery', 'Cafe'] });
   });
 

@@ -53,13 +53,23 @@ export const CUISINES = [
   { _id: '66c0c0000000000000000008', cuisineName: 'Healthy', cuisineNameAR: 'صحي', picture: '65b0c0de0000000000b00011' },
 ];
 
-/** Home banners; those whose criteria are neither "url" nor "flash_offer" select stores. */
+/**
+ * Home banners; those whose criteria are neither "url" nor "flash_offer"
+ * select stores. Big ones turn in the carousel, the others are small tags;
+ * pictures are paths under the assets.
+ */
 export const BANNERS = [
   {
     _id: '66d0ba000000000000000001',
     name: 'Fresh from the oven',
     nameAR: 'طازج من الفرن',
     headerImage: 'campaigns/banner_en.png',
+    size: 'big',
+    isShow: true,
+    order: 2,
+    image: 'banners/oven_en.png',
+    imageAR: 'banners/oven_ar.png',
+    timer: { isEnabled: false, time: 0 },
     criteria: { type: 'cuisine', cuisine: ['Bakery', 'Cafe'] },
   },
   {
@@ -67,6 +77,12 @@ export const BANNERS = [
     name: 'Top rated near you',
     nameAR: 'الأعلى تقييماً بالقرب منك',
     headerImage: '',
+    size: 'big',
+    isShow: true,
+    order: 1,
+    image: 'banners/rated_en.png',
+    imageAR: 'banners/rated_ar.png',
+    timer: { isEnabled: false, time: 0 },
     criteria: { type: 'rating', minRate: 4.5 },
   },
   {
@@ -74,7 +90,39 @@ export const BANNERS = [
     name: 'How it works',
     nameAR: 'كيف يعمل',
     headerImage: '',
+    size: 'small',
+    isShow: true,
+    order: 2,
+    image: 'banners/how_en.png',
+    imageAR: 'banners/how_ar.png',
+    timer: { isEnabled: false, time: 0 },
     criteria: { type: 'url', url: 'tolvina://scenes/home' },
+  },
+  {
+    _id: '66d0ba000000000000000004',
+    name: 'Flash offers',
+    nameAR: 'عروض سريعة',
+    headerImage: 'campaigns/banner_en.png',
+    size: 'small',
+    isShow: true,
+    order: 1,
+    image: 'banners/flash_en.png',
+    imageAR: 'banners/flash_ar.png',
+    timer: { isEnabled: true, time: 90 },
+    criteria: { type: 'flash_offer' },
+  },
+  {
+    _id: '66d0ba000000000000000005',
+    name: 'Last season',
+    nameAR: 'الموسم الماضي',
+    headerImage: '',
+    size: 'big',
+    isShow: false,
+    order: 0,
+    image: 'banners/oven_en.png',
+    imageAR: '',
+    timer: { isEnabled: false, time: 0 },
+    criteria: { type: 'cuisine', cuisine: ['Bakery'] },
   },
 ];
 
@@ -274,7 +322,8 @@ export async function feedRoutes(app: FastifyInstance) {
     const limit = numberParam(request.query, 'limit', (v) => Number.isInteger(v) && v >= 0 && v <= MAX_LIMIT);
     if (page === null || limit === null) return fail(reply, 400, 'page and limit must be whole numbers');
     const baseUrl = publicBaseUrl(request);
-    const banners = BANNERS.map((banner) => ({ ...banner, headerImage: banner.headerImage ? `${baseUrl}assets/${banner.headerImage}` : '' }));
+    const asset = (picture: string) => (picture ? `${baseUrl}assets/${picture}` : '');
+    const banners = BANNERS.map((banner) => ({ ...banner, headerImage: asset(banner.headerImage), image: asset(banner.image), imageAR: asset(banner.imageAR) }));
     if (page === 0 && limit === 0) return ok({ data: banners, next: false, page: 0, limit: 0, total: banners.length });
     if (page === 0 || limit === 0) return fail(reply, 400, 'page and limit are both 0 or both from 1');
     return ok(pageOf(banners, page, limit));

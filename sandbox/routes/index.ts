@@ -5,6 +5,7 @@ import { configRoutes } from './config';
 import { feedRoutes } from './feed';
 import { discoveryRoutes } from './discovery';
 import { geocodingRoutes } from './geocoding';
+import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { rewardsRoutes } from './rewards';
 import { settingsRoutes } from './settings';
@@ -15,4 +16,4 @@ import { userRoutes } from './user';
 import { websiteRoutes } from './website';
 
 // Every area of the back end registers its routes here.
-export const backendRoutes: FastifyPluginAsync[] = [settingsRoutes, configRoutes, rewardsRoutes, startupRoutes, userRoutes, geocodingRoutes, storiesRoutes, loginRoutes, addressesRoutes, websiteRoutes, storeListsRoutes, discoveryRoutes, feedRoutes];
+export const backendRoutes: FastifyPluginAsync[] = [settingsRoutes, configRoutes, rewardsRoutes, startupRoutes, userRoutes, geocodingRoutes, storiesRoutes, loginRoutes, addressesRoutes, websiteRoutes, storeListsRoutes, discoveryRoutes, feedRoutes, homeRoutes];

@@ -18,4 +18,14 @@ export interface BannerRecord {
   nameAR?: string;
   headerImage?: string;
   criteria?: BannerCriteria;
+  /** "big": a carousel slide; any other value: a small tag. */
+  size?: string;
+  isShow?: boolean;
+  /** Place within its group, ascending. */
+  order?: number;
+  /** Pictures for left-to-right and right-to-left layout. */
+  image?: string;
+  imageAR?: string;
+  /** A small tag's countdown, `time` in minutes. */
+  timer?: { isEnabled?: boolean; time?: number };
 }

@@ -6,4 +6,5 @@ export const appsFlyerKit: AppsFlyerKit = {
   initSdk: (options, onSuccess, onError) => appsFlyer.initSdk(options, onSuccess, onError),
   logEvent: (name, values, onSuccess, onError) => appsFlyer.logEvent(name, values, onSuccess, onError),
   getAppsFlyerUID: (callback) => appsFlyer.getAppsFlyerUID(callback),
+  onDeepLink: (callback) => appsFlyer.onDeepLink((result) => callback(result)),
 };

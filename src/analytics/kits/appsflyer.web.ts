@@ -1,11 +1,19 @@
 import { maskSecret, recordKitCall } from './kit_log';
-import type { AppsFlyerKit } from './types';
+import type { AppsFlyerKit, AttributionDeepLinkResult } from './types';
 
 // The id the attribution service would give this installation, in its format.
 const installationId = `${Date.now()}-${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`;
 
 // The kit answers through callbacks, never in the same tick.
 const later = (answer: () => void) => void Promise.resolve().then(answer);
+
+// No attribution service on the web: results are only those a test hands in.
+const deepLinkListeners = new Set<(result: AttributionDeepLinkResult) => void>();
+
+/** Hands a deep-link result to every listener, as the kit would. */
+export function emitAttributionDeepLink(result: AttributionDeepLinkResult): void {
+  for (const listener of [...deepLinkListeners]) listener(result);
+}
 
 export const appsFlyerKit: AppsFlyerKit = {
   initSdk: (options, onSuccess) => {
@@ -19,5 +27,12 @@ export const appsFlyerKit: AppsFlyerKit = {
   getAppsFlyerUID: (callback) => {
     recordKitCall('appsFlyer', 'getAppsFlyerUID');
     later(() => callback(null, installationId));
+  },
+  onDeepLink: (callback) => {
+    recordKitCall('appsFlyer', 'onDeepLink');
+    deepLinkListeners.add(callback);
+    return () => {
+      deepLinkListeners.delete(callback);
+    };
   },
 };

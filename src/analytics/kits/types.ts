@@ -56,7 +56,12 @@ export interface AppsFlyerKit {
     onError: (error?: unknown) => void,
   ): void;
   getAppsFlyerUID(callback: (error: unknown, uid: string | null | undefined) => void): void;
+  /** Listens to the kit's deep-link results; returns the remover. */
+  onDeepLink(callback: (result: AttributionDeepLinkResult) => void): () => void;
 }
+
+/** One deep-link result of the attribution kit; `data` holds the link's fields. */
+export type AttributionDeepLinkResult = { status?: string; data?: Record<string, unknown> | null };
 
 export type FacebookParams = Record<string, string | number>;
 

@@ -3,6 +3,7 @@ import type { AddressType } from '@/types/address';
 import type { GeoPoint } from '@/types/geo';
 
 export { addressRecord } from '@/utils/address_record';
+export { appRouteFrom } from '@/utils/app_route';
 
 // The rules both pickers share: the type chips, where the map opens, the
 // address built from a geocoding result, and which redirects may be opened.
@@ -54,23 +55,4 @@ export function startRegion(candidates: readonly MaybePoint[]): MapRegion {
   const longitude = candidates.find((point) => point && point.longitude !== 0)?.longitude;
   if (latitude === undefined) return { ...COUNTRY_REGION, longitude: longitude ?? COUNTRY_REGION.longitude };
   return streetRegion({ latitude, longitude: longitude ?? COUNTRY_REGION.longitude });
-}
-
-/**
- * The route a `redirect` parameter names, or null. It arrives from outside the
- * app (a link), so only a path of this app is accepted: it must start with one
- * "/", and hold no scheme, no backslash and no control character.
- */
-export function appRouteFrom(redirect: unknown): string | null {
-  const raw = Array.isArray(redirect) ? redirect[0] : redirect;
-  if (typeof raw !== 'string' || raw === '') return null;
-  let route: string;
-  try {
-    route = decodeURIComponent(raw);
-  } catch {
-    return null;
-  }
-  if (!route.startsWith('/') || route.startsWith('//') || route.includes('\\') || /[\u0000-\u001f\u007f]/.test(route)) return null;
-  if (/^\/*[a-z][a-z0-9+.-]*:/i.test(route)) return null;
-  return route;
 }

@@ -1,29 +1,21 @@
-import { Feather } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { VectorAnimation } from '@/common/vector_animation';
+import type { LottieData } from '@/common/vector_animation/tint';
 import { colors } from '@/config/theme';
 
-const BASE_DURATION_MS = 900;
+const CHECK_MARK = require('../../../../assets/animations/follow_check.json') as LottieData;
 const SPEED = 1.5;
+// The animation's circle; its check mark stays white.
+const TINTED_LAYER = 'Shape Layer 1';
 
-/** A check mark in the primary colour that pops in once, at one and a half times its pace. */
+/** A check mark drawing itself in a circle of the primary colour, played once at one and a half times its pace. */
 export function FollowConfirmation() {
-  const [progress] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const pop = Animated.timing(progress, { toValue: 1, duration: BASE_DURATION_MS / SPEED, easing: Easing.out(Easing.back(2)), useNativeDriver: false });
-    pop.start();
-    return () => pop.stop();
-  }, [progress]);
-  return (
-    <Animated.View testID="follow-confirmation" style={[styles.circle, { opacity: progress, transform: [{ scale: progress }] }]}>
-      <Feather name="check" size={28} color="white" />
-    </Animated.View>
-  );
+  return <VectorAnimation testID="follow-confirmation" source={CHECK_MARK} speed={SPEED} tintLayer={TINTED_LAYER} tintColor={colors.primary} style={styles.box} />;
 }
 
 const styles = StyleSheet.create({
-  circle: { width: 48, height: 48, borderRadius: 24, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  box: { width: 56, height: 56, alignSelf: 'center' },
 });
 
 export default FollowConfirmation;

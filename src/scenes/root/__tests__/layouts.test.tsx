@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { PortalProvider } from '@gorhom/portal';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
@@ -21,6 +22,8 @@ import { currentUrl, realPause, renderRouteTree, until } from './route_tree';
 
 jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/notifications', () => jest.requireActual('@/services/notifications.web'));
+// The home tab's story row mounts the video player.
+jest.mock('expo-video', () => require('@/scenes/splash/__tests__/fake_video').fakeVideo());
 
 type Session = ContextType<typeof UserContext>;
 
@@ -57,7 +60,9 @@ function TestRoot() {
     <QueryClientProvider client={client}>
       <UserContext.Provider value={value}>
         <RewardsProvider>
-          <Slot />
+          <PortalProvider>
+            <Slot />
+          </PortalProvider>
         </RewardsProvider>
       </UserContext.Provider>
     </QueryClientProvider>

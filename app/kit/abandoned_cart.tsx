@@ -1,0 +1,1 @@
+export { default } from '@/components/kit/abandoned_cart_kit';

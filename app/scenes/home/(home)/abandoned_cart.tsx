@@ -1,0 +1,1 @@
+export { default } from '@/scenes/home/abandoned_cart/abandoned_cart_screen';

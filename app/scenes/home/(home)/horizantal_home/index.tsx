@@ -1,0 +1,1 @@
+export { default } from '@/scenes/home/horizantal_home/horizantal_home';

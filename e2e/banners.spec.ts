@@ -1,0 +1,42 @@
+import { expect, test, type Page } from './support/fixtures';
+import { openKit } from './support/kit';
+
+const RATED = '66d0ba000000000000000002';
+const OVEN = '66d0ba000000000000000001';
+
+async function openBanners(page: Page) {
+  await openKit(page, '/kit/banners', 'banners-kit');
+  await expect(page.getByTestId('smart-banners')).toBeVisible();
+}
+
+// The current dot is drawn in the primary colour.
+const PRIMARY = 'rgb(19, 102, 101)';
+const dot = (page: Page, index: number) => page.getByTestId(`banner-dot-${index}`);
+
+test('the carousel turns by itself, its dot following, and the flash tag counts down', async ({ page, shot }) => {
+  await openBanners(page);
+  await expect(page.getByTestId('banner-slide-0')).toHaveAttribute('aria-label', RATED);
+  await expect(page.getByTestId('smart-tag-badge-0')).toContainText('01:30:00');
+  await shot('banners_band');
+  await expect(page.getByTestId('smart-tag-badge-0')).toContainText(/01:29:5\d/, { timeout: 5000 });
+  await expect(dot(page, 0)).toHaveCSS('background-color', PRIMARY);
+  await expect(page.getByTestId('banner-slide-1')).toHaveAttribute('aria-label', OVEN, { timeout: 7000 });
+  await expect(dot(page, 1)).toHaveCSS('background-color', PRIMARY);
+  await expect(dot(page, 0)).not.toHaveCSS('background-color', PRIMARY);
+  await expect(page.getByTestId('banner-slide-0')).toHaveAttribute('aria-label', RATED, { timeout: 7000 });
+});
+
+test.describe('each banner leads where its criteria say', () => {
+  const cases: [string, string, RegExp][] = [
+    ['a store filter slide opens its store list', 'banner-slide-0', new RegExp(`/scenes/stores_list\\?.*id=${RATED}`)],
+    ['the flash tag opens the flash offers with its header picture', 'smart-tag-0', /\/scenes\/flash_offer\?headerImage=.*banner_en\.png/],
+    ['a link tag goes through the static page to the app route it names', 'smart-tag-1', /\/scenes\/home$/],
+  ];
+  for (const [name, testId, url] of cases) {
+    test(name, async ({ page }) => {
+      await openBanners(page);
+      await page.getByTestId(testId).click();
+      await expect(page).toHaveURL(url);
+    });
+  }
+});

@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+
+import { ok } from '../envelope';
+import { onReset } from '../state';
+import { signedInUser, userById } from './user';
+
+// The home screen's own back-end call: the signed-in user's orders that still
+// wait for a rating. The seed holds no orders, so the list starts empty; a
+// test sets it through the control route.
+
+let unrated = new Map<string, Record<string, unknown>[]>();
+
+onReset(() => {
+  unrated = new Map();
+});
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export async function homeRoutes(app: FastifyInstance) {
+  app.get('/v4/user/rate-my-orders', async (request, reply) => {
+    const user = signedInUser(request, reply);
+    return user ? ok(unrated.get(user._id) ?? []) : reply;
+  });
+
+  // Test control: the orders a demo user has left to rate, as given.
+  app.put<{ Params: { id: string }; Body: unknown }>('/__control/users/:id/unrated-orders', async (request, reply) => {
+    if (!userById(request.params.id)) return reply.code(404).send({ error: 'no such user' });
+    const body = request.body;
+    if (!Array.isArray(body) || !body.every(isRecord)) return reply.code(400).send({ error: 'the body must be a list of order records' });
+    unrated.set(request.params.id, body);
+    return { orders: body };
+  });
+}

@@ -1,0 +1,107 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useContext, useEffect, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { EventsManager } from '@/analytics';
+import { StyledText } from '@/common/text/styled_text';
+import { OrderCountDown } from '@/common/timers/order_count_down';
+import { colors } from '@/config/theme';
+import { UserContext } from '@/containers/user';
+import { CART_COLLECTION } from '@/scenes/cart/cart_documents';
+import { describeError } from '@/services/api';
+import { collection, limit, onSnapshot, orderBy, query, where } from '@/services/cloud';
+import i18n from '@/services/i18n';
+import localizeString from '@/utils/localizeString';
+
+import { HOLD_SECONDS, type HeldCart, heldCartOf } from './held_cart';
+
+const CART_ICON = require('../../../../assets/images/icons/cart.png') as number;
+
+/**
+ * The newest cart of the cloud user whose hold has been started on the cart
+ * screen. The listener starts once, with the identity known at the first
+ * showing; without one the bar stays empty for its whole life.
+ */
+function useHeldCart(): [HeldCart | null, () => void] {
+  const { firebaseUser } = useContext(UserContext);
+  const [uid] = useState(firebaseUser.uid);
+  const [cart, setCart] = useState<HeldCart | null>(null);
+
+  useEffect(() => {
+    try {
+      if (!uid) throw new Error('no cloud user id');
+      return onSnapshot(
+        query(collection(CART_COLLECTION), where('userId', '==', uid), where('totalItems', '>', 0), orderBy('createdAt', 'desc'), limit(1)),
+        (snapshot) => {
+          const [newest] = snapshot.docs;
+          setCart(newest ? heldCartOf(newest.id, newest.data()) : null);
+        },
+        (error) => console.log('Error on the held cart listener', describeError(error)),
+      );
+    } catch (error) {
+      console.log('Error in  cart', describeError(error));
+      return undefined;
+    }
+  }, [uid]);
+
+  const forget = useCallback(() => setCart(null), []);
+  return [cart, forget];
+}
+
+/** The band over the bottom of the feed that brings the user back to a held cart. */
+export function AbandonedCart() {
+  const router = useRouter();
+  const [cart, forget] = useHeldCart();
+  if (!cart) return null;
+
+  const onPress = () => {
+    router.push(`/scenes/cart/${encodeURIComponent(cart.id)}`);
+    EventsManager.sharedInstance().trackEvent('abandoned_cart_clicked', { ...cart });
+  };
+
+  return (
+    <Pressable testID="abandoned-cart" accessibilityRole="button" onPress={onPress} style={styles.band}>
+      <Image source={CART_ICON} style={styles.icon} />
+      <View style={styles.column}>
+        <StyledText testID="abandoned-cart-title" numberOfLines={1} style={styles.title}>
+          {`${i18n.t('home.abandoned_cart')} `}
+          <OrderCountDown key={String(cart.timerStarts)} duration={HOLD_SECONDS} createdAt={Number(cart.timerStarts)} onFinished={forget} />
+        </StyledText>
+        <StyledText testID="abandoned-cart-store" numberOfLines={1} style={styles.store}>
+          {cart.restaurant ? String(localizeString('fullName', cart.restaurant) ?? '') : ''}
+        </StyledText>
+      </View>
+      <View style={styles.count}>
+        <StyledText testID="abandoned-cart-items" style={styles.countText}>
+          {String(cart.totalItems ?? 0)}
+        </StyledText>
+      </View>
+    </Pressable>
+  );
+}
+
+export default AbandonedCart;
+
+const styles = StyleSheet.create({
+  band: {
+    position: 'absolute',
+    start: 16,
+    end: 16,
+    bottom: 8,
+    zIndex: 10,
+    elevation: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 14,
+    backgroundColor: colors.primary,
+  },
+  icon: { width: 24, height: 24 },
+  column: { flex: 1, alignItems: 'center' },
+  title: { fontFamily: 'subtitle', fontSize: 14, color: 'white', textAlign: 'center' },
+  store: { fontFamily: 'body', fontSize: 12, color: 'white', textAlign: 'center', marginTop: 2 },
+  count: { width: 32, height: 32, borderRadius: 16, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
+  countText: { fontFamily: 'headline', fontSize: 14, fontWeight: 'bold', color: 'white' },
+});

@@ -7,6 +7,7 @@ import { discountPercentage, saleWindow, storePictures, stores } from '../seed/c
 import type { SeedStore } from '../seed/stores';
 import { onReset } from '../state';
 import { signedInUser, userById } from './user';
+import { distanceKm, listRequest, type Position, type Query } from '../query';
 
 // Discovery beside the feed: the stores that sell chosen kinds of food (for
 // the follow-stores sheet), the follow request that makes them a user's
@@ -50,33 +51,6 @@ onReset(() => {
   followed = new Map();
 });
 
-type Query = Record<string, string | undefined>;
-type Position = { latitude: number; longitude: number };
-
-function distanceKm(a: Position, b: Position): number {
-  const rad = (deg: number) => (deg * Math.PI) / 180;
-  const dLat = rad(b.latitude - a.latitude);
-  const dLng = rad(b.longitude - a.longitude);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
-
-function numberParam(query: Query, name: string, check: (value: number) => boolean): number | null {
-  const text = query[name];
-  if (text === undefined || text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) && check(value) ? value : null;
-}
-
-function listRequest(query: Query): { position: Position; page: number; limit: number } | string {
-  const latitude = numberParam(query, 'lat', (v) => Math.abs(v) <= 90);
-  const longitude = numberParam(query, 'long', (v) => Math.abs(v) <= 180);
-  if (latitude === null || longitude === null) return 'lat and long must be a latitude and a longitude in degrees';
-  const page = numberParam(query, 'page', (v) => Number.isInteger(v) && v >= 1);
-  const limit = numberParam(query, 'limit', (v) => Number.isInteger(v) && v >= 1 && v <= MAX_LIMIT);
-  if (page === null || limit === null) return `page must be a whole number from 1 and limit one from 1 to ${MAX_LIMIT}`;
-  return { position: { latitude, longitude }, page, limit };
-}
 
 function page<T>(items: T[], pageNumber: number, limit: number) {
   const start = (pageNumber - 1) * limit;
@@ -137,7 +111,7 @@ function flashOffers(position: Position, baseUrl: string) {
 
 export async function discoveryRoutes(app: FastifyInstance) {
   app.get<{ Querystring: Query }>('/mobile/home/stores-favorites', async (request, reply) => {
-    const asked = listRequest(request.query);
+    const asked = listRequest(request.query, MAX_LIMIT);
     if (typeof asked === 'string') return fail(reply, 400, asked);
     const text = request.query.cuisine ?? '';
     if (text.length > MAX_CUISINE_TEXT) return fail(reply, 400, 'cuisine is too long');
@@ -176,7 +150,7 @@ export async function discoveryRoutes(app: FastifyInstance) {
   });
 
   app.get<{ Querystring: Query }>('/mobile/home/flash-offers', async (request, reply) => {
-    const asked = listRequest(request.query);
+    const asked = listRequest(request.query, MAX_LIMIT);
     if (typeof asked === 'string') return fail(reply, 400, asked);
     return ok(page(flashOffers(asked.position, publicBaseUrl(request)), asked.page, asked.limit));
   });

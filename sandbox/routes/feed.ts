@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { stores, storePictures } from '../seed/catalogue';
 import { CITIES, type SeedStore } from '../seed/stores';
 import { onReset } from '../state';
+import { distanceKm, numberParam, position, type Query } from '../query';
 
 // The home feed (stores near a position, by sale window, a page at a time),
 // the cuisine list of its filters, the home banners and the stores a banner
@@ -135,29 +136,6 @@ onReset(() => {
   branchOf = new Map();
 });
 
-type Query = Record<string, string | undefined>;
-
-function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
-  const rad = (deg: number) => (deg * Math.PI) / 180;
-  const dLat = rad(b.latitude - a.latitude);
-  const dLng = rad(b.longitude - a.longitude);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
-
-function numberParam(query: Query, name: string, check: (value: number) => boolean): number | null {
-  const text = query[name];
-  if (text === undefined || text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) && check(value) ? value : null;
-}
-
-function position(query: Query): { latitude: number; longitude: number } | string {
-  const latitude = numberParam(query, 'lat', (v) => Math.abs(v) <= 90);
-  const longitude = numberParam(query, 'long', (v) => Math.abs(v) <= 180);
-  if (latitude === null || longitude === null) return 'lat and long must be a latitude and a longitude in degrees';
-  return { latitude, longitude };
-}
 
 /**
  * A list parameter as the app writes it: elements percent-encoded, joined by

@@ -7,6 +7,7 @@ import { saleWindow, storePictures, stores } from '../seed/catalogue';
 import type { SeedStore } from '../seed/stores';
 import { onReset } from '../state';
 import { signedInUser, userById } from './user';
+import { distanceKm, listRequest, type Position, type Query } from '../query';
 
 // The store lists beside the feed: the free-text search, the home sections
 // that "See all" lists, and each user's favourites with the toggle that
@@ -43,34 +44,6 @@ function favouritesOf(userId: string): Set<string> {
   return marked;
 }
 
-type Query = Record<string, string | undefined>;
-type Position = { latitude: number; longitude: number };
-
-function distanceKm(a: Position, b: Position): number {
-  const rad = (deg: number) => (deg * Math.PI) / 180;
-  const dLat = rad(b.latitude - a.latitude);
-  const dLng = rad(b.longitude - a.longitude);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
-
-function numberParam(query: Query, name: string, check: (value: number) => boolean): number | null {
-  const text = query[name];
-  if (text === undefined || text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) && check(value) ? value : null;
-}
-
-/** The position and the page a list request asks for, or what is wrong with them. */
-function listRequest(query: Query): { position: Position; page: number; limit: number } | string {
-  const latitude = numberParam(query, 'lat', (v) => Math.abs(v) <= 90);
-  const longitude = numberParam(query, 'long', (v) => Math.abs(v) <= 180);
-  if (latitude === null || longitude === null) return 'lat and long must be a latitude and a longitude in degrees';
-  const page = numberParam(query, 'page', (v) => Number.isInteger(v) && v >= 1);
-  const limit = numberParam(query, 'limit', (v) => Number.isInteger(v) && v >= 1 && v <= MAX_LIMIT);
-  if (page === null || limit === null) return `page must be a whole number from 1 and limit one from 1 to ${MAX_LIMIT}`;
-  return { position: { latitude, longitude }, page, limit };
-}
 
 type Day = 'today' | 'tomorrow';
 type Shape = { prices: 'numbers' | 'lists'; picture: 'list' | 'text' };
@@ -146,7 +119,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 export async function storeListsRoutes(app: FastifyInstance) {
   app.get<{ Querystring: Query }>('/mobile/home/search', async (request, reply) => {
-    const asked = listRequest(request.query);
+    const asked = listRequest(request.query, MAX_LIMIT);
     if (typeof asked === 'string') return fail(reply, 400, asked);
     const search = request.query.search ?? '';
     if (search.length > MAX_SEARCH) return fail(reply, 400, 'search is too long');
@@ -163,7 +136,7 @@ export async function storeListsRoutes(app: FastifyInstance) {
 
   for (const [section, pick] of Object.entries(SECTIONS)) {
     app.get<{ Querystring: Query }>(`/mobile/home/${section}`, async (request, reply) => {
-      const asked = listRequest(request.query);
+      const asked = listRequest(request.query, MAX_LIMIT);
       if (typeof asked === 'string') return fail(reply, 400, asked);
       const baseUrl = publicBaseUrl(request);
       const userId = viewerId(request, () => signedInUser(request, reply));
@@ -182,7 +155,7 @@ export async function storeListsRoutes(app: FastifyInstance) {
   app.get<{ Querystring: Query }>('/v4/user/get-favourites', async (request, reply) => {
     const user = signedInUser(request, reply);
     if (!user) return reply;
-    const asked = listRequest(request.query);
+    const asked = listRequest(request.query, MAX_LIMIT);
     if (typeof asked === 'string') return fail(reply, 400, asked);
     if (request.query.searchType !== '2') return fail(reply, 400, 'searchType must be 2');
     const search = request.query.search ?? '';

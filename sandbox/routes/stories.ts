@@ -8,6 +8,7 @@ import { SEED_REVIEWS, SEED_VIEWED, type SeedReview } from '../seed/reviews';
 import type { SeedStore } from '../seed/stores';
 import { onReset } from '../state';
 import { signedInUser } from './user';
+import { distanceKm, numberParam, position, type Query } from '../query';
 
 // The home screen's community stories (customers' photo reviews of orders at
 // stores near a position), the viewed mark of a story, and the store record
@@ -26,29 +27,6 @@ onReset(() => {
   viewedByUser = new Map([...SEED_VIEWED].map(([userId, ids]) => [userId, new Set(ids)]));
 });
 
-function distanceKm(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
-  const rad = (deg: number) => (deg * Math.PI) / 180;
-  const dLat = rad(b.latitude - a.latitude);
-  const dLng = rad(b.longitude - a.longitude);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2;
-  return 2 * 6371 * Math.asin(Math.sqrt(h));
-}
-
-type Query = Record<string, string | undefined>;
-
-function numberParam(query: Query, name: string, check: (value: number) => boolean): number | null {
-  const text = query[name];
-  if (text === undefined || text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) && check(value) ? value : null;
-}
-
-function position(query: Query): { latitude: number; longitude: number } | string {
-  const latitude = numberParam(query, 'lat', (v) => Math.abs(v) <= 90);
-  const longitude = numberParam(query, 'long', (v) => Math.abs(v) <= 180);
-  if (latitude === null || longitude === null) return 'lat and long must be a latitude and a longitude in degrees';
-  return { latitude, longitude };
-}
 
 /** The user of a request that carries a bearer token; null for a guest, undefined once a 401 has been sent. */
 function viewer(request: FastifyRequest, reply: FastifyReply) {

@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-import defaults from './src/config/build_defaults.json';
 import { findChromium } from './e2e/support/chromium';
+import { SANDBOX } from './e2e/support/sandbox_url';
 
 const WEB_PORT = Number(process.env.WEB_PORT || 8089);
 
@@ -33,7 +33,7 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx sandbox/index.ts',
-      url: `http://localhost:${defaults.sandboxPort}/__control/clock`,
+      url: `${SANDBOX}__control/clock`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },

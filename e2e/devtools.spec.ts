@@ -1,7 +1,6 @@
-import defaults from '../src/config/build_defaults.json';
 import { expect, test } from './support/fixtures';
 
-const SANDBOX = `http://localhost:${defaults.sandboxPort}/`;
+import { SANDBOX } from './support/sandbox_url';
 
 const setFlags = (flags: Record<string, unknown>) =>
   fetch(`${SANDBOX}__control/feature-flags`, {

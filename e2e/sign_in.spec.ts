@@ -1,9 +1,8 @@
-import defaults from '../src/config/build_defaults.json';
 import { ar_translations, en_translations } from '../translations';
 import { expect, test, type Page } from './support/fixtures';
 import { box } from './support/kit';
 
-const SANDBOX = `http://localhost:${defaults.sandboxPort}/`;
+import { SANDBOX } from './support/sandbox_url';
 const SARA = '501234567';
 const NEW_NUMBER = '512340000';
 

@@ -1,8 +1,8 @@
-import defaults from '../src/config/build_defaults.json';
+import { SANDBOX } from './support/sandbox_url';
 
 import { expect, sandbox, test, type Page } from './support/fixtures';
 
-const PICTURE = `http://localhost:${defaults.sandboxPort}/assets/covers/65a1f0000000000000000001.png`;
+const PICTURE = `${SANDBOX}assets/covers/65a1f0000000000000000001.png`;
 
 const opacityOf = (page: Page, testID: string) => page.getByTestId(testID).evaluate((el) => Number(getComputedStyle(el).opacity));
 
@@ -62,7 +62,7 @@ test('with the video switch on, the red video of the language plays muted and wi
 const STORE_PAGE = 'https://store.tolvina.test/app';
 
 async function demandUpdate(version: Record<string, unknown>) {
-  const response = await fetch(`http://localhost:${defaults.sandboxPort}/__control/version`, {
+  const response = await fetch(`${SANDBOX}__control/version`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(version),

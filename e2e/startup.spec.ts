@@ -1,8 +1,7 @@
-import defaults from '../src/config/build_defaults.json';
 import { ar_translations, en_translations } from '../translations';
 import { expect, sandbox, test, type Page } from './support/fixtures';
 
-const SANDBOX = `http://localhost:${defaults.sandboxPort}/`;
+import { SANDBOX } from './support/sandbox_url';
 // Sara has joined the sandbox's active campaign, so she has all five tabs.
 const SARA = '65c0ffee0000000000000001';
 

@@ -3,11 +3,10 @@ import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
 
-import defaults from '../../src/config/build_defaults.json';
+import { SANDBOX } from './sandbox_url';
+
 
 export type Language = 'en' | 'ar';
-
-const SANDBOX = `http://localhost:${defaults.sandboxPort}/`;
 const DIRECTION_STORAGE_KEY = 'tolvina_layout_direction';
 const SHOTS = path.join(__dirname, '..', 'artifacts', 'screenshots');
 

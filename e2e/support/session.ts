@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import defaults from '../../src/config/build_defaults.json';
 
-export const SANDBOX = `http://localhost:${defaults.sandboxPort}/`;
+import { SANDBOX } from './sandbox_url';
+
+export { SANDBOX };
 /** The demo user Sara, as the sandbox seeds her. */
 export const SARA_ID = '65c0ffee0000000000000001';
 

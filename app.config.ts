@@ -12,6 +12,11 @@ const appVersion = '7.6.0';
 // updates kit verifies every update against it; without one it never checks.
 const updatesCertificate = setting('EXPO_PUBLIC_UPDATES_CERTIFICATE', '');
 
+const firestoreEmulatorHost = setting('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST', '');
+const authEmulatorHost = setting('EXPO_PUBLIC_AUTH_EMULATOR_HOST', '');
+// On the emulators a "demo-" project needs no real keys and reaches no real service.
+const onEmulators = firestoreEmulatorHost !== '' || authEmulatorHost !== '';
+
 export default (): ExpoConfig => ({
   name: 'Tolvina',
   slug: 'tolvina',
@@ -58,13 +63,15 @@ export default (): ExpoConfig => ({
       process.env.EXPO_PUBLIC_TEST_KIT === '1' ? `${setting('EXPO_PUBLIC_API_URL', defaults.apiUrl).replace(/\/?$/, '/')}website/` : 'https://tolvina.sa/',
     ),
     updatesCodeSigned: updatesCertificate !== '',
-    // The cloud database and authentication: "firebase" for phone builds.
-    cloudBinding: setting('EXPO_PUBLIC_CLOUD_BINDING', 'sandbox'),
-    cloudUrl: setting('EXPO_PUBLIC_CLOUD_URL', ''),
-    firebaseApiKey: setting('EXPO_PUBLIC_FIREBASE_API_KEY', ''),
+    // The cloud database and authentication (Firebase). The emulators are for
+    // development and tests only: a release build leaves both empty and talks
+    // to the project its EXPO_PUBLIC_FIREBASE_* settings name.
+    firestoreEmulatorHost: firestoreEmulatorHost,
+    authEmulatorHost: authEmulatorHost,
+    firebaseApiKey: setting('EXPO_PUBLIC_FIREBASE_API_KEY', onEmulators ? 'demo-api-key' : ''),
     firebaseAuthDomain: setting('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', ''),
-    firebaseProjectId: setting('EXPO_PUBLIC_FIREBASE_PROJECT_ID', ''),
-    firebaseAppId: setting('EXPO_PUBLIC_FIREBASE_APP_ID', ''),
+    firebaseProjectId: setting('EXPO_PUBLIC_FIREBASE_PROJECT_ID', onEmulators ? 'demo-tolvina' : ''),
+    firebaseAppId: setting('EXPO_PUBLIC_FIREBASE_APP_ID', onEmulators ? '1:000000000000:web:0000000000000000' : ''),
     // The component kit pages under /kit, for the browser tests only.
     testKit: setting('EXPO_PUBLIC_TEST_KIT', '') === '1',
     mediaBucketUrl: setting('EXPO_PUBLIC_MEDIA_BUCKET_URL', 'https://tolvina-test.s3.me-south-1.amazonaws.com'),

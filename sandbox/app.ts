@@ -1,11 +1,11 @@
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 
 import { checkApiKey } from './api_key';
-import { cloudPlugin } from './cloud';
+import { cloudPlugin, useCloudTarget } from './cloud';
+import type { CloudTarget } from './cloud/emulator';
 import { controlRoutes } from './control';
 import { normalisedPath, takeFault } from './faults';
 import { backendRoutes } from './routes';
@@ -22,10 +22,11 @@ export function isBackendPath(url: string): boolean {
 
 const ALLOWED_HEADERS = 'content-type, api_key, offset, devicedetails, lang, authorization';
 
-export type SandboxOptions = { logger?: boolean; extraRoutes?: FastifyPluginAsync[] };
+export type SandboxOptions = { logger?: boolean; extraRoutes?: FastifyPluginAsync[]; cloud?: Partial<CloudTarget> };
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
+  useCloudTarget(options.cloud ?? {});
 
   // The app in the browser is served from another origin.
   app.addHook('onRequest', async (request, reply) => {
@@ -71,7 +72,6 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
 
   await app.register(fastifyStatic, { root: path.join(__dirname, 'assets'), prefix: '/assets/' });
   await app.register(controlRoutes);
-  await app.register(fastifyWebsocket);
   await app.register(cloudPlugin);
   for (const routes of [...backendRoutes, ...(options.extraRoutes ?? [])]) await app.register(routes);
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { checkApiKey } from './api_key';
 import { clock } from './clock';
+import { clearDatabase } from './cloud';
 import { addFault, clearFaults, listFaults, type Fault } from './faults';
 import { resetSandbox } from './state';
 
@@ -9,6 +10,7 @@ import { resetSandbox } from './state';
 export async function controlRoutes(app: FastifyInstance) {
   app.post('/__control/reset', async () => {
     resetSandbox();
+    await clearDatabase();
     return { ok: true };
   });
 

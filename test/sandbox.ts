@@ -45,10 +45,8 @@ export const sandbox = {
     deleteDoc: (path: string) => control(`cloud/docs/${cloudPath(path)}`, 'DELETE'),
     listDocs: (collectionPath: string) =>
       control(`cloud/collections/${cloudPath(collectionPath)}`, 'GET') as Promise<{ docs: { path: string; data: Record<string, unknown> }[] }>,
-    /** The open listener connections, and the document or collection path of each live listener. */
-    listeners: () => control('cloud/listeners', 'GET') as Promise<{ connections: number; following: string[] }>,
-    /** Cuts the live listeners' connections; the app reconnects by itself. */
-    dropListeners: () => control('cloud/drop-listeners', 'POST'),
+    /** Until the next reset, every write of the app is refused (permission-denied). */
+    refuseWrites: () => control('cloud/refuse-writes', 'POST'),
     /** A custom token as the back end issues it. */
     customToken: async (uid: string, phone?: string) => ((await control('cloud/custom-token', 'POST', { uid, phone })) as { token: string }).token,
   },

@@ -12,3 +12,9 @@ afterEach(async () => {
 // eslint-disable-next-line import/first
 import { installNodeHttp } from './setup';
 installNodeHttp();
+
+// The cloud SDK keeps connections to the emulators open: each file closes its own.
+afterAll(async () => {
+  const { deleteApp, getApps } = jest.requireActual<typeof import('firebase/app')>('firebase/app');
+  await Promise.all(getApps().map((app) => deleteApp(app)));
+});

@@ -1,46 +1,48 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { checkPath } from '../../src/services/cloud/paths';
-import { decodeMap } from '../../src/services/cloud/wire';
-import { documentPayload, documentsPayload } from './protocol';
-import { activeListeners, dropListenerSockets } from './live';
-import { cloudErrorHandler } from './routes';
-import { commitWrites, readDocument, runQuery } from './store';
-import { issueCustomToken } from './tokens';
+import { CloudRequestError, deleteDocument, listDocuments, readDocument, refuseWrites, writeDocument } from './emulator';
+import { issueCustomToken, TokenError } from './tokens';
 
 // The test-control side of the cloud database: read and write documents the
-// way an operator or the back end would. Bodies and replies are the wire form
-// of the data: plain JSON, with {"$geo": [lat, lng]} for a point. Listeners
-// see these writes like any other.
+// way an operator or the back end would, past the access rules. The app's
+// listeners see these writes like any other.
 
 type Wildcard = { Params: { '*': string } };
 
-export async function cloudControlRoutes(app: FastifyInstance) {
-  app.setErrorHandler(cloudErrorHandler);
+function answerError(error: unknown, reply: FastifyReply) {
+  if (error instanceof CloudRequestError) return reply.code(error.status).send({ code: error.status === 400 ? 'invalid-argument' : 'unavailable', message: error.message });
+  if (error instanceof TokenError) return reply.code(400).send({ code: error.code, message: error.message });
+  throw error;
+}
 
-  app.get<Wildcard>('/__control/cloud/docs/*', async (request) => documentPayload(readDocument(checkPath('document', request.params['*']))));
+export async function cloudControlRoutes(app: FastifyInstance) {
+  app.get<Wildcard>('/__control/cloud/docs/*', (request, reply) => readDocument(request.params['*']).catch((error) => answerError(error, reply)));
 
   // PUT replaces the document, PATCH merges into it.
   for (const [method, merge] of [['put', false], ['patch', true]] as const) {
-    app[method]<Wildcard & { Body: unknown }>('/__control/cloud/docs/*', async (request) => {
-      const path = checkPath('document', request.params['*']);
-      commitWrites([{ op: 'set', path, data: decodeMap(request.body), merge }]);
-      return documentPayload(readDocument(path));
-    });
+    app[method]<Wildcard & { Body: unknown }>('/__control/cloud/docs/*', (request, reply) =>
+      writeDocument(request.params['*'], request.body, merge).catch((error) => answerError(error, reply)),
+    );
   }
 
-  app.delete<Wildcard>('/__control/cloud/docs/*', async (request) => {
-    commitWrites([{ op: 'delete', path: checkPath('document', request.params['*']) }]);
-    return { exists: false };
-  });
+  app.delete<Wildcard>('/__control/cloud/docs/*', (request, reply) =>
+    deleteDocument(request.params['*'])
+      .then(() => ({ exists: false }))
+      .catch((error) => answerError(error, reply)),
+  );
 
-  // The documents of a collection, in id order.
-  app.get<Wildcard>('/__control/cloud/collections/*', async (request) => ({
-    docs: documentsPayload(runQuery({ collection: checkPath('collection', request.params['*']), filters: [], orders: [], limit: null })),
-  }));
+  app.get<Wildcard>('/__control/cloud/collections/*', (request, reply) =>
+    listDocuments(request.params['*'])
+      .then((docs) => ({ docs }))
+      .catch((error) => answerError(error, reply)),
+  );
 
-  app.get('/__control/cloud/listeners', async () => activeListeners());
-  app.post('/__control/cloud/drop-listeners', async () => ({ dropped: dropListenerSockets() }));
+  // Until the next reset the database turns down every write, as it would a write its rules refuse.
+  app.post('/__control/cloud/refuse-writes', (_request, reply) =>
+    refuseWrites()
+      .then(() => ({ refusing: true }))
+      .catch((error) => answerError(error, reply)),
+  );
 
   // A custom token as the back end would issue it, for tests that sign a user in directly.
   app.post<{ Body: { uid?: unknown; phone?: unknown } | undefined }>('/__control/cloud/custom-token', async (request, reply) => {
@@ -48,6 +50,10 @@ export async function cloudControlRoutes(app: FastifyInstance) {
     if (typeof uid !== 'string' || (phone !== undefined && phone !== null && typeof phone !== 'string')) {
       return reply.code(400).send({ code: 'invalid-argument', message: 'A custom token needs a uid and, optionally, a phone' });
     }
-    return { token: issueCustomToken({ uid, phone: phone ?? null }) };
+    try {
+      return { token: issueCustomToken({ uid, phone: phone ?? null }) };
+    } catch (error) {
+      return answerError(error, reply);
+    }
   });
 }

@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import { cloudControlRoutes } from './control';
-import { cloudRoutes } from './routes';
 
-// The stand-in of the cloud database and authentication. It needs the
-// WebSocket plugin registered before it.
+// The cloud database and authentication are Firebase's emulators; the
+// sandbox only issues custom tokens, as the back end does, and offers the
+// operator's access to documents through its test-control interface.
 export async function cloudPlugin(app: FastifyInstance) {
-  await app.register(cloudRoutes);
   await app.register(cloudControlRoutes);
 }
 
 export { issueCustomToken } from './tokens';
+export { clearDatabase, cloudTarget, useCloudTarget } from './emulator';

@@ -3,7 +3,7 @@ import CryptoJS from 'crypto-js';
 import defaults from '../../src/config/build_defaults.json';
 import { sandbox, sandboxUrl } from '../../test/sandbox';
 import { SEED_USERS } from '../seed/users';
-import { verifyCustomToken } from '../cloud/tokens';
+import { readCustomToken } from '../cloud/tokens';
 
 const apiKey = () => CryptoJS.AES.encrypt(`${defaults.apiKeyPrefix}${Math.floor(Date.now() / 1000)}`, defaults.apiKeyPassphrase).toString();
 const sara = SEED_USERS[0];
@@ -34,7 +34,7 @@ describe("the user's back-end calls", () => {
 
   it('give the cloud custom token for the user and the number in international form', async () => {
     const reply = await (await call('GET', 'mobile/auth/firebase', sara.token)).json();
-    expect(verifyCustomToken(reply.data.firebaseToken)).toEqual({ uid: sara._id, isAnonymous: false, phoneNumber: '+966501234567' });
+    expect(readCustomToken(reply.data.firebaseToken)).toEqual({ uid: sara._id, phone: '+966501234567' });
   });
 
   it('keep the push token, and refuse one that is not a text', async () => {

@@ -22,10 +22,10 @@ export type BuildSettings = {
   websiteUrl: string;
   /** The build carries a code-signing certificate for over-the-air updates; without one none is applied. */
   updatesCodeSigned: boolean;
-  /** Which cloud database and authentication the app talks to: the real SDK or the sandbox's stand-in. */
-  cloudBinding: 'firebase' | 'sandbox';
-  /** The sandbox's cloud stand-in, with a trailing "/"; by default the back end's base URL followed by "cloud/". */
-  cloudUrl: string;
+  /** "host:port" of a Firestore emulator to use instead of the project's database; empty in release builds. */
+  firestoreEmulatorHost: string;
+  /** "host:port" of an Authentication emulator to use instead of the project's; empty in release builds. */
+  authEmulatorHost: string;
   firebaseApiKey: string;
   firebaseAuthDomain: string;
   firebaseProjectId: string;
@@ -53,8 +53,8 @@ function readSettings(): BuildSettings {
     websiteUrl: extra.websiteUrl ?? '',
     updatesCodeSigned: extra.updatesCodeSigned === true,
     geocodingUrl: extra.geocodingUrl || `${(extra.apiUrl || defaults.apiUrl).replace(/\/?$/, '/')}geocoding/`,
-    cloudBinding: extra.cloudBinding === 'firebase' ? 'firebase' : 'sandbox',
-    cloudUrl: extra.cloudUrl || `${(extra.apiUrl || defaults.apiUrl).replace(/\/?$/, '/')}cloud/`,
+    firestoreEmulatorHost: extra.firestoreEmulatorHost ?? '',
+    authEmulatorHost: extra.authEmulatorHost ?? '',
     firebaseApiKey: extra.firebaseApiKey ?? '',
     firebaseAuthDomain: extra.firebaseAuthDomain ?? '',
     firebaseProjectId: extra.firebaseProjectId ?? '',
@@ -65,7 +65,25 @@ function readSettings(): BuildSettings {
   };
 }
 
-export const settings: BuildSettings = readSettings();
+/** Where a browser-test worker's own sandbox and cloud project are, handed to the page before the app loads. */
+export type TestEndpoints = { apiUrl: string; firebaseProjectId: string };
+
+// Only the browser-test build reads them: the browser tests run in parallel,
+// each worker with a sandbox and a cloud project of its own, against one web build.
+function withTestEndpoints(built: BuildSettings): BuildSettings {
+  const given = built.testKit ? (globalThis as { __tolvinaTestEndpoints?: Partial<TestEndpoints> }).__tolvinaTestEndpoints : undefined;
+  if (!given || typeof given.apiUrl !== 'string' || !/^http:\/\/(localhost|127\.0\.0\.1):\d+\/$/.test(given.apiUrl)) return built;
+  const apiUrl = given.apiUrl;
+  return {
+    ...built,
+    apiUrl,
+    geocodingUrl: `${apiUrl}geocoding/`,
+    websiteUrl: `${apiUrl}website/`,
+    firebaseProjectId: typeof given.firebaseProjectId === 'string' && /^demo-[a-z0-9-]+$/.test(given.firebaseProjectId) ? given.firebaseProjectId : built.firebaseProjectId,
+  };
+}
+
+export const settings: BuildSettings = withTestEndpoints(readSettings());
 
 export const appVersion: string = Constants.expoConfig?.version ?? '0.0.0';
 

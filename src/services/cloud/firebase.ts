@@ -11,7 +11,13 @@ import type { CloudBinding, CloudIdentity, WriteBatch } from './types';
 // The binding for phone builds: the Firebase JS SDK. Each of our calls is one
 // call of the SDK's; only references, points and identities are translated.
 
-export type FirebaseSettings = Pick<FirebaseOptions, 'apiKey' | 'authDomain' | 'projectId' | 'appId'>;
+export type FirebaseSettings = Pick<FirebaseOptions, 'apiKey' | 'authDomain' | 'projectId' | 'appId'> & {
+  /** "host:port" of the emulators to use instead of the project's services; empty for none. */
+  firestoreEmulatorHost?: string;
+  authEmulatorHost?: string;
+  /** A second app of the SDK's beside the default one (another device, in tests). */
+  appName?: string;
+};
 
 function isPlainRecord(value: object): boolean {
   const prototype = Object.getPrototypeOf(value);
@@ -32,14 +38,37 @@ function convertPoints(value: unknown, toSdk: boolean): unknown {
 const toSdkData = (data: unknown) => convertPoints(data, true) as sdk.DocumentData;
 const fromSdkData = <T>(data: sdk.DocumentData | undefined) => (data === undefined ? undefined : (convertPoints(data, false) as T));
 
-function identityOf(user: sdkAuth.User | null): CloudIdentity | null {
-  return user ? { uid: user.uid, isAnonymous: user.isAnonymous, phoneNumber: user.phoneNumber } : null;
+function splitHost(hostAndPort: string): [string, number] {
+  const at = hostAndPort.lastIndexOf(':');
+  return [hostAndPort.slice(0, at), Number(hostAndPort.slice(at + 1))];
 }
 
 export function createFirebaseCloud(settings: FirebaseSettings): CloudBinding {
-  const app = initializeApp(settings);
+  const { firestoreEmulatorHost, authEmulatorHost, appName, ...options } = settings;
+  const app = appName ? initializeApp(options, appName) : initializeApp(options);
   const db = sdk.getFirestore(app);
   const auth = startCloudAuth(app);
+  if (firestoreEmulatorHost) sdk.connectFirestoreEmulator(db, ...splitHost(firestoreEmulatorHost));
+  if (authEmulatorHost) sdkAuth.connectAuthEmulator(auth, `http://${authEmulatorHost}`, { disableWarnings: true });
+
+  // The phone number of a signed-in identity is a claim of the custom token
+  // the back end issued, read from the identity token once per user.
+  const phoneClaims = new Map<string, string | null>();
+  async function readPhoneClaim(user: sdkAuth.User): Promise<void> {
+    if (user.isAnonymous || phoneClaims.has(user.uid)) return;
+    try {
+      const { claims } = await user.getIdTokenResult();
+      phoneClaims.set(user.uid, typeof claims.phone === 'string' ? claims.phone : user.phoneNumber);
+    } catch {
+      // Read again at the next change of identity.
+    }
+  }
+  const identityOf = (user: sdkAuth.User | null): CloudIdentity | null =>
+    user ? { uid: user.uid, isAnonymous: user.isAnonymous, phoneNumber: phoneClaims.get(user.uid) ?? user.phoneNumber ?? null } : null;
+  const signedIn = async (credential: sdkAuth.UserCredential): Promise<CloudIdentity> => {
+    await readPhoneClaim(credential.user);
+    return identityOf(credential.user) as CloudIdentity;
+  };
 
   const sdkDoc = (ref: DocumentRef<unknown>) => sdk.doc(db, ref.path);
   const sdkQuery = (query: Query<unknown>) =>
@@ -85,9 +114,20 @@ export function createFirebaseCloud(settings: FirebaseSettings): CloudBinding {
     },
 
     currentIdentity: () => identityOf(auth.currentUser),
-    onIdentityChanged: (listener) => sdkAuth.onAuthStateChanged(auth, (user) => listener(identityOf(user))),
-    signInAnonymously: async () => identityOf((await sdkAuth.signInAnonymously(auth)).user) as CloudIdentity,
-    signInWithCustomToken: async (token) => identityOf((await sdkAuth.signInWithCustomToken(auth, token)).user) as CloudIdentity,
+    onIdentityChanged(listener) {
+      // Reported in order, each once its phone claim is known; a change that
+      // a later one overtook while its claim was read is not reported.
+      let latest = 0;
+      return sdkAuth.onAuthStateChanged(auth, (user) => {
+        const change = ++latest;
+        void (user ? readPhoneClaim(user) : Promise.resolve()).then(() => {
+          if (change === latest) listener(identityOf(user));
+        });
+      });
+    },
+    signInAnonymously: async () => signedIn(await sdkAuth.signInAnonymously(auth)),
+    signInWithCustomToken: async (token) => signedIn(await sdkAuth.signInWithCustomToken(auth, token)),
     signOut: () => sdkAuth.signOut(auth),
+    setNetworkEnabled: (enabled) => (enabled ? sdk.enableNetwork(db) : sdk.disableNetwork(db)),
   };
 }

@@ -1,8 +1,7 @@
 import { settings } from '@/config/settings';
 
-import type { FirebaseSettings } from './firebase';
+import { createFirebaseCloud } from './firebase';
 import type { CollectionRef, DocumentRef, Query } from './refs';
-import { createSandboxCloud } from './sandbox';
 import type {
   CloudBinding,
   CloudIdentity,
@@ -15,26 +14,19 @@ import type {
   WriteBatch,
 } from './types';
 
-// The cloud document database and authentication, as the app uses them.
-// Calls read like the SDK's modular ones (without the database argument);
-// the build setting `cloudBinding` picks the real SDK or the sandbox.
+// The cloud document database and authentication (Firebase), as the app
+// uses them. Calls read like the SDK's modular ones, without the database
+// argument; development builds and the tests point them at the emulators.
 
-function chooseBinding(): CloudBinding {
-  if (settings.cloudBinding === 'firebase') {
-    // Required here so that builds on the sandbox never load the SDK.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { createFirebaseCloud } = require('./firebase') as { createFirebaseCloud: (config: FirebaseSettings) => CloudBinding };
-    return createFirebaseCloud({
-      apiKey: settings.firebaseApiKey,
-      authDomain: settings.firebaseAuthDomain,
-      projectId: settings.firebaseProjectId,
-      appId: settings.firebaseAppId,
-    });
-  }
-  return createSandboxCloud({ baseUrl: settings.cloudUrl });
-}
+const binding: CloudBinding = createFirebaseCloud({
+  apiKey: settings.firebaseApiKey,
+  authDomain: settings.firebaseAuthDomain,
+  projectId: settings.firebaseProjectId,
+  appId: settings.firebaseAppId,
+  firestoreEmulatorHost: settings.firestoreEmulatorHost,
+  authEmulatorHost: settings.authEmulatorHost,
+});
 
-const binding: CloudBinding = chooseBinding();
 
 export function getDoc<T>(ref: DocumentRef<T>): Promise<DocumentSnapshot<T>> {
   return binding.getDoc(ref);
@@ -98,6 +90,11 @@ export function signInWithCustomToken(token: string): Promise<CloudIdentity> {
 
 export function signOut(): Promise<void> {
   return binding.signOut();
+}
+
+/** Cuts (false) or restores (true) the database's connection, as a lost network would; listeners catch up once it is back. */
+export function setCloudNetwork(enabled: boolean): Promise<void> {
+  return binding.setNetworkEnabled(enabled);
 }
 
 export { CloudError, cloudErrorCode } from './errors';

@@ -58,4 +58,5 @@ export type CloudBinding = {
   signInAnonymously(): Promise<CloudIdentity>;
   signInWithCustomToken(token: string): Promise<CloudIdentity>;
   signOut(): Promise<void>;
+  setNetworkEnabled(enabled: boolean): Promise<void>;
 };

@@ -1,8 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
+import { trackListeners } from '../../../../test/cloud_listeners';
 import { sandbox } from '../../../../test/sandbox';
 import { StoreQuery } from '..';
+
+// The app's live listeners, as it opens and closes them.
+let listeners: ReturnType<typeof trackListeners>;
+beforeEach(() => {
+  listeners = trackListeners();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 jest.mock('@/utils/layout_direction', () => ({ isRTL: () => false }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -30,7 +40,7 @@ const store = (name: string, locationBlock: string) => ({
   schedule: [{ weekday: weekday(), timeSlots: [{ startTime: '09:30', endTime: '22:00' }], boxes: [{ brandBoxId: 'big' }, { brandBoxId: 'small' }] }],
 });
 
-const following = async () => (await sandbox.cloud.listeners()).following.filter((path) => path === 'restaurants').length;
+const following = async () => listeners.following().filter((path) => path === 'restaurants').length;
 
 let log: jest.SpyInstance;
 beforeEach(async () => {

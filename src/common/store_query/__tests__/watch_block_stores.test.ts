@@ -1,13 +1,32 @@
+import { trackListeners } from '../../../../test/cloud_listeners';
 import { sandbox } from '../../../../test/sandbox';
 import { generateBlockList } from '../actions/generate_block_list';
 import { applyStoreChange, watchBlockStores, type StoreChange } from '../actions/watch_block_stores';
 import type { LegacyStoreDoc } from '../types';
 
-const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
-const BLOCKS = generateBlockList(RIYADH, 1, 1);
-const [CENTRE, NEIGHBOUR] = BLOCKS;
-// Two blocks east of the centre: outside the ring.
-const FAR = generateBlockList({ latitude: 24.7136, longitude: 46.6953 }, 1, 1)[0];
+// The app's live listeners, as it opens and closes them.
+let listeners: ReturnType<typeof trackListeners>;
+beforeEach(() => {
+  listeners = trackListeners();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+// Each test follows blocks of its own, a little further north each time, so
+// that none finds what the one before it left in the device's cache.
+let BLOCKS: string[];
+let CENTRE: string;
+let NEIGHBOUR: string;
+let FAR: string;
+let tests = 0;
+beforeEach(() => {
+  const latitude = 24.7136 + 0.1 * (tests += 1);
+  BLOCKS = generateBlockList({ latitude, longitude: 46.6753 }, 1, 1);
+  [CENTRE, NEIGHBOUR] = BLOCKS;
+  // Two blocks east of the centre: outside the ring.
+  FAR = generateBlockList({ latitude, longitude: 46.6953 }, 1, 1)[0];
+});
 
 async function eventually(check: () => boolean, what: string, timeoutMs = 4000): Promise<void> {
   const started = Date.now();
@@ -99,13 +118,13 @@ describe('watchBlockStores against the cloud', () => {
   it('stops every listener it opened and reports nothing after', async () => {
     const { seen, stop } = follow(BLOCKS);
     await eventually(() => seen.synced, 'the first answers');
-    expect((await sandbox.cloud.listeners()).following.filter((path) => path === 'restaurants')).toHaveLength(BLOCKS.length);
+    expect(listeners.following().filter((path) => path === 'restaurants')).toHaveLength(BLOCKS.length);
     stop();
     await seed('a', CENTRE);
     let following = BLOCKS.length;
     for (let tries = 0; following > 0 && tries < 100; tries += 1) {
       await new Promise((resolve) => setTimeout(resolve, 20));
-      following = (await sandbox.cloud.listeners()).following.filter((path) => path === 'restaurants').length;
+      following = listeners.following().filter((path) => path === 'restaurants').length;
     }
     expect(following).toBe(0);
     expect(seen.changes).toEqual([]);
@@ -115,6 +134,6 @@ describe('watchBlockStores against the cloud', () => {
     const { seen, stop } = follow([]);
     stop();
     expect(seen.synced).toBe(true);
-    expect((await sandbox.cloud.listeners()).following).toEqual([]);
+    expect(listeners.following()).toEqual([]);
   });
 });

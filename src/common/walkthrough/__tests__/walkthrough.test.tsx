@@ -6,11 +6,21 @@ import { View } from 'react-native';
 import { UserContext } from '@/containers/user';
 import { currentIdentity, signInAnonymously, signInWithCustomToken, signOut, type CloudIdentity } from '@/services/cloud';
 
+import { trackListeners } from '../../../../test/cloud_listeners';
 import { sandbox } from '../../../../test/sandbox';
 import { markKey, WalkthroughContext, type TourScreen } from '../walkthrough_context';
 import { WalkthroughMark } from '../walkthrough_mark';
 import { WalkthroughOverlay } from '../walkthrough_overlay';
 import { FIRST_STEP_DELAY_MS, WalkthroughProvider } from '../walkthrough_provider';
+
+// The app's live listeners, as it opens and closes them.
+let listeners: ReturnType<typeof trackListeners>;
+beforeEach(() => {
+  listeners = trackListeners();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
@@ -42,7 +52,7 @@ async function eventually(check: () => boolean | Promise<boolean>, what: string,
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 const progressOf = async (uid: string) => (await sandbox.cloud.getDoc(`user_tutorial/${uid}`)).data;
-const following = async () => (await sandbox.cloud.listeners()).following;
+const following = async () => listeners.following();
 const isFollowing = (uid: string) => async () => (await following()).includes(`user_tutorial/${uid}`);
 
 const HOME: MarkFixture[] = [

@@ -9,7 +9,17 @@ import { emitDeviceEvent } from '@/services/device_events';
 import i18n from '@/services/i18n';
 import { isRTL } from '@/utils/layout_direction';
 
+import { trackListeners } from '../../../../test/cloud_listeners';
 import { sandbox } from '../../../../test/sandbox';
+
+// The app's live listeners, as it opens and closes them.
+let listeners: ReturnType<typeof trackListeners>;
+beforeEach(() => {
+  listeners = trackListeners();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('@/utils/layout_direction', () => ({ isRTL: jest.fn(() => false) }));
@@ -58,7 +68,7 @@ async function eventually(check: () => boolean | Promise<boolean>, what: string,
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   }
 }
-const followingSettings = async () => (await sandbox.cloud.listeners()).following.includes('settings/main');
+const followingSettings = async () => listeners.following().includes('settings/main');
 
 beforeEach(() => {
   mounts = 0;

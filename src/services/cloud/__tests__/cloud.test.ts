@@ -1,8 +1,7 @@
-import { createHmac } from 'crypto';
-
 import { settings } from '@/config/settings';
 import {
   collection,
+  currentIdentity,
   deleteDoc,
   doc,
   GeoPoint,
@@ -12,41 +11,44 @@ import {
   onSnapshot,
   orderBy,
   query,
+  setCloudNetwork,
   setDoc,
+  signInAnonymously,
+  signInWithCustomToken,
+  signOut,
   updateDoc,
   where,
   writeBatch,
+  type CloudIdentity,
   type DocumentSnapshot,
   type Query,
   type QuerySnapshot,
   type Unsubscribe,
 } from '@/services/cloud';
-import { createSandboxCloud, type IdentityStorage } from '@/services/cloud/sandbox';
-import type { CloudBinding, CloudIdentity } from '@/services/cloud/types';
+import { createFirebaseCloud } from '@/services/cloud/firebase';
+import type { CloudBinding } from '@/services/cloud/types';
 
 import { sandbox } from '../../../../test/sandbox';
 
-// The behaviour the app relies on, through the module's own calls; only the
-// set-up (reset, custom tokens, operator writes) goes through the sandbox's
-// test-control interface.
+// The module's calls against the Firestore and Authentication emulators,
+// under the access rules; only set-up (reset, custom tokens, operator writes)
+// goes through the sandbox's test-control interface.
 
-function memoryStorage(): IdentityStorage & { items: Map<string, string> } {
-  const items = new Map<string, string>();
-  return {
-    items,
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
-}
+let devices = 0;
+/** Another phone on the same project: an SDK app of its own. */
+const anotherDevice = (): CloudBinding =>
+  createFirebaseCloud({
+    apiKey: settings.firebaseApiKey,
+    projectId: settings.firebaseProjectId,
+    appId: settings.firebaseAppId,
+    firestoreEmulatorHost: settings.firestoreEmulatorHost,
+    authEmulatorHost: settings.authEmulatorHost,
+    appName: `device-${(devices += 1)}`,
+  });
 
-/** Another device on the same sandbox. */
-const anotherDevice = (storage = memoryStorage()) => createSandboxCloud({ baseUrl: settings.cloudUrl, storage });
-
-async function eventually(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
+async function eventually(check: () => boolean | Promise<boolean>, what: string): Promise<void> {
   while (!(await check())) {
-    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
+    if (expect.getState().currentTestName === undefined) throw new Error(`Stopped waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
@@ -68,6 +70,10 @@ const followDoc = (path: string) => follow<DocumentSnapshot>((next, fail) => onS
 const followQuery = (q: Query) => follow<QuerySnapshot>((next, fail) => onSnapshot(q, next, fail));
 const ids = (snapshot: QuerySnapshot) => snapshot.docs.map((entry) => entry.id);
 
+let me: CloudIdentity;
+beforeAll(async () => {
+  me = await signInAnonymously();
+});
 beforeEach(() => sandbox.reset());
 afterEach(() => {
   for (const stop of stops.splice(0)) stop();
@@ -75,52 +81,52 @@ afterEach(() => {
 
 describe('writes', () => {
   const start = { a: 1, tags: ['x', 'y'], nested: { x: 1, y: 2 } };
+  const path = () => `user_tutorial/${me.uid}`;
 
   it.each([
-    ['set replaces the whole document', () => setDoc(doc('notes/n1'), { nested: { x: 9 } }), { nested: { x: 9 } }],
+    ['set replaces the whole document', () => setDoc(doc(path()), { nested: { x: 9 } }), { nested: { x: 9 } }],
     [
       'set with merge keeps the other fields, at every depth',
-      () => setDoc(doc('notes/n1'), { nested: { x: 9 } }, { merge: true }),
+      () => setDoc(doc(path()), { nested: { x: 9 } }, { merge: true }),
       { a: 1, tags: ['x', 'y'], nested: { x: 9, y: 2 } },
     ],
     [
       'set with merge replaces a list or an empty map whole',
-      () => setDoc(doc('notes/n1'), { tags: ['z'], nested: {} }, { merge: true }),
+      () => setDoc(doc(path()), { tags: ['z'], nested: {} }, { merge: true }),
       { a: 1, tags: ['z'], nested: {} },
     ],
     [
       'update changes only the fields given, a dotted name reaching into a map',
-      () => updateDoc(doc('notes/n1'), { 'nested.x': 5, b: true }),
+      () => updateDoc(doc(path()), { 'nested.x': 5, b: true }),
       { a: 1, b: true, tags: ['x', 'y'], nested: { x: 5, y: 2 } },
     ],
-    ['update replaces a map given whole', () => updateDoc(doc('notes/n1'), { nested: { z: 1 } }), { a: 1, tags: ['x', 'y'], nested: { z: 1 } }],
   ])('%s', async (_case, write, expected) => {
-    await setDoc(doc('notes/n1'), start);
+    await setDoc(doc(path()), start);
     await write();
-    const snapshot = await getDoc(doc('notes/n1'));
+    const snapshot = await getDoc(doc(path()));
     expect(snapshot.exists()).toBe(true);
     expect(snapshot.data()).toEqual(expected);
+    expect((await sandbox.cloud.getDoc(path())).data).toEqual(expected);
   });
 
   it('update of a missing document fails with not-found and creates nothing', async () => {
-    await expect(updateDoc(doc('user_settings/966500000001'), { paymentMethod: 'stcpay' })).rejects.toMatchObject({ code: 'not-found' });
-    expect((await getDoc(doc('user_settings/966500000001'))).exists()).toBe(false);
+    await expect(updateDoc(doc(`city_vote/${me.uid}`), { city: 'Abha' })).rejects.toMatchObject({ code: 'not-found' });
+    expect((await getDoc(doc(`city_vote/${me.uid}`))).exists()).toBe(false);
   });
 
   it('delete removes the document; reading it then finds nothing', async () => {
-    await setDoc(doc('city_vote', 'guest1'), { city: 'Riyadh' });
-    await deleteDoc(doc('city_vote', 'guest1'));
-    const snapshot = await getDoc(doc('city_vote', 'guest1'));
-    expect([snapshot.exists(), snapshot.data(), snapshot.id]).toEqual([false, undefined, 'guest1']);
+    await setDoc(doc('city_vote', me.uid), { city: 'Riyadh' });
+    await deleteDoc(doc('city_vote', me.uid));
+    const snapshot = await getDoc(doc('city_vote', me.uid));
+    expect([snapshot.exists(), snapshot.data(), snapshot.id]).toEqual([false, undefined, me.uid]);
   });
 
   it.each([
     ['a field left undefined', { restaurantId: 's1', phoneNumber: undefined }],
     ['a list inside a list', { latlong: [[24.7, 46.6]] }],
-    ['a date object', { createdAt: new Date() }],
-  ])('refuses %s at once, as the real database does, and writes nothing', async (_case, data) => {
-    expect(() => setDoc(doc('cart/c1'), data)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
-    expect((await sandbox.cloud.getDoc('cart/c1')).exists).toBe(false);
+  ])('refuses %s at once and writes nothing', async (_case, data) => {
+    expect(() => setDoc(doc(`cart/${me.uid}-s1-today`), data)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+    expect((await sandbox.cloud.getDoc(`cart/${me.uid}-s1-today`)).exists).toBe(false);
   });
 
   it('refuses a path that names a collection where a document is meant, or a missing id', () => {
@@ -128,189 +134,148 @@ describe('writes', () => {
     expect(() => doc('addresses', undefined as unknown as string)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
     expect(() => collection('cart', 'c1')).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
   });
-
-  it.each([
-    ['a dropped connection', { kind: 'drop' as const }],
-    ['a server failure', { kind: 'status' as const, status: 503 }],
-  ])('a write that meets %s fails with unavailable', async (_case, fault) => {
-    await sandbox.fault({ path: 'cloud/commit', ...fault });
-    await expect(setDoc(doc('stcpay_accounts/966500000001/accounts/966511111111'), { account: '966511111111' })).rejects.toMatchObject({
-      code: 'unavailable',
-    });
-  });
 });
 
 describe('queries', () => {
-  const carts: Record<string, Record<string, unknown>> = {
-    c1: { userId: 'u1', createdAt: 100, totalItems: 2 },
-    c2: { userId: 'u1', createdAt: 300, totalItems: 0 },
-    c3: { userId: 'u1', createdAt: 200, totalItems: 1 },
-    c4: { userId: 'u2', createdAt: 400, totalItems: 5 },
-    c5: { userId: 'u1', totalItems: 3 },
-    c6: { userId: 'u3', createdAt: 50, totalItems: '7' },
-  };
+  const carts = (uid: string): Record<string, Record<string, unknown>> => ({
+    [`${uid}-c1-today`]: { userId: uid, createdAt: 100, totalItems: 2 },
+    [`${uid}-c2-today`]: { userId: uid, createdAt: 300, totalItems: 0 },
+    [`${uid}-c3-today`]: { userId: uid, createdAt: 200, totalItems: 1 },
+    [`${uid}-c5-today`]: { userId: uid, totalItems: 3 },
+    'someone-c4-today': { userId: 'someone', createdAt: 400, totalItems: 5 },
+  });
 
   beforeEach(async () => {
-    for (const [id, data] of Object.entries(carts)) await sandbox.cloud.setDoc(`cart/${id}`, data);
+    for (const [id, data] of Object.entries(carts(me.uid))) await sandbox.cloud.setDoc(`cart/${id}`, data);
   });
 
   it.each([
-    ['the newest cart of a user, held or not', [where('userId', '==', 'u1'), orderBy('createdAt', 'desc'), limit(1)], ['c2']],
-    ['the newest held cart of a user', [where('userId', '==', 'u1'), where('totalItems', '>', 0), orderBy('createdAt', 'desc'), limit(1)], ['c3']],
-    ['a user’s carts oldest first, leaving out those without the field ordered by', [where('userId', '==', 'u1'), orderBy('createdAt')], ['c1', 'c3', 'c2']],
-    ['the whole collection, in document id order', [], ['c1', 'c2', 'c3', 'c4', 'c5', 'c6']],
-    ['the first three by document id', [limit(3)], ['c1', 'c2', 'c3']],
-    ['a range, ordered by its field, matching numbers only', [where('totalItems', '>=', 2)], ['c1', 'c5', 'c4']],
-    ['not equal, which leaves out documents without the field', [where('createdAt', '!=', 100)], ['c6', 'c3', 'c2', 'c4']],
+    ['the newest cart of a user, held or not', () => [where('userId', '==', me.uid), orderBy('createdAt', 'desc'), limit(1)], ['c2']],
+    ['the newest held cart of a user', () => [where('userId', '==', me.uid), where('totalItems', '>', 0), orderBy('createdAt', 'desc'), limit(1)], ['c3']],
+    ['a user’s carts oldest first, leaving out those without the field ordered by', () => [where('userId', '==', me.uid), orderBy('createdAt')], ['c1', 'c3', 'c2']],
+    ['a user’s first two by document id', () => [where('userId', '==', me.uid), limit(2)], ['c1', 'c2']],
+    ['a range, ordered by its field', () => [where('userId', '==', me.uid), where('totalItems', '>=', 2)], ['c1', 'c5']],
+    ['not equal, which leaves out documents without the field', () => [where('userId', '==', me.uid), where('createdAt', '!=', 100)], ['c3', 'c2']],
   ])('%s', async (_case, constraints, expected) => {
-    expect(ids(await getDocs(query(collection('cart'), ...constraints)))).toEqual(expected);
+    const found = ids(await getDocs(query(collection('cart'), ...constraints())));
+    expect(found.map((id) => id.split('-')[1])).toEqual(expected);
   });
 
   it('gives each document its id, reference and data', async () => {
-    const [first] = (await getDocs(query(collection('cart'), where('userId', '==', 'u2')))).docs;
-    expect([first.id, first.ref.path, first.exists(), first.data()]).toEqual(['c4', 'cart/c4', true, carts.c4]);
+    const [first] = (await getDocs(query(collection('cart'), where('userId', '==', me.uid), orderBy('createdAt'), limit(1)))).docs;
+    expect([first.id, first.ref.path, first.exists(), first.data()]).toEqual([`${me.uid}-c1-today`, `cart/${me.uid}-c1-today`, true, carts(me.uid)[`${me.uid}-c1-today`]]);
   });
 });
 
 describe('live listeners', () => {
-  it('deliver the current state at once, then every change, and the writer’s own write before it resolves', async () => {
+  it('deliver the current state at once, then every change, the operator’s writes included', async () => {
     const settingsDoc = followDoc('settings/main');
     await settingsDoc.count(1);
     expect(settingsDoc.seen[0].exists()).toBe(false);
 
-    await setDoc(doc('settings/main'), { maintenance: true, maintenanceMessage: 'Back soon' });
-    expect(settingsDoc.seen.map((s) => s.data()?.maintenance)).toEqual([undefined, true]);
-
-    await updateDoc(doc('settings/main'), { maintenance: false });
-    await deleteDoc(doc('settings/main'));
+    await sandbox.cloud.setDoc('settings/main', { maintenance: true, maintenanceMessage: 'Back soon' });
+    await settingsDoc.count(2);
+    await sandbox.cloud.mergeDoc('settings/main', { maintenance: false });
+    await settingsDoc.count(3);
+    await sandbox.cloud.deleteDoc('settings/main');
+    await settingsDoc.count(4);
     expect(settingsDoc.seen.map((s) => s.exists())).toEqual([false, true, true, false]);
     expect(settingsDoc.seen[2].data()).toEqual({ maintenance: false, maintenanceMessage: 'Back soon' });
   });
 
   it('on a query, follow what matches and stay quiet for changes outside it', async () => {
-    const held = followQuery(query(collection('cart'), where('userId', '==', 'u1'), where('totalItems', '>', 0), orderBy('createdAt', 'desc'), limit(1)));
-    const everything = followQuery(query(collection('cart')));
-    await held.count(1);
-    expect(held.seen[0].empty).toBe(true);
+    const held = followQuery(query(collection('cart'), where('userId', '==', me.uid), where('totalItems', '>', 0), orderBy('createdAt', 'desc'), limit(1)));
+    const latest = () => ids(held.seen.at(-1)!);
+    // What an earlier test left in the device's cache may show first; the database's own state follows.
+    await eventually(() => held.seen.length > 0 && held.seen.at(-1)!.empty, 'no held cart');
 
-    await setDoc(doc('cart/u1-s1-today'), { userId: 'u1', createdAt: 100, totalItems: 2 });
-    await setDoc(doc('cart/u2-s1-today'), { userId: 'u2', createdAt: 200, totalItems: 1 });
-    await setDoc(doc('cart/u1-s1-today/items/bag1'), { quantity: 2 });
-    await everything.count(3);
-    expect(held.seen.map(ids)).toEqual([[], ['u1-s1-today']]);
+    await setDoc(doc(`cart/${me.uid}-s1-today`), { userId: me.uid, createdAt: 100, totalItems: 2 });
+    await eventually(() => latest()[0] === `${me.uid}-s1-today`, 'the held cart');
+    const shown = held.seen.length;
+    await setDoc(doc(`cart/${me.uid}-s1-today/items/bag1`), { quantity: 2 });
+    await setDoc(doc(`cart/${me.uid}-s2-today`), { userId: me.uid, createdAt: 50, totalItems: 0 });
+    await setDoc(doc(`cart/${me.uid}-s3-today`), { userId: me.uid, createdAt: 40, totalItems: 1 });
+    expect(held.seen).toHaveLength(shown);
 
-    await updateDoc(doc('cart/u1-s1-today'), { totalItems: 0 });
-    expect(held.seen.map(ids)).toEqual([[], ['u1-s1-today'], []]);
+    await updateDoc(doc(`cart/${me.uid}-s1-today`), { totalItems: 0 });
+    await eventually(() => latest()[0] === `${me.uid}-s3-today`, 'the next held cart');
   });
 
   it('stop after unsubscribe', async () => {
-    const stopped = followDoc('user_tutorial/guest1');
-    const still = followDoc('user_tutorial/guest1');
+    const path = `user_tutorial/${me.uid}`;
+    const stopped = followDoc(path);
+    const still = followDoc(path);
     await Promise.all([stopped.count(1), still.count(1)]);
     stopped.stop();
-    await eventually(async () => (await sandbox.cloud.listeners()).following.length === 1, 'one listener left');
-
-    await setDoc(doc('user_tutorial/guest1'), { home: 2 }, { merge: true });
-    await still.count(2);
-    expect(stopped.seen).toHaveLength(1);
+    const before = stopped.seen.length;
+    await setDoc(doc(path), { home: 2 }, { merge: true });
+    await eventually(() => still.seen.at(-1)?.data()?.home === 2, 'the change');
+    expect(stopped.seen).toHaveLength(before);
   });
 
-  it('show an operator’s write and a reset of the sandbox', async () => {
+  it('catch up after the connection was cut, without delivering the same state twice', async () => {
     const settingsDoc = followDoc('settings/main');
     await settingsDoc.count(1);
+    await setCloudNetwork(false);
+    await sandbox.cloud.setDoc('settings/main', { maintenance: false });
     await sandbox.cloud.setDoc('settings/main', { maintenance: true });
-    await settingsDoc.count(2);
-    await sandbox.reset();
-    await settingsDoc.count(3);
-    expect(settingsDoc.seen.map((s) => s.exists())).toEqual([false, true, false]);
-  });
-
-  it('follow on after the connection drops, without delivering the same state twice', async () => {
-    const settingsDoc = followDoc('settings/main');
-    await settingsDoc.count(1);
-    await setDoc(doc('settings/main'), { maintenance: false });
-    expect(await sandbox.cloud.dropListeners()).toEqual({ dropped: 1 });
-    await eventually(async () => (await sandbox.cloud.listeners()).following.includes('settings/main'), 'the listener to come back');
-
-    await sandbox.cloud.setDoc('settings/main', { maintenance: true });
-    await settingsDoc.count(3);
-    expect(settingsDoc.seen.map((s) => s.data()?.maintenance)).toEqual([undefined, false, true]);
+    expect(settingsDoc.seen).toHaveLength(1);
+    await setCloudNetwork(true);
+    await eventually(() => settingsDoc.seen.at(-1)?.data()?.maintenance === true, 'the listener to catch up');
+    expect(settingsDoc.seen.map((s) => s.data()?.maintenance)).toEqual([undefined, true]);
     expect(settingsDoc.errors).toEqual([]);
   });
 
-  it('on two devices see each other’s writes', async () => {
-    const other = anotherDevice();
-    const here = followQuery(query(collection('kit_messages'), orderBy('sentAt')));
-    const there = follow<QuerySnapshot>((next, fail) => other.onQuerySnapshot(query(collection('kit_messages'), orderBy('sentAt')), next, fail));
-    await Promise.all([here.count(1), there.count(1)]);
-
-    await setDoc(doc('kit_messages/m1'), { text: 'from here', sentAt: 1 });
-    await there.count(2);
-    await other.setDoc(doc('kit_messages/m2'), { text: 'from there', sentAt: 2 });
-    await here.count(3);
-    expect(here.seen[2].docs.map((d) => d.data().text)).toEqual(['from here', 'from there']);
-    expect(there.seen[there.seen.length - 1].docs.map((d) => d.data().text)).toEqual(['from here', 'from there']);
-  });
-
-  it('report an invalid query to the error callback', async () => {
-    const broken = followQuery({ ...query(collection('cart')), limit: -1 });
-    await eventually(() => broken.errors.length > 0, 'an error');
-    expect(broken.errors[0]).toMatchObject({ code: 'invalid-argument' });
-    expect(broken.seen).toHaveLength(0);
+  it('report a refused read to the error callback', async () => {
+    const refused = followDoc('user_settings/966500000001');
+    await eventually(() => refused.errors.length > 0, 'an error');
+    expect(refused.errors[0]).toMatchObject({ code: 'permission-denied' });
+    expect(refused.seen).toHaveLength(0);
   });
 });
 
 describe('sub-collections', () => {
-  it('hold their own documents, apart from the parent and its siblings', async () => {
-    const cart = doc('cart', 'guest1-store7-today');
-    await setDoc(cart, { userId: 'guest1' });
+  it('hold their own documents, apart from the parent, and outlive it', async () => {
+    const cart = doc('cart', `${me.uid}-store7-today`);
+    await setDoc(cart, { userId: me.uid });
     await setDoc(doc(collection(cart, 'items'), 'bag1'), { id: 'bag1', quantity: 1 });
     await setDoc(doc(cart, 'items', 'bag2'), { id: 'bag2', quantity: 0 });
     await setDoc(doc(cart, 'addons/addon1'), { id: 'addon1', quantity: 3 });
 
-    expect(ids(await getDocs(collection('cart')))).toEqual(['guest1-store7-today']);
     expect(ids(await getDocs(collection(cart, 'items')))).toEqual(['bag1', 'bag2']);
     expect(ids(await getDocs(query(collection(cart, 'items'), where('quantity', '>', 0))))).toEqual(['bag1']);
-    expect(ids(await getDocs(collection('cart/guest1-store7-today/addons')))).toEqual(['addon1']);
-  });
-
-  it('outlive their parent and need no parent document at all', async () => {
-    const cart = doc('cart/guest1-store7-today');
-    await setDoc(cart, { userId: 'guest1' });
-    await setDoc(doc(cart, 'items/bag1'), { quantity: 1 });
+    expect(ids(await getDocs(collection(`cart/${me.uid}-store7-today/addons`)))).toEqual(['addon1']);
     await deleteDoc(cart);
-    expect(ids(await getDocs(collection(cart, 'items')))).toEqual(['bag1']);
-
-    const accounts = collection('stcpay_accounts', '966500000001', 'accounts');
-    await setDoc(doc(accounts, '966511111111'), { account: '966511111111', created_at: 1 });
-    expect((await getDoc(doc('stcpay_accounts/966500000001'))).exists()).toBe(false);
-    expect(ids(await getDocs(query(accounts, limit(3))))).toEqual(['966511111111']);
+    expect(ids(await getDocs(collection(cart, 'items')))).toEqual(['bag1', 'bag2']);
   });
 
   it('give a new document of a collection a fresh 20-character id', () => {
-    const [a, b] = [doc(collection('kit_messages')), doc(collection('kit_messages'))];
+    const [a, b] = [doc(collection('cart')), doc(collection('cart'))];
     expect(a.id).toMatch(/^[A-Za-z0-9]{20}$/);
     expect(a.id).not.toBe(b.id);
-    expect(a.parent.path).toBe('kit_messages');
+    expect(a.parent.path).toBe('cart');
   });
 });
 
 describe('batched writes', () => {
   it('delete several documents in one commit', async () => {
-    for (const path of ['cart/c1', 'cart/c1/items/b1', 'cart/c1/addons/a1']) await setDoc(doc(path), { quantity: 1 });
-    const listener = followQuery(query(collection('cart/c1/items')));
+    const cart = `cart/${me.uid}-c1-today`;
+    for (const path of [cart, `${cart}/items/b1`, `${cart}/addons/a1`]) await setDoc(doc(path), { userId: me.uid, quantity: 1 });
+    const listener = followQuery(query(collection(`${cart}/items`)));
     await listener.count(1);
-    await writeBatch().delete(doc('cart/c1')).delete(doc('cart/c1/items/b1')).delete(doc('cart/c1/addons/a1')).commit();
-    expect(await sandbox.cloud.listDocs('cart')).toEqual({ docs: [] });
-    expect(await sandbox.cloud.listDocs('cart/c1/addons')).toEqual({ docs: [] });
+    await writeBatch().delete(doc(cart)).delete(doc(`${cart}/items/b1`)).delete(doc(`${cart}/addons/a1`)).commit();
+    expect(await sandbox.cloud.getDoc(cart)).toEqual({ exists: false });
+    expect(await sandbox.cloud.listDocs(`${cart}/addons`)).toEqual({ docs: [] });
+    await listener.count(2);
     expect(listener.seen.map(ids)).toEqual([['b1'], []]);
   });
 
   it('apply all their writes or none', async () => {
-    const batch = writeBatch().set(doc('cart/c1'), { totalItems: 1 }).update(doc('cart/missing'), { totalItems: 2 });
+    const batch = writeBatch()
+      .set(doc(`cart/${me.uid}-c1-today`), { userId: me.uid, totalItems: 1 })
+      .update(doc(`cart/${me.uid}-missing-today`), { totalItems: 2 });
     await expect(batch.commit()).rejects.toMatchObject({ code: 'not-found' });
-    expect((await getDoc(doc('cart/c1'))).exists()).toBe(false);
-    expect(() => batch.delete(doc('cart/c1'))).toThrow(expect.objectContaining({ code: 'failed-precondition' }));
+    expect((await sandbox.cloud.getDoc(`cart/${me.uid}-c1-today`)).exists).toBe(false);
   });
 });
 
@@ -321,8 +286,8 @@ describe('points', () => {
       route: [new GeoPoint(21.4858, 39.1925), new GeoPoint(-33.5, -70.25)],
       note: { $geo: 'just text', $$money: 5 },
     };
-    await setDoc(doc('places/p1'), data);
-    const back = (await getDoc(doc('places/p1'))).data()!;
+    await setDoc(doc(`addresses/${me.uid}`), data);
+    const back = (await getDoc(doc(`addresses/${me.uid}`))).data()!;
     expect(back.location).toBeInstanceOf(GeoPoint);
     expect(back.location.isEqual(data.location)).toBe(true);
     expect(back.route.map((p: GeoPoint) => p.toJSON())).toEqual([
@@ -330,12 +295,12 @@ describe('points', () => {
       { latitude: -33.5, longitude: -70.25 },
     ]);
     expect(back.note).toEqual({ $geo: 'just text', $$money: 5 });
-    expect((await sandbox.cloud.getDoc('places/p1')).data?.location).toEqual({ $geo: [24.7136, 46.6753] });
+    expect((await sandbox.cloud.getDoc(`addresses/${me.uid}`)).data?.location).toEqual({ $geo: [24.7136, 46.6753] });
   });
 
   it('written by an operator in their JSON form are points to the app', async () => {
-    await sandbox.cloud.setDoc('places/p2', { location: { $geo: [26.4207, 50.0888] } });
-    expect((await getDoc(doc('places/p2'))).data()?.location).toEqual(new GeoPoint(26.4207, 50.0888));
+    await sandbox.cloud.setDoc(`addresses/${me.uid}`, { location: { $geo: [26.4207, 50.0888] } });
+    expect((await getDoc(doc(`addresses/${me.uid}`))).data()?.location).toEqual(new GeoPoint(26.4207, 50.0888));
   });
 
   it('refuse a latitude or longitude off the globe', () => {
@@ -351,9 +316,10 @@ describe('identity', () => {
     return reports;
   }
 
-  it('switches from a guest to the signed-in user of a custom token, and back out', async () => {
+  it('switches from a guest to the signed-in user of a custom token, with its phone claim, and back out', async () => {
     const device = anotherDevice();
     const reports = followIdentity(device);
+    await eventually(() => reports.length === 1, 'the first report');
 
     const guest = await device.signInAnonymously();
     expect(guest).toEqual({ uid: expect.stringMatching(/^[A-Za-z0-9]{28}$/), isAnonymous: true, phoneNumber: null });
@@ -362,62 +328,30 @@ describe('identity', () => {
     const user = await device.signInWithCustomToken(await sandbox.cloud.customToken('user42', '+966512345678'));
     expect(user).toEqual({ uid: 'user42', isAnonymous: false, phoneNumber: '+966512345678' });
     expect(device.currentIdentity()).toEqual(user);
+    // The phone claim opens the user's own documents, and only those.
+    await device.setDoc(doc('user_settings/966512345678'), { paymentMethod: 'stcpay' });
+    await expect(device.getDoc(doc('user_settings/966500000001'))).rejects.toMatchObject({ code: 'permission-denied' });
 
     await device.signOut();
     expect(device.currentIdentity()).toBeNull();
+    await eventually(() => reports.length === 4, 'four reports');
     expect(reports).toEqual([null, guest, user, null]);
   });
 
-  it('keeps a guest across starts of the app', async () => {
-    const storage = memoryStorage();
-    const guest = await anotherDevice(storage).signInAnonymously();
-
-    const restarted = anotherDevice(storage);
-    expect(restarted.currentIdentity()).toBeNull();
-    const reports = followIdentity(restarted);
-    await eventually(() => reports.length > 0, 'the first report');
-    expect(reports).toEqual([guest]);
-    expect((await restarted.signInAnonymously()).uid).toBe(guest.uid);
+  it('refuses a token that is none, and keeps the identity it had', async () => {
+    const device = anotherDevice();
+    const guest = await device.signInAnonymously();
+    await expect(device.signInWithCustomToken('not-a-token')).rejects.toMatchObject({ code: 'auth/invalid-custom-token' });
+    expect(device.currentIdentity()).toEqual(guest);
   });
 
-  it('goes with every request, so a kept token someone altered is refused', async () => {
-    const storage = memoryStorage();
-    const device = anotherDevice(storage);
-    await device.signInAnonymously();
-    await device.setDoc(doc('city_vote/x'), { city: 'Jeddah' });
-
-    const [key, text] = [...storage.items.entries()][0];
-    const kept = JSON.parse(text);
-    const at = kept.idToken.length - 10;
-    const altered = `${kept.idToken.slice(0, at)}${kept.idToken[at] === 'A' ? 'B' : 'A'}${kept.idToken.slice(at + 1)}`;
-    storage.items.set(key, JSON.stringify({ ...kept, idToken: altered }));
-    await expect(anotherDevice(storage).getDoc(doc('city_vote/x'))).rejects.toMatchObject({ code: 'unauthenticated' });
-  });
-
-  describe('refuses a custom token the sandbox did not issue, and keeps the identity it had', () => {
-    const forge = (token: string, change: (parts: string[]) => string[]) => change(token.split('.')).join('.');
-    const encode = (claims: object) => Buffer.from(JSON.stringify(claims)).toString('base64url');
-    const claimsOf = (token: string) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString());
-    const signWith = (key: string, header: string, payload: string) => createHmac('sha256', key).update(`${header}.${payload}`).digest('base64url');
-
-    it.each([
-      ['signed with another key', (t: string) => forge(t, ([h, p]) => [h, p, signWith('not-the-sandbox-key', h, p)])],
-      ['naming another user under the genuine signature', (t: string) => forge(t, ([h, , s]) => [h, encode({ ...claimsOf(t), uid: 'admin' }), s])],
-      ['without a signature', (t: string) => forge(t, ([, p]) => [encode({ alg: 'none', typ: 'JWT' }), p, ''])],
-      ['that is no token at all', () => 'not-a-token'],
-    ])('%s', async (_case, makeToken) => {
-      const device = anotherDevice();
-      const guest = await device.signInAnonymously();
-      const token = makeToken(await sandbox.cloud.customToken('user42', '+966512345678'));
-      await expect(device.signInWithCustomToken(token)).rejects.toMatchObject({ code: 'auth/invalid-custom-token' });
-      expect(device.currentIdentity()).toEqual(guest);
-    });
-
-    it('past its hour', async () => {
-      const device = anotherDevice();
-      const token = await sandbox.cloud.customToken('user42');
-      await sandbox.skewClock(2 * 60 * 60 * 1000);
-      await expect(device.signInWithCustomToken(token)).rejects.toMatchObject({ code: 'auth/invalid-custom-token' });
-    });
+  it('the module’s own identity: a guest, then the user, then signed out', async () => {
+    expect(currentIdentity()).toEqual(me);
+    const user = await signInWithCustomToken(await sandbox.cloud.customToken('user7', '+966500000007'));
+    expect(currentIdentity()).toEqual({ uid: 'user7', isAnonymous: false, phoneNumber: '+966500000007' });
+    expect(user.uid).toBe('user7');
+    await signOut();
+    expect(currentIdentity()).toBeNull();
+    me = await signInAnonymously();
   });
 });

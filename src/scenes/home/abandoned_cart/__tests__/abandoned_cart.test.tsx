@@ -3,8 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { EventsManager } from '@/analytics';
 import { mountWith, sessionValue } from '@/common/story_view/__tests__/story_harness';
 
+import { trackListeners } from '../../../../../test/cloud_listeners';
 import { sandbox } from '../../../../../test/sandbox';
 import { AbandonedCart } from '..';
+
+// The app's live listeners, as it opens and closes them.
+let listeners: ReturnType<typeof trackListeners>;
+beforeEach(() => {
+  listeners = trackListeners();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, replace: jest.fn() }) }));
@@ -120,6 +130,6 @@ describe('AbandonedCart', () => {
     view.rerenderWith(guest('u1'));
     await settle();
     expect(screen.queryByTestId('abandoned-cart')).toBeNull();
-    expect((await sandbox.cloud.listeners()).following).not.toContain('cart');
+    expect(listeners.following()).not.toContain('cart');
   });
 });

@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
 
 import { checkApiKey } from './api_key';
-import { cloudPlugin, useCloudTarget } from './cloud';
+import { cloudPlugin, pointCloudAt } from './cloud';
 import type { CloudTarget } from './cloud/emulator';
 import { controlRoutes } from './control';
 import { normalisedPath, takeFault } from './faults';
@@ -26,7 +26,7 @@ export type SandboxOptions = { logger?: boolean; extraRoutes?: FastifyPluginAsyn
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
-  useCloudTarget(options.cloud ?? {});
+  pointCloudAt(options.cloud ?? {});
 
   // The app in the browser is served from another origin.
   app.addHook('onRequest', async (request, reply) => {

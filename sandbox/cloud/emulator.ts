@@ -28,7 +28,7 @@ const DEFAULT_TARGET: CloudTarget = {
 let target: CloudTarget = DEFAULT_TARGET;
 
 /** Points the sandbox at an emulator and project (each test file has its own project). */
-export function useCloudTarget(next: Partial<CloudTarget>): void {
+export function pointCloudAt(next: Partial<CloudTarget>): void {
   target = { ...DEFAULT_TARGET, ...next };
 }
 

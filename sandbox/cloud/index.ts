@@ -10,4 +10,4 @@ export async function cloudPlugin(app: FastifyInstance) {
 }
 
 export { issueCustomToken } from './tokens';
-export { clearDatabase, cloudTarget, useCloudTarget } from './emulator';
+export { clearDatabase, cloudTarget, pointCloudAt } from './emulator';

@@ -1,16 +1,21 @@
+import os from 'node:os';
+
 import { defineConfig } from '@playwright/test';
 
 import { findChromium } from './e2e/support/chromium';
-import { SANDBOX } from './e2e/support/sandbox_url';
 
 const WEB_PORT = Number(process.env.WEB_PORT || 8089);
 
-// One sandbox is shared by the browser tests, which reset it, so they run one at a time.
+// Each worker has a sandbox and a cloud project of its own (e2e/support/fixtures.ts);
+// the workers share the cloud emulators and the static server of the web build.
+const WORKERS = Number(process.env.E2E_WORKERS || Math.max(2, Math.min(6, Math.floor(os.cpus().length / 2))));
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   outputDir: './e2e/artifacts/results',
-  workers: 1,
+  workers: WORKERS,
+  globalSetup: './e2e/support/global_setup.ts',
   fullyParallel: false,
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
@@ -31,12 +36,6 @@ export default defineConfig({
     { name: 'ar', use: { locale: 'ar-SA' } },
   ],
   webServer: [
-    {
-      command: 'npx tsx sandbox/index.ts',
-      url: `${SANDBOX}__control/clock`,
-      reuseExistingServer: !process.env.CI,
-      timeout: 60_000,
-    },
     {
       command: 'npx tsx e2e/support/web_server.ts',
       url: `http://localhost:${WEB_PORT}/`,

@@ -1,3 +1,4 @@
+import { SANDBOX } from './support/sandbox_url';
 import { expect, test, type Page } from './support/fixtures';
 import { box, openKit, showSection } from './support/kit';
 
@@ -42,8 +43,8 @@ test('a recommendation tile shows its stock and prices and opens the store page 
   const url = new URL(page.url());
   expect(Object.fromEntries(url.searchParams)).toEqual({
     title: ar ? 'مخبز العليا & الحلويات' : 'Olaya Bakery & Sweets',
-    background: 'http://localhost:4010/assets/covers/65a1f0000000000000000001.png',
-    logo: 'http://localhost:4010/assets/logos/65a1f0000000000000000001.png',
+    background: `${SANDBOX}assets/covers/65a1f0000000000000000001.png`,
+    logo: `${SANDBOX}assets/logos/65a1f0000000000000000001.png`,
     today: 'true',
   });
 });

@@ -1,5 +1,5 @@
 import { ar_translations, en_translations } from '../translations';
-import { expect, test, type Page } from './support/fixtures';
+import { expect, test, useWorkerEndpoints, type Page } from './support/fixtures';
 import { box } from './support/kit';
 
 const DIRECTION_STORAGE_KEY = 'tolvina_layout_direction';
@@ -65,6 +65,7 @@ test('without a stored direction the browser language decides', async ({ browser
     locale: language === 'ar' ? 'ar-SA' : 'en-US',
     viewport: { width: 390, height: 844 },
   });
+  await useWorkerEndpoints(context);
   const page = await context.newPage();
   await page.goto('/kit/direction');
   await expect(page.getByTestId('direction-kit')).toBeVisible();

@@ -1,3 +1,4 @@
+import { SANDBOX } from './support/sandbox_url';
 import dayjs from 'dayjs';
 import 'dayjs/locale/ar';
 import utc from 'dayjs/plugin/utc';
@@ -12,8 +13,8 @@ test('the cloud store list shows the stores of the blocks around the position, l
   const store = (name: string, locationBlock: string, picture: number) => ({
     locationBlock,
     name,
-    logo: `http://localhost:4010/assets/logos/65a1f000000000000000000${picture}.png`,
-    background: `http://localhost:4010/assets/covers/65a1f000000000000000000${picture}.png`,
+    logo: `${SANDBOX}assets/logos/65a1f000000000000000000${picture}.png`,
+    background: `${SANDBOX}assets/covers/65a1f000000000000000000${picture}.png`,
     rating: 4.5,
     brand: {
       boxes: [

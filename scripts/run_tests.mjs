@@ -1,11 +1,14 @@
 #!/usr/bin/env node
 // Runs every test: typecheck, lint, the Jest suites, then the browser tests
-// against the exported web build and the sandbox. Ends with one line,
-// "N passed, N failed", counting the Jest and browser tests together.
+// against the exported web build and the sandbox, all on one pair of cloud
+// emulators. Ends with one line, "N passed, N failed", counting the Jest and
+// browser tests together.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { startEmulators } from './emulators.mjs';
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const artifacts = path.join(root, 'e2e', 'artifacts');
@@ -14,10 +17,12 @@ fs.mkdirSync(artifacts, { recursive: true });
 const steps = [];
 let failedStep = null;
 
+let cloudEnv = {};
+
 function run(name, command, args, env = {}) {
   console.log(`\n=== ${name} ===`);
   const started = Date.now();
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...cloudEnv, ...env } });
   const ok = result.status === 0;
   steps.push({ name, ok, seconds: Math.round((Date.now() - started) / 1000) });
   if (!ok && !failedStep) failedStep = name;
@@ -68,16 +73,33 @@ let failed = 0;
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 
+console.log('\n=== cloud emulators ===');
+const emulatorsStarted = Date.now();
+let emulators = null;
+try {
+  emulators = await startEmulators();
+  cloudEnv = emulators.env;
+  steps.push({ name: 'cloud emulators', ok: true, seconds: Math.round((Date.now() - emulatorsStarted) / 1000) });
+} catch (error) {
+  console.error(error.message ?? error);
+  steps.push({ name: 'cloud emulators', ok: false, seconds: Math.round((Date.now() - emulatorsStarted) / 1000) });
+  failedStep ??= 'cloud emulators';
+}
+
 const jestReport = path.join(artifacts, 'jest.json');
 fs.rmSync(jestReport, { force: true });
-run('jest', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${jestReport}`]);
+// Jest runs in a zone with summer time and an offset other than Saudi
+// Arabia's, so the rules that must hold in any device zone really run there.
+if (emulators) run('jest', 'npx', ['jest', '--ci', '--silent', '--json', `--outputFile=${jestReport}`], { TZ: 'America/New_York' });
 const jest = readJson(jestReport);
 if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests + (jest.numRuntimeErrorTestSuites ?? 0);
 }
 
-if (ensureChromium()) {
+if (emulators) run('cloud latency', 'node', ['scripts/cloud_latency.mjs']);
+
+if (emulators && ensureChromium()) {
   if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_KIT: '1' })) {
     const e2eReport = path.join(artifacts, 'report.json');
     fs.rmSync(e2eReport, { force: true });
@@ -94,6 +116,8 @@ if (ensureChromium()) {
   steps.push({ name: 'browser tests', ok: false, seconds: 0 });
   failedStep ??= 'browser tests (no chromium)';
 }
+
+await emulators?.stop();
 
 console.log('\n=== summary ===');
 for (const step of steps) console.log(`${step.ok ? 'ok  ' : 'FAIL'} ${step.name} (${step.seconds}s)`);

@@ -1,9 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
-import { SANDBOX } from './sandbox_url';
+import { SANDBOX, testEndpoints } from './sandbox_url';
+import { startWorkerSandbox, stopWorkerSandbox } from './worker_sandbox';
 
 
 export type Language = 'en' | 'ar';
@@ -35,11 +36,20 @@ export const sandbox = {
     deleteDoc: (docPath: string) => control(`cloud/docs/${cloudPath(docPath)}`, 'DELETE'),
     listDocs: (collectionPath: string) =>
       control(`cloud/collections/${cloudPath(collectionPath)}`, 'GET') as Promise<{ docs: { path: string; data: Record<string, unknown> }[] }>,
-    listeners: () => control('cloud/listeners', 'GET') as Promise<{ connections: number; following: string[] }>,
-    dropListeners: () => control('cloud/drop-listeners', 'POST'),
+    /** Until the next reset, every write of the app is refused (permission-denied). */
+    refuseWrites: () => control('cloud/refuse-writes', 'POST'),
     customToken: async (uid: string, phone?: string) => ((await control('cloud/custom-token', 'POST', { uid, phone })) as { token: string }).token,
   },
 };
+
+/** Points a browser context's pages at this worker's sandbox and cloud project before the app loads. */
+export async function useWorkerEndpoints(context: BrowserContext): Promise<void> {
+  await context.addInitScript((endpoints) => {
+    (window as { __tolvinaTestEndpoints?: unknown }).__tolvinaTestEndpoints = endpoints;
+  }, testEndpoints());
+}
+
+type WorkerFixtures = { workerSandbox: void };
 
 type Fixtures = {
   language: Language;
@@ -49,7 +59,19 @@ type Fixtures = {
 
 // Every test runs once per language: the project name is the language, set
 // as the layout direction before the app loads, as a phone would have it.
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  workerSandbox: [
+    async ({}, use) => {
+      const child = await startWorkerSandbox();
+      await use();
+      await stopWorkerSandbox(child);
+    },
+    { scope: 'worker', auto: true },
+  ],
+  context: async ({ context }, use) => {
+    await useWorkerEndpoints(context);
+    await use(context);
+  },
   language: async ({}, use, testInfo) => {
     await use(testInfo.project.name === 'ar' ? 'ar' : 'en');
   },

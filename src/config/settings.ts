@@ -66,7 +66,9 @@ function readSettings(): BuildSettings {
 }
 
 /** Where a browser-test worker's own sandbox and cloud project are, handed to the page before the app loads. */
-export type TestEndpoints = { apiUrl: string; firebaseProjectId: string };
+export type TestEndpoints = { apiUrl: string; firebaseProjectId: string; firestoreEmulatorHost: string; authEmulatorHost: string };
+
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1):\d+$/;
 
 // Only the browser-test build reads them: the browser tests run in parallel,
 // each worker with a sandbox and a cloud project of its own, against one web build.
@@ -80,6 +82,10 @@ function withTestEndpoints(built: BuildSettings): BuildSettings {
     geocodingUrl: `${apiUrl}geocoding/`,
     websiteUrl: `${apiUrl}website/`,
     firebaseProjectId: typeof given.firebaseProjectId === 'string' && /^demo-[a-z0-9-]+$/.test(given.firebaseProjectId) ? given.firebaseProjectId : built.firebaseProjectId,
+    firestoreEmulatorHost: typeof given.firestoreEmulatorHost === 'string' && LOOPBACK_HOST.test(given.firestoreEmulatorHost) ? given.firestoreEmulatorHost : built.firestoreEmulatorHost,
+    authEmulatorHost: typeof given.authEmulatorHost === 'string' && LOOPBACK_HOST.test(given.authEmulatorHost) ? given.authEmulatorHost : built.authEmulatorHost,
+    firebaseApiKey: built.firebaseApiKey || 'demo-api-key',
+    firebaseAppId: built.firebaseAppId || '1:000000000000:web:0000000000000000',
   };
 }
 

@@ -3,8 +3,10 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { colors } from '@/config/theme';
 import {
+  cloudErrorCode,
   collection,
   doc,
+  getDocs,
   onIdentityChanged,
   onSnapshot,
   orderBy,
@@ -16,10 +18,12 @@ import {
 
 type KitMessage = { id: string; text: string; author: string; sentAt: number };
 
-const MESSAGES = 'kit_messages';
+/** The lines of a guest's own cart on this page. */
+const linesOf = (uid: string) => `cart/${uid}-kit-today/items`;
 
-// Two browsers on this page, each its own guest, write to one collection and
-// follow it and the remote settings document live.
+// Each browser on this page is its own guest: it writes lines into its own
+// cart and follows them and the remote settings document live, and may try
+// to read another guest's cart, which the access rules refuse.
 export default function CloudKit() {
   const [identity, setIdentity] = useState<CloudIdentity | null>(null);
   const [signInError, setSignInError] = useState<string | null>(null);
@@ -29,6 +33,8 @@ export default function CloudKit() {
   const [draft, setDraft] = useState('');
   const [sending, setSending] = useState(false);
   const [sendError, setSendError] = useState<string | null>(null);
+  const [otherUid, setOtherUid] = useState('');
+  const [peek, setPeek] = useState<string | null>(null);
 
   useEffect(() => {
     const stop = onIdentityChanged(setIdentity);
@@ -36,18 +42,28 @@ export default function CloudKit() {
     return stop;
   }, []);
 
-  useEffect(
-    () =>
-      onSnapshot(
-        query(collection<Omit<KitMessage, 'id'>>(MESSAGES), orderBy('sentAt')),
-        (snapshot) => {
-          setListenError(null);
-          setMessages(snapshot.docs.map((entry) => ({ id: entry.id, ...entry.data() })));
-        },
-        (error) => setListenError(error.message),
-      ),
-    [],
-  );
+  const uid = identity?.uid;
+  useEffect(() => {
+    if (!uid) return undefined;
+    return onSnapshot(
+      query(collection<Omit<KitMessage, 'id'>>(linesOf(uid)), orderBy('sentAt')),
+      (snapshot) => {
+        setListenError(null);
+        setMessages(snapshot.docs.map((entry) => ({ id: entry.id, ...entry.data() })));
+      },
+      (error) => setListenError(error.message),
+    );
+  }, [uid]);
+
+  const peekAtOther = async () => {
+    setPeek(null);
+    try {
+      const found = await getDocs(collection(linesOf(otherUid.trim())));
+      setPeek(`Read ${found.size} lines`);
+    } catch (error) {
+      setPeek(`Refused: ${cloudErrorCode(error) ?? (error as Error).message}`);
+    }
+  };
 
   useEffect(
     () =>
@@ -64,7 +80,7 @@ export default function CloudKit() {
     setSending(true);
     setSendError(null);
     try {
-      await setDoc(doc(collection(MESSAGES)), { text: draft.trim(), author: identity.uid, sentAt: Date.now() });
+      await setDoc(doc(collection(linesOf(identity.uid))), { text: draft.trim(), author: identity.uid, sentAt: Date.now() });
       setDraft('');
     } catch (error) {
       setSendError((error as Error).message);
@@ -93,7 +109,7 @@ export default function CloudKit() {
           <Text style={styles.muted}>Waiting for the first snapshot…</Text>
         ) : messages.length === 0 ? (
           <Text testID="cloud-empty" style={styles.muted}>
-            No messages yet
+            No lines yet
           </Text>
         ) : (
           messages.map((message) => (
@@ -105,7 +121,7 @@ export default function CloudKit() {
         )}
       </View>
 
-      <TextInput testID="cloud-input" value={draft} onChangeText={setDraft} placeholder="A message" style={styles.input} />
+      <TextInput testID="cloud-input" value={draft} onChangeText={setDraft} placeholder="A line" style={styles.input} />
       <Pressable
         testID="cloud-send"
         accessibilityRole="button"
@@ -118,6 +134,16 @@ export default function CloudKit() {
       {sendError ? (
         <Text testID="cloud-send-error" style={styles.error}>
           {sendError}
+        </Text>
+      ) : null}
+
+      <TextInput testID="cloud-other-uid" value={otherUid} onChangeText={setOtherUid} placeholder="Another guest's id" style={styles.input} />
+      <Pressable testID="cloud-peek" accessibilityRole="button" disabled={!otherUid.trim()} onPress={peekAtOther} style={styles.button}>
+        <Text style={styles.buttonLabel}>Read their cart</Text>
+      </Pressable>
+      {peek ? (
+        <Text testID="cloud-peek-result" style={styles.line}>
+          {peek}
         </Text>
       ) : null}
     </ScrollView>

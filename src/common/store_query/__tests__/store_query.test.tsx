@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { trackListeners } from '../../../../test/cloud_listeners';
 import { sandbox } from '../../../../test/sandbox';
 import { StoreQuery } from '..';
+import { generateBlockList } from '../actions/generate_block_list';
 
 // The app's live listeners, as it opens and closes them.
 let listeners: ReturnType<typeof trackListeners>;
@@ -17,11 +18,20 @@ afterEach(() => {
 jest.mock('@/utils/layout_direction', () => ({ isRTL: () => false }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
-const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
-// The centre block of Riyadh, one of its neighbours, and a block two away.
-const CENTRE = '1wn3lo';
-const NEIGHBOUR = '1wm3lp';
-const FAR = '1wn3lq';
+// Each test stands a little further north of Riyadh than the one before, so
+// that none listens to the blocks an earlier one followed and left in the
+// device's cache. The centre block, one of its neighbours, and a block two away.
+let RIYADH: { latitude: number; longitude: number };
+let CENTRE: string;
+let NEIGHBOUR: string;
+let FAR: string;
+let tests = 0;
+beforeEach(() => {
+  const latitude = 24.7136 + 0.1 * (tests += 1);
+  RIYADH = { latitude, longitude: 46.6753 };
+  [CENTRE, NEIGHBOUR] = generateBlockList(RIYADH, 1, 1);
+  FAR = generateBlockList({ latitude, longitude: 46.6953 }, 1, 1)[0];
+});
 
 const weekday = () => new Date().toLocaleDateString('en-US', { weekday: 'long', timeZone: 'Asia/Riyadh' }).toUpperCase();
 

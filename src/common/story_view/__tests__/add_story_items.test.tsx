@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { EventsManager } from '@/analytics';
 import { cartId } from '@/scenes/cart/cart_documents';
 import { setAuthorizationToken } from '@/services/api';
+import { signInWithCustomToken } from '@/services/cloud';
 import { fetchRestaurant, restaurantKeys } from '@/scenes/restaurant/use_restaurant';
 import { fetchCommunityExperiencesPage } from '@/services/community_experiences';
 import { addDeviceEventListener } from '@/services/device_events';
@@ -27,7 +28,11 @@ require('react-native-reanimated').setUpTests();
 let story: ReviewRecord;
 let storeRecord: RestaurantDetail;
 
+const UID = 'cloud-sara';
+
 beforeAll(async () => {
+  // The app writes as the signed-in account the session names.
+  await signInWithCustomToken(await sandbox.cloud.customToken(UID, '+966501234567'));
   const { data } = await fetchCommunityExperiencesPage(1, RIYADH);
   // A story whose order still has two bags on sale.
   story = data.find((review) => buildOrderItems(review).length === 2)!;
@@ -46,8 +51,6 @@ afterEach(async () => {
   setAuthorizationToken(null);
   await sandbox.reset();
 });
-
-const UID = 'cloud-sara';
 
 async function until(check: () => boolean, timeoutMs = 3000) {
   const started = Date.now();
@@ -145,7 +148,7 @@ describe('putting a story into today\'s cart', () => {
   });
 
   it('reports a failing cloud store with the general error', async () => {
-    await sandbox.fault({ path: 'cloud/get', kind: 'status', status: 503, body: { code: 'unavailable', message: 'down' } });
+    await sandbox.cloud.refuseWrites();
     expect(await add(withQuantities([1, 1]))).toEqual({ status: 'failed' });
     expect(toasts).toHaveBeenCalledWith({ type: 'error', text1: 'Something went wrong.', position: 'top', visibilityTime: 3000 });
     expect(console.log).toHaveBeenCalledWith('Error in adding to cart', expect.any(String));

@@ -266,7 +266,7 @@ describe('identities', () => {
 
   it('a failed write still passes the step on screen', async () => {
     const user = await guest();
-    await sandbox.fault({ path: 'cloud/commit', kind: 'status', status: 503 });
+    await sandbox.cloud.refuseWrites();
     await mount({ firebaseUser: user, screens: [{ screen: 'home', marks: HOME }] });
     await eventually(() => bubble() !== null, 'the first step');
     await tap();

@@ -124,6 +124,10 @@ describe('ConfigProvider', () => {
     await mountApp();
     await sandbox.cloud.setDoc('settings/main', { maintenance: true, maintenanceMessage: 'Back at six', maintenanceMessageAR: arabic });
     await waitFor(() => expect(screen.getByTestId('maintenance-message')).toHaveTextContent(shown));
+    // Switched off again while shown: the device's cache keeps what the
+    // listener last heard, and the next mount would start in maintenance.
+    await sandbox.cloud.setDoc('settings/main', { maintenance: false });
+    await waitFor(() => expect(overlays()).toHaveLength(0));
   });
 
   it('on a network error anywhere, takes everything beneath off screen behind "Try Again", which mounts it afresh', async () => {

@@ -65,7 +65,8 @@ it('carries a guest’s pin, newest cart and tour progress over to the signed-in
   expect(signedIn.userLocation).toEqual({ latitude: 24.6911, longitude: 46.6852 });
 
   expect(signedIn.guestCart).toEqual([line('bag1', 2)]);
-  expect((await sandbox.cloud.getDoc(`cart/${newest}`)).data).toMatchObject({ phoneNumber: SARA.phoneId });
+  // The stamp is written on its own, after the cart has been handed over.
+  await waitFor(async () => expect((await sandbox.cloud.getDoc(`cart/${newest}`)).data).toMatchObject({ phoneNumber: SARA.phoneId }), { timeout: 4000 });
 
   expect(signedIn.firebaseUser).toMatchObject({ uid: SARA.id, isAnonymous: false });
   await waitFor(async () => expect((await sandbox.cloud.getDoc(`user_tutorial/${SARA.id}`)).data).toEqual({ home: true, store: 2 }));
@@ -74,11 +75,14 @@ it('carries a guest’s pin, newest cart and tour progress over to the signed-in
 
 it('keeps the guest identity when the custom-token sign-in fails, and a later try signs in without saving the pin twice', async () => {
   const { guest, uid } = await guestWithPinAndCart();
-  await sandbox.fault({ path: 'cloud/auth/custom', kind: 'status', status: 503, times: 1 });
+  // Once, the back end hands over a custom token the cloud authentication turns down.
+  await sandbox.fault({ path: 'mobile/auth/firebase', kind: 'status', status: 200, body: { statusCode: 200, data: { firebaseToken: 'not-a-token' }, message: 'Success' }, times: 1 });
+  const log = jest.spyOn(console, 'log');
 
   expect(await signIn(guest)).toBe(true);
   const merged = await until((value) => value.loggedIn && value.guestCartUpdated === 1 && value.userAddress._id !== undefined);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  await waitFor(() => expect(log).toHaveBeenCalledWith('Cloud sign-in failed', expect.anything()), { timeout: 4000 });
+  log.mockRestore();
 
   expect(currentIdentity()).toMatchObject({ uid, isAnonymous: true });
   expect(session().firebaseLoggedIn).toBe(false);
@@ -90,4 +94,5 @@ it('keeps the guest identity when the custom-token sign-in fails, and a later tr
   expect(signedIn.firebaseUser.uid).toBe(SARA.id);
   expect(signedIn.guestCartUpdated).toBe(1);
   expect((await backEndUser(SARA.id)).addresses).toHaveLength(addressesAfterMerge);
+  await waitFor(async () => expect((await sandbox.cloud.getDoc(`user_tutorial/${SARA.id}`)).data).toEqual({ home: true, store: 2 }));
 });

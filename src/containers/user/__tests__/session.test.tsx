@@ -185,7 +185,7 @@ describe('the payment choice', () => {
     await act(() => signedIn.updateUserSettings({ paymentMethod: 'stcpay', stcPayAccount: '966551234567' }));
     await waitFor(() => expect(session().userSettings).toEqual({ paymentMethod: 'stcpay', stcPayAccount: '966551234567' }));
 
-    await sandbox.fault({ path: 'cloud/commit', kind: 'status', status: 503, times: 1 });
+    await sandbox.cloud.refuseWrites();
     await expect(session().updateUserSettings({ paymentMethod: 'credit_card', selectedCard: 'token_x' })).rejects.toThrow();
     expect((await sandbox.cloud.getDoc(`user_settings/${SARA.phoneId}`)).data).toEqual({ paymentMethod: 'stcpay', stcPayAccount: '966551234567' });
   });

@@ -185,7 +185,7 @@ describe('saving a guest\'s pin', () => {
     ['the write fails', true],
   ])('when %s, it stays and says so', async (_case, signedIn) => {
     const uid = signedIn ? (await signInAnonymously()).uid : undefined;
-    if (signedIn) await sandbox.fault({ path: 'cloud/commit', kind: 'status', status: 503 });
+    if (signedIn) await sandbox.cloud.refuseWrites();
     const { nav, calls } = navigation();
     expect(await saveGuestLocation({ uid, point: AL_MALQA, addressType: 1, navigation: nav })).toBe(false);
     expect(calls).toEqual([]);

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { colors } from '@/config/theme';
+import { setCloudNetwork } from '@/services/cloud';
 import { isRTL } from '@/utils/layout_direction';
 
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
@@ -44,6 +45,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  await setCloudNetwork(true);
   jest.useRealTimers();
   jest.restoreAllMocks();
   players().length = 0;
@@ -57,6 +59,24 @@ async function mountSplash() {
 }
 
 describe('Splash', () => {
+  it('ends after 1000 ms with its spinner when the settings cannot be read', async () => {
+    // Without a connection the database cannot answer. This case comes first:
+    // once the device has read the document it answers from its own copy.
+    await setCloudNetwork(false);
+    const onFinished = await mountSplash();
+    // The failed read is back once the console says so.
+    for (let attempt = 0; attempt < 200 && !jest.mocked(console.log).mock.calls.some(([line]) => String(line).startsWith('Splash could not')); attempt += 1) {
+      await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
+    }
+    await advance(999);
+    expect(onFinished).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('splash-spinner')).toBeOnTheScreen();
+    expect(flatStyle('splash-spinner-layer').opacity).toBe(1);
+    expect(screen.queryByTestId('splash-media')).toBeNull();
+  });
+
   it.each([
     ['no settings document', null, false, 'splash_en_white.png'],
     ['the custom splash switched off (its colour ignored)', { customSplashEnabled: false, splashColor: 'red', customSplashImage: 'https://x/y.png' }, false, 'splash_en_white.png'],
@@ -167,21 +187,5 @@ describe('Splash', () => {
     expect(second).not.toHaveBeenCalled();
     await advance(1);
     expect(second).toHaveBeenCalledTimes(1);
-  });
-
-  it('ends after 1000 ms with its spinner when the settings cannot be read', async () => {
-    await sandbox.fault({ path: 'cloud/get', kind: 'status', status: 500 });
-    const onFinished = await mountSplash();
-    // The failed read is back once the console says so.
-    for (let attempt = 0; attempt < 200 && !jest.mocked(console.log).mock.calls.some(([line]) => String(line).startsWith('Splash could not')); attempt += 1) {
-      await act(() => new Promise<void>((resolve) => realSetTimeout(resolve, 10)));
-    }
-    await advance(999);
-    expect(onFinished).not.toHaveBeenCalled();
-    await advance(1);
-    expect(onFinished).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('splash-spinner')).toBeOnTheScreen();
-    expect(flatStyle('splash-spinner-layer').opacity).toBe(1);
-    expect(screen.queryByTestId('splash-media')).toBeNull();
   });
 });

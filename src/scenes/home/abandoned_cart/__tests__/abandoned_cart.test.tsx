@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EventsManager } from '@/analytics';
 import { mountWith, sessionValue } from '@/common/story_view/__tests__/story_harness';
+import { signInAnonymously, signOut } from '@/services/cloud';
 
 import { trackListeners } from '../../../../../test/cloud_listeners';
 import { sandbox } from '../../../../../test/sandbox';
@@ -56,10 +57,16 @@ const heldCart = (userId: string, fields: Record<string, unknown> = {}, heldFor 
   ...fields,
 });
 
+// Each test is a guest of its own, a new anonymous identity: the database
+// lets the app read only its own carts, and no test finds the carts an
+// earlier one left in the device's cache.
+let U1: string;
 let logs: jest.SpyInstance;
-beforeEach(() => {
+beforeEach(async () => {
   logs = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   mockPush.mockClear();
+  await signOut();
+  U1 = (await signInAnonymously()).uid;
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -69,10 +76,10 @@ afterEach(async () => {
 describe('AbandonedCart', () => {
   it('shows the newest held cart with its store, units and time left, and opens it on a tap', async () => {
     const events = jest.spyOn(EventsManager.sharedInstance(), 'trackEvent');
-    await sandbox.cloud.setDoc('cart/u1-older-today', heldCart('u1', { createdAt: Date.now() - 120_000, restaurant: { fullName: 'Older Store' } }));
-    await sandbox.cloud.setDoc('cart/u1-store-1-today', heldCart('u1', { totalItems: 5 }, 420));
+    await sandbox.cloud.setDoc(`cart/${U1}-older-today`, heldCart(U1, { createdAt: Date.now() - 120_000, restaurant: { fullName: 'Older Store' } }));
+    await sandbox.cloud.setDoc(`cart/${U1}-store-1-today`, heldCart(U1, { totalItems: 5 }, 420));
     await sandbox.cloud.setDoc('cart/u2-store-1-today', heldCart('u2', { createdAt: Date.now() }));
-    await mountWith(<AbandonedCart />, { session: guest('u1') });
+    await mountWith(<AbandonedCart />, { session: guest(U1) });
 
     await until(() => screen.queryByTestId('abandoned-cart') !== null);
     expect(screen.getByTestId('abandoned-cart-store')).toHaveTextContent('Bustan Market');
@@ -81,53 +88,53 @@ describe('AbandonedCart', () => {
     await until(() => countdownShows(/^02:5\d$/), 2500);
 
     await fireEvent.press(screen.getByTestId('abandoned-cart'));
-    expect(mockPush).toHaveBeenCalledWith('/scenes/cart/u1-store-1-today');
-    expect(events).toHaveBeenCalledWith('abandoned_cart_clicked', expect.objectContaining({ id: 'u1-store-1-today', userId: 'u1', totalItems: 5, restaurant: STORE }));
+    expect(mockPush).toHaveBeenCalledWith(`/scenes/cart/${U1}-store-1-today`);
+    expect(events).toHaveBeenCalledWith('abandoned_cart_clicked', expect.objectContaining({ id: `${U1}-store-1-today`, userId: U1, totalItems: 5, restaurant: STORE }));
   });
 
   it.each([
     ['no totalItems at all', { totalItems: undefined }],
     ['0 units after the cart screen emptied it', { totalItems: 0 }],
   ])('shows nothing for a cart with %s', async (_name, fields) => {
-    const cart: Record<string, unknown> = heldCart('u1', fields);
+    const cart: Record<string, unknown> = heldCart(U1, fields);
     if (fields.totalItems === undefined) delete cart.totalItems;
-    await sandbox.cloud.setDoc('cart/u1-store-1-today', cart);
-    await mountWith(<AbandonedCart />, { session: guest('u1') });
+    await sandbox.cloud.setDoc(`cart/${U1}-store-1-today`, cart);
+    await mountWith(<AbandonedCart />, { session: guest(U1) });
     await settle();
     expect(screen.queryByTestId('abandoned-cart')).toBeNull();
   });
 
   it('hides as soon as the newest cart’s hold has run out, though an older hold still runs, and follows the next result', async () => {
-    await sandbox.cloud.setDoc('cart/u1-older-today', heldCart('u1', { createdAt: Date.now() - 120_000 }, 10));
-    await sandbox.cloud.setDoc('cart/u1-store-1-today', heldCart('u1', {}, 601));
-    await mountWith(<AbandonedCart />, { session: guest('u1') });
+    await sandbox.cloud.setDoc(`cart/${U1}-older-today`, heldCart(U1, { createdAt: Date.now() - 120_000 }, 10));
+    await sandbox.cloud.setDoc(`cart/${U1}-store-1-today`, heldCart(U1, {}, 601));
+    await mountWith(<AbandonedCart />, { session: guest(U1) });
     await settle();
     expect(screen.queryByTestId('abandoned-cart')).toBeNull();
 
     // A new hold start on the same cart brings the bar back.
-    await sandbox.cloud.mergeDoc('cart/u1-store-1-today', { timerStarts: Date.now(), totalItems: 3 });
+    await sandbox.cloud.mergeDoc(`cart/${U1}-store-1-today`, { timerStarts: Date.now(), totalItems: 3 });
     await until(() => screen.queryByTestId('abandoned-cart') !== null);
     expect(screen.getByTestId('abandoned-cart-title')).toHaveTextContent(/10:00|09:59/);
     expect(screen.getByTestId('abandoned-cart-items')).toHaveTextContent('3');
 
     // Checkout deletes the cart once its order is placed; the older one is the newest now.
-    await sandbox.cloud.deleteDoc('cart/u1-store-1-today');
+    await sandbox.cloud.deleteDoc(`cart/${U1}-store-1-today`);
     await until(() => countdownShows(/^09:[45]\d$/));
     expect(screen.getByTestId('abandoned-cart-items')).toHaveTextContent('2');
   });
 
   it('goes away when the countdown reaches 0 while it is shown', async () => {
-    await sandbox.cloud.setDoc('cart/u1-store-1-today', heldCart('u1', {}, 599));
-    await mountWith(<AbandonedCart />, { session: guest('u1') });
+    await sandbox.cloud.setDoc(`cart/${U1}-store-1-today`, heldCart(U1, {}, 599));
+    await mountWith(<AbandonedCart />, { session: guest(U1) });
     await until(() => countdownShows(/^00:01$/));
     await until(() => screen.queryByTestId('abandoned-cart') === null, 2500);
   });
 
   it('never listens without a cloud user id, even once one is known, and says so', async () => {
-    await sandbox.cloud.setDoc('cart/u1-store-1-today', heldCart('u1'));
+    await sandbox.cloud.setDoc(`cart/${U1}-store-1-today`, heldCart(U1));
     const view = await mountWith(<AbandonedCart />, { session: guest('') });
     expect(logs).toHaveBeenCalledWith('Error in  cart', expect.anything());
-    view.rerenderWith(guest('u1'));
+    view.rerenderWith(guest(U1));
     await settle();
     expect(screen.queryByTestId('abandoned-cart')).toBeNull();
     expect(listeners.following()).not.toContain('cart');

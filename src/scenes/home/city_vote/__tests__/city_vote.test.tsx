@@ -3,6 +3,8 @@ import Toast from 'react-native-toast-message';
 
 import { EventsManager } from '@/analytics';
 import { mountWith, RIYADH, sessionValue } from '@/common/story_view/__tests__/story_harness';
+import * as cloud from '@/services/cloud';
+import { signInAnonymously, signOut } from '@/services/cloud';
 import { isRTL } from '@/utils/layout_direction';
 
 import { sandbox } from '../../../../../test/sandbox';
@@ -14,6 +16,12 @@ jest.mock('@/utils/layout_direction', () => ({ ...jest.requireActual('@/utils/la
 
 const ABHA = { latitude: 18.2164, longitude: 42.5053 };
 const guest = (uid: string, at = ABHA) => sessionValue({ firebaseUser: { uid, isAnonymous: true }, userLocation: at });
+
+/** A guest of its own for each test: a new anonymous identity, whose vote no earlier test left in the device's cache. */
+async function newGuest(): Promise<string> {
+  await signOut();
+  return (await signInAnonymously()).uid;
+}
 
 async function until(check: () => Promise<boolean> | boolean, timeoutMs = 4000) {
   const started = Date.now();
@@ -56,7 +64,8 @@ describe('VoteForCity', () => {
   it('shows the vote button to a guest without a vote and writes the whole vote, in English, from the Arabic layout too', async () => {
     jest.mocked(isRTL).mockReturnValue(true);
     const before = Date.now();
-    await mountWith(<VoteForCity />, { session: guest('guest-abha') });
+    const uid = await newGuest();
+    await mountWith(<VoteForCity />, { session: guest(uid) });
     // Until the listener has spoken, the thank-you state stands.
     await until(() => screen.queryByTestId('city-vote-button') !== null);
     expect(screen.getByTestId('city-vote-message')).toHaveTextContent('Looks like there is no surplus available around you!');
@@ -66,8 +75,8 @@ describe('VoteForCity', () => {
     expect(screen.queryByTestId('city-vote-button')).toBeNull();
     expect(toasts).toHaveBeenCalledWith({ type: 'success', text1: 'Thanks for your vote!', text2: expect.stringContaining('your city might be next') });
 
-    await until(async () => (await sandbox.cloud.getDoc('city_vote/guest-abha')).exists);
-    const { data } = await sandbox.cloud.getDoc('city_vote/guest-abha');
+    await until(async () => (await sandbox.cloud.getDoc(`city_vote/${uid}`)).exists);
+    const { data } = await sandbox.cloud.getDoc(`city_vote/${uid}`);
     expect(data).toEqual({ created: expect.any(Number), city: 'Abha', latitude: ABHA.latitude, longitude: ABHA.longitude });
     expect(data!.created).toBeGreaterThanOrEqual(before);
     await until(() => events.mock.calls.some(([name]) => name === 'city_vote'));
@@ -76,24 +85,34 @@ describe('VoteForCity', () => {
   });
 
   it('shows the thank-you state anywhere to a user whose vote exists, and the button again once it is gone', async () => {
-    await sandbox.cloud.setDoc('city_vote/voter', { created: 1, city: 'Abha', latitude: ABHA.latitude, longitude: ABHA.longitude });
-    await mountWith(<VoteForCity />, { session: guest('voter', RIYADH) });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const uid = await newGuest();
+    await sandbox.cloud.setDoc(`city_vote/${uid}`, { created: 1, city: 'Abha', latitude: ABHA.latitude, longitude: ABHA.longitude });
+    // What the app's listener has been told: the thank-you state must stand once it has heard of the vote.
+    const heard: boolean[] = [];
+    const listen = cloud.onSnapshot;
+    jest.spyOn(cloud, 'onSnapshot').mockImplementation(((target: cloud.DocumentRef, onNext: (snapshot: cloud.DocumentSnapshot) => void, onError?: cloud.ErrorListener) =>
+      listen(target, (snapshot) => {
+        heard.push(snapshot.exists());
+        onNext(snapshot);
+      }, onError)) as typeof cloud.onSnapshot);
+    await mountWith(<VoteForCity />, { session: guest(uid, RIYADH) });
+    await until(() => heard.includes(true));
     expect(screen.getByTestId('city-vote-thanks')).toBeTruthy();
     expect(screen.getByTestId('city-vote-message')).toHaveTextContent(/Stay tuned for updates\. 🚀$/);
     expect(screen.queryByTestId('city-vote-button')).toBeNull();
 
-    await sandbox.cloud.deleteDoc('city_vote/voter');
+    await sandbox.cloud.deleteDoc(`city_vote/${uid}`);
     await until(() => screen.queryByTestId('city-vote-button') !== null);
   });
 
   it('writes nothing and reports nothing when the geocoder fails, keeping the thank-you state', async () => {
-    await mountWith(<VoteForCity />, { session: guest('unlucky') });
+    const uid = await newGuest();
+    await mountWith(<VoteForCity />, { session: guest(uid) });
     await until(() => screen.queryByTestId('city-vote-button') !== null);
     await sandbox.fault({ path: '/geocoding/maps/api/geocode/json', kind: 'status', status: 500 });
     await fireEvent.press(screen.getByTestId('city-vote-button'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-    expect((await sandbox.cloud.getDoc('city_vote/unlucky')).exists).toBe(false);
+    expect((await sandbox.cloud.getDoc(`city_vote/${uid}`)).exists).toBe(false);
     expect(events).not.toHaveBeenCalledWith('city_vote', expect.anything());
     expect(screen.getByTestId('city-vote-thanks')).toBeTruthy();
   });

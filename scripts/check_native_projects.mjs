@@ -131,13 +131,14 @@ async function checkAndroid(scratch) {
   return release.length;
 }
 
-function readStrings(file) {
+// `KEY = "text";` lines, as Expo writes them; any other line is reported.
+function readStrings(file, report) {
   const strings = {};
   for (const line of fs.readFileSync(file, 'utf8').split('\n')) {
     if (!line.trim()) continue;
     const match = /^\s*"?(\w+)"?\s*=\s*"((?:[^"\\]|\\.)*)";\s*$/.exec(line);
     if (match) strings[match[1]] = match[2];
-    else strings[`(unreadable line: ${line.trim()})`] = '';
+    else report(`unreadable line ${line.trim()}`);
   }
   return strings;
 }
@@ -148,6 +149,14 @@ function checkPurpose(where, key, text, language) {
   if (GENERIC.test(text)) return fail('ios', `${where}: ${key} is the generic "${text}"`);
   if ((language === 'ar') !== ARABIC.test(text)) return fail('ios', `${where}: ${key} is not in ${LANGUAGES[language]}: "${text}"`);
   if (text.trim().split(/\s+/).length < 6 || !/[.!?؟]$/.test(text.trim())) fail('ios', `${where}: ${key} is no sentence saying why: "${text}"`);
+}
+
+// The file is referenced in the project and copied by its Resources phase.
+function isBundled(pbxproj, relative) {
+  const reference = new RegExp(`(\\w+) /\\* [^*]+ \\*/ = \\{isa = PBXFileReference;[^}]*path = "?${relative.replace(/\./g, '\\.')}"?;`).exec(pbxproj);
+  if (!reference) return false;
+  const buildFile = new RegExp(`(\\w+) /\\* [^*]+ in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${reference[1]}\\b`).exec(pbxproj);
+  return buildFile !== null && new RegExp(`^\\s*${buildFile[1]} /\\*`, 'm').test(pbxproj.slice(pbxproj.indexOf('/* Begin PBXResourcesBuildPhase section */')));
 }
 
 function checkIos(scratch) {
@@ -172,14 +181,13 @@ function checkIos(scratch) {
       fail('ios', `no ${LANGUAGES[language]} purpose strings (Supporting/${relative})`);
       continue;
     }
-    if (!pbxproj.includes(relative)) fail('ios', `Supporting/${relative} is not in the Xcode project, so the app would not carry it`);
-    const strings = readStrings(file);
+    if (!isBundled(pbxproj, relative)) fail('ios', `Supporting/${relative} is not among the Xcode project's resources, so the app would not carry it`);
+    const strings = readStrings(file, (problem) => fail('ios', `${relative}: ${problem}`));
     for (const key of Object.keys(strings)) if (key.endsWith('UsageDescription') && !IOS_PURPOSES.includes(key)) fail('ios', `${relative}: unexpected purpose string ${key}`);
     for (const key of IOS_PURPOSES) {
       if (!(key in strings)) fail('ios', `${relative}: missing ${key}`);
       else checkPurpose(relative, key, strings[key], language);
     }
-    for (const key of Object.keys(strings)) if (key.startsWith('(unreadable')) fail('ios', `${relative}: ${key}`);
     if (language === 'en') {
       for (const key of IOS_PURPOSES) {
         if (key in strings && key in info && strings[key] !== info[key]) fail('ios', `${key} differs between Info.plist and ${relative}`);
@@ -200,7 +208,7 @@ try {
   const purposes = checkIos(scratch);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   if (findings.length) {
-    console.log(`The generated native projects hold what the app does not use (${findings.length}):`);
+    console.log(`The generated native projects do not match what the app uses (${findings.length}):`);
     for (const finding of findings) console.log(`  - ${finding}`);
   } else {
     console.log(`Native projects ok: ${permissions} Android release permissions and ${purposes} iOS purpose strings, each in ${Object.values(LANGUAGES).join(' and ')} (${seconds}s).`);

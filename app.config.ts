@@ -1,5 +1,6 @@
 import type { ExpoConfig } from 'expo/config';
 
+import purposeStrings from './locales/en.json';
 import defaults from './src/config/build_defaults.json';
 
 // Build settings come from EXPO_PUBLIC_* variables; without them the build
@@ -17,6 +18,13 @@ const authEmulatorHost = setting('EXPO_PUBLIC_AUTH_EMULATOR_HOST', '');
 // On the emulators a "demo-" project needs no real keys and reaches no real service.
 const onEmulators = firestoreEmulatorHost !== '' || authEmulatorHost !== '';
 
+// The phone asks only for what a screen uses: location while the app is open
+// (stores near you), the camera and the photo library (pictures in reviews),
+// tracking (the onboarding's ask). The English purpose strings are the Info.plist
+// defaults; locales/ holds them per language. `npm run check:native` checks the
+// generated projects against this.
+const purpose = purposeStrings.ios;
+
 export default (): ExpoConfig => ({
   name: 'Tolvina',
   slug: 'tolvina',
@@ -28,16 +36,58 @@ export default (): ExpoConfig => ({
   ios: {
     bundleIdentifier: 'sa.tolvina.app',
     supportsTablet: false,
+    // The system dialogs take the purpose strings of the phone's language from locales/.
+    infoPlist: { CFBundleAllowMixedLocalizations: true },
   },
   android: {
     package: 'sa.tolvina.app',
+    // The device store (phone number, cloud refresh token, cart ids, settings)
+    // stays out of backups.
+    allowBackup: false,
+    // The kits' manifests would merge these back in. The overlay permission
+    // stays in development builds only (the debug manifest's, for the dev menu).
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+  },
+  locales: {
+    en: './locales/en.json',
+    ar: './locales/ar.json',
   },
   web: {
     bundler: 'metro',
     output: 'single',
     favicon: './assets/images/icon.png',
   },
-  plugins: ['expo-router', 'expo-font', 'expo-secure-store'],
+  plugins: [
+    'expo-router',
+    'expo-font',
+    // Nothing in the secure store is locked behind Face ID: no Face ID purpose string.
+    ['expo-secure-store', { faceIDPermission: false }],
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: purpose.NSLocationWhenInUseUsageDescription,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: purpose.NSCameraUsageDescription,
+        photosPermission: purpose.NSPhotoLibraryUsageDescription,
+        microphonePermission: false,
+      },
+    ],
+    ['expo-tracking-transparency', { userTrackingPermission: purpose.NSUserTrackingUsageDescription }],
+  ],
   updates: updatesCertificate
     ? {
         codeSigningCertificate: updatesCertificate,

@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// Runs every test: typecheck, lint, the Jest suites, then the browser tests
-// against the exported web build and the sandbox, all on one pair of cloud
-// emulators. Ends with one line, "N passed, N failed", counting the Jest and
-// browser tests together.
+// Runs every test: typecheck, lint, the check of the generated native
+// projects, the Jest suites, then the browser tests against the exported web
+// build and the sandbox, all on one pair of cloud emulators. Ends with one
+// line, "N passed, N failed", counting the Jest and browser tests together.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -72,6 +72,7 @@ let failed = 0;
 
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+run('native projects', 'node', ['scripts/check_native_projects.mjs']);
 
 console.log('\n=== cloud emulators ===');
 const emulatorsStarted = Date.now();

@@ -76,7 +76,7 @@ test.afterAll(async () => {
   }
 });
 
-test('the development build opens on the first screen with no uncaught error', async ({ page }, testInfo) => {
+test('the development build opens on the first screen with no uncaught error and no error notice', async ({ page }, testInfo) => {
   // The first bundle is built on this request.
   test.setTimeout(STARTUP_MS);
   const language = testInfo.project.name === 'ar' ? 'ar' : 'en';
@@ -85,10 +85,11 @@ test('the development build opens on the first screen with no uncaught error', a
     if (!window.localStorage.getItem('tolvina_layout_direction')) window.localStorage.setItem('tolvina_layout_direction', direction);
   }, language === 'ar' ? 'rtl' : 'ltr');
 
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(`page error: ${error.message}`));
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  // The development build shows every console error as a red notice over the screen.
   page.on('console', (message) => {
-    if (message.type() === 'error' && /^Uncaught\b/.test(message.text())) uncaught.push(`console: ${message.text()}`);
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
 
   await page.goto(`http://localhost:${DEV_PORT}/`, { timeout: STARTUP_MS });
@@ -100,7 +101,7 @@ test('the development build opens on the first screen with no uncaught error', a
   await page.waitForLoadState('networkidle');
   await expect(page.locator('#error-overlay')).toHaveCount(0);
   await expect(page.getByText('Uncaught Error')).toHaveCount(0);
-  expect(uncaught).toEqual([]);
+  expect(errors).toEqual([]);
 
   await page.screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', 'screenshots', `dev_server_first_screen_${language}.png`) });
 });

@@ -18,7 +18,7 @@ import { useRestaurant } from '@/scenes/restaurant/use_restaurant';
 import { apiClient } from '@/services/api';
 import i18n from '@/services/i18n';
 import type { ReviewRecord } from '@/types/review';
-import { isRTL } from '@/utils/layout_direction';
+import { fixedDirection, isRTL } from '@/utils/layout_direction';
 import localizeString from '@/utils/localizeString';
 import { restaurantRoute } from '@/utils/restaurant_route';
 
@@ -245,7 +245,7 @@ function StoryPageView({ story, index, width, height, onClose, goToNextStory, go
   const comment = typeof story.comment === 'string' ? story.comment : '';
 
   return (
-    <View testID={isVisible ? 'story-page-current' : 'story-page'} style={[styles.page, { width, height, direction: rtl ? 'rtl' : 'ltr' }]}>
+    <View testID={isVisible ? 'story-page-current' : 'story-page'} style={[styles.page, { width, height, ...fixedDirection(rtl ? 'rtl' : 'ltr') }]}>
       <LoadingImage
         testID="story-backdrop"
         source={story.thumbnail ? { uri: story.thumbnail } : null}

@@ -84,7 +84,8 @@ const defaultHeaders: Record<string, string> = {
   lang: isRTL() ? 'ar' : 'en',
 };
 
-const instance = axios.create({ baseURL, headers: defaultHeaders });
+// A call that hangs fails after the timeout, into the screen's error state.
+const instance = axios.create({ baseURL, headers: defaultHeaders, timeout: settings.apiTimeoutMs });
 
 // Paths as the caller wrote them, for the console lines.
 type Tagged = { tolvinaPath?: string };

@@ -15,7 +15,7 @@ import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
 import { Confirm } from '@/scenes/restaurant/confirm';
 import { useRestaurant } from '@/scenes/restaurant/use_restaurant';
-import { apiClient } from '@/services/api';
+import { apiClient, pathSegment } from '@/services/api';
 import i18n from '@/services/i18n';
 import type { ReviewRecord } from '@/types/review';
 import { fixedDirection, isRTL } from '@/utils/layout_direction';
@@ -63,7 +63,7 @@ function navigateLater(href: string) {
 function useViewedMark(reviewId: string, isVisible: boolean, loggedIn: boolean) {
   useEffect(() => {
     if (!isVisible || !loggedIn || !reviewId) return;
-    apiClient.get(`/mobile/home/reviews/${encodeURIComponent(reviewId)}/viewed`).catch(() => undefined);
+    apiClient.get(`/mobile/home/reviews/${pathSegment(reviewId)}/viewed`).catch(() => undefined);
   }, [reviewId, isVisible, loggedIn]);
 }
 

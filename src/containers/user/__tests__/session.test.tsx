@@ -171,6 +171,25 @@ describe('login', () => {
   });
 });
 
+describe('a sign-in the back end ends at once', () => {
+  it('is dropped when its profile answers 401: the device stays a guest', async () => {
+    await mountSession();
+    const guest = await until((value) => value.firebaseUser.isAnonymous === true);
+    const { loginData } = await mintSession(SARA.id);
+    await sandbox.fault({ path: 'v4/user/get-profile', kind: 'status', status: 401, times: 1 });
+
+    let result: boolean | undefined;
+    await act(async () => {
+      result = await guest.login(loginData);
+    });
+    expect(result).toBe(false);
+    const after = await until((value) => !value.loggedIn && value.firebaseUser.isAnonymous === true);
+    expect(after.user).toEqual({});
+    expect(await AsyncStorage.getItem('user')).toBe('{}');
+    expect(currentDefaultHeaders().Authorization).toBeUndefined();
+  });
+});
+
 describe('logout', () => {
   it('leaves no token, no payment choice, no pending card payment and a fresh anonymous identity', async () => {
     await sandbox.cloud.setDoc(`user_settings/${SARA.phoneId}`, { paymentMethod: 'credit_card', selectedCard: 'token_sara_visa' });

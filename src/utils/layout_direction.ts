@@ -1,4 +1,4 @@
-import { I18nManager, type ViewStyle } from 'react-native';
+import { I18nManager } from 'react-native';
 
 // The language is the layout direction: right to left means Arabic. On a
 // phone the platform keeps the forced direction across restarts.
@@ -21,8 +21,3 @@ export async function forceLayoutDirection(rtl: boolean): Promise<void> {
 
 /** The platform lays the app out in the forced direction by itself. */
 export function applyLayoutDirection(): void {}
-
-/** A view laid out in one direction whatever the app's: the layout property on a phone. */
-export function fixedDirection(direction: 'ltr' | 'rtl'): ViewStyle {
-  return { direction };
-}

@@ -1,4 +1,4 @@
-import { I18nManager, type ViewStyle } from 'react-native';
+import { I18nManager } from 'react-native';
 
 // In the browser the forced direction is a stored choice, written on the
 // document before the app renders, standing in for the phone's forced layout
@@ -56,13 +56,4 @@ export function applyLayoutDirection(): void {
     isRTL: rtl,
     getConstants: () => ({ isRTL: rtl, doLeftAndRightSwapInRTL: true, localeIdentifier: rtl ? 'ar' : 'en' }),
   });
-}
-
-/**
- * A view laid out in one direction whatever the app's. The browser's style
- * sheet knows it as "writingDirection" (the CSS direction); the development
- * build drops a "direction" from its style sheets, with an error.
- */
-export function fixedDirection(direction: Direction): ViewStyle {
-  return { writingDirection: direction } as ViewStyle;
 }

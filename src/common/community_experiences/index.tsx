@@ -5,7 +5,8 @@ import Animated, { SequencedTransition } from 'react-native-reanimated';
 import { StoryView } from '@/common/story_view';
 import { useCommunityExperiences } from '@/services/community_experiences';
 import type { ReviewRecord } from '@/types/review';
-import { fixedDirection, isRTL } from '@/utils/layout_direction';
+import { fixedDirection } from '@/utils/fixed_direction';
+import { isRTL } from '@/utils/layout_direction';
 
 import { joinStories, withSeen } from './joined_stories';
 import { CIRCLE_PITCH, StoryCircle } from './story_circle';

@@ -5,7 +5,8 @@ import Animated, { FadeOut } from 'react-native-reanimated';
 
 import { LoadingImage } from '@/common/images/loading_image';
 import type { ReviewRecord } from '@/types/review';
-import { fixedDirection, isRTL } from '@/utils/layout_direction';
+import { fixedDirection } from '@/utils/fixed_direction';
+import { isRTL } from '@/utils/layout_direction';
 
 export const CIRCLE_RING = 69;
 const THUMBNAIL = 64;

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/config/theme';
-import { fixedDirection } from '@/utils/layout_direction';
+import { fixedDirection } from '@/utils/fixed_direction';
 
 const KNOB_TRAVEL = 12;
 const SLIDE_MS = 100;

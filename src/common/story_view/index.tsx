@@ -4,7 +4,8 @@ import { Dimensions, FlatList, StyleSheet, useWindowDimensions, View, type ListR
 
 import { LoadingImage } from '@/common/images/loading_image';
 import type { ReviewRecord } from '@/types/review';
-import { fixedDirection, isRTL } from '@/utils/layout_direction';
+import { fixedDirection } from '@/utils/fixed_direction';
+import { isRTL } from '@/utils/layout_direction';
 
 import { storyIndexAtOffset } from './story_gestures';
 import { StoryPage } from './story_page';

@@ -18,7 +18,8 @@ import { useRestaurant } from '@/scenes/restaurant/use_restaurant';
 import { apiClient, pathSegment } from '@/services/api';
 import i18n from '@/services/i18n';
 import type { ReviewRecord } from '@/types/review';
-import { fixedDirection, isRTL } from '@/utils/layout_direction';
+import { fixedDirection } from '@/utils/fixed_direction';
+import { isRTL } from '@/utils/layout_direction';
 import localizeString from '@/utils/localizeString';
 import { restaurantRoute } from '@/utils/restaurant_route';
 

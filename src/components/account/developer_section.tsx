@@ -9,7 +9,7 @@ import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import { ApiManager, checkApiUrl, EXAMPLE_API_URL } from '@/services/api_manager';
 import { NetworkMonitor, type NetworkRequestRecord } from '@/services/network_monitor';
-import { fixedDirection } from '@/utils/layout_direction';
+import { fixedDirection } from '@/utils/fixed_direction';
 
 import { useDeveloperAccess, useDeveloperApiUrl } from './developer_access';
 import { alertRefusedUrl } from './developer_alerts';

@@ -98,6 +98,7 @@ export default (): ExpoConfig => ({
     apiUrl: setting('EXPO_PUBLIC_API_URL', defaults.apiUrl),
     apiKeyPrefix: setting('EXPO_PUBLIC_API_KEY_PREFIX', defaults.apiKeyPrefix),
     apiKeyPassphrase: setting('EXPO_PUBLIC_API_KEY_PASSPHRASE', defaults.apiKeyPassphrase),
+    apiTimeoutMs: Number(setting('EXPO_PUBLIC_API_TIMEOUT_MS', String(defaults.apiTimeoutMs))),
     // Keys of the outside services: empty unless the build sets them.
     mixpanelToken: setting('EXPO_PUBLIC_MIXPANEL_TOKEN', ''),
     mixpanelServerUrl: setting('EXPO_PUBLIC_MIXPANEL_SERVER_URL', 'https://api-eu.mixpanel.com'),

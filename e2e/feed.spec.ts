@@ -1,7 +1,7 @@
 import { expect, sandbox, test, type Page } from './support/fixtures';
 import { box, openKit } from './support/kit';
-
 import { SANDBOX } from './support/sandbox_url';
+
 const QAHWA = '65a1f0000000000000000002';
 const NAKHEEL = '65a1f0000000000000000001';
 const BUSTAN = '65a1f0000000000000000003';

@@ -8,6 +8,8 @@ export type BuildSettings = {
   apiUrl: string;
   apiKeyPrefix: string;
   apiKeyPassphrase: string;
+  /** How long a back-end call may take before it fails, in milliseconds. */
+  apiTimeoutMs: number;
   mixpanelToken: string;
   mixpanelServerUrl: string;
   appsFlyerDevKey: string;
@@ -43,6 +45,7 @@ function readSettings(): BuildSettings {
     apiUrl: extra.apiUrl || defaults.apiUrl,
     apiKeyPrefix: extra.apiKeyPrefix || defaults.apiKeyPrefix,
     apiKeyPassphrase: extra.apiKeyPassphrase || defaults.apiKeyPassphrase,
+    apiTimeoutMs: typeof extra.apiTimeoutMs === 'number' && extra.apiTimeoutMs > 0 ? extra.apiTimeoutMs : defaults.apiTimeoutMs,
     mixpanelToken: extra.mixpanelToken ?? '',
     mixpanelServerUrl: extra.mixpanelServerUrl ?? '',
     appsFlyerDevKey: extra.appsFlyerDevKey ?? '',

@@ -40,6 +40,10 @@ const tokens = {
 const themeConfig = {
   content: ['./app/**/*.{ts,tsx}', './src/**/*.{ts,tsx}'],
   presets: [require('nativewind/preset')],
+  // The app is light only (userInterfaceStyle). With the "media" default, the
+  // development build's style sheet, injected after start, makes the styling
+  // runtime set the colour scheme, which "media" forbids: an uncaught error.
+  darkMode: 'class',
   theme: {
     colors: { ...palette, ...tokens },
     extend: {

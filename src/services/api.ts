@@ -68,6 +68,25 @@ function normalisePath(path: string): string {
   return path.replace(/^\/+/, '');
 }
 
+// "." and ".." (and their percent-encoded forms, which URL parsers read the
+// same) would move a call, bearer token and all, to another endpoint.
+const DOT_SEGMENT = /^(?:\.|%2e){1,2}$/i;
+
+function hasDotSegment(path: string): boolean {
+  return path.split(/[?#]/, 1)[0].split('/').some((segment) => DOT_SEGMENT.test(segment));
+}
+
+/** A value as one segment of a back-end path: percent-encoded, so "/", "?", "#", "&" and spaces stay inside it. */
+export function pathSegment(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+function send<T>(path: string, call: (normalised: string) => Promise<T>): Promise<T> {
+  const normalised = normalisePath(path);
+  if (hasDotSegment(normalised)) return Promise.reject(new Error('Refused a back-end path with a "." or ".." segment'));
+  return call(normalised);
+}
+
 function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
@@ -84,7 +103,8 @@ const defaultHeaders: Record<string, string> = {
   lang: isRTL() ? 'ar' : 'en',
 };
 
-const instance = axios.create({ baseURL, headers: defaultHeaders });
+// A call that hangs fails after the timeout, into the screen's error state.
+const instance = axios.create({ baseURL, headers: defaultHeaders, timeout: settings.apiTimeoutMs });
 
 // Paths as the caller wrote them, for the console lines.
 type Tagged = { tolvinaPath?: string };
@@ -139,10 +159,10 @@ function tag(path: string, config?: ApiRequestConfig): AxiosRequestConfig {
 }
 
 export const apiClient: ApiClient = {
-  get: (path, config) => instance.get(normalisePath(path), tag(path, config)),
-  post: (path, body, config) => instance.post(normalisePath(path), body, tag(path, config)),
-  put: (path, body, config) => instance.put(normalisePath(path), body, tag(path, config)),
-  patch: (path, body, config) => instance.patch(normalisePath(path), body, tag(path, config)),
+  get: (path, config) => send(path, (url) => instance.get(url, tag(path, config))),
+  post: (path, body, config) => send(path, (url) => instance.post(url, body, tag(path, config))),
+  put: (path, body, config) => send(path, (url) => instance.put(url, body, tag(path, config))),
+  patch: (path, body, config) => send(path, (url) => instance.patch(url, body, tag(path, config))),
 };
 
 export function setAuthorizationToken(token?: string | null): void {

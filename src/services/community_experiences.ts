@@ -4,6 +4,7 @@ import { useContext, useEffect } from 'react';
 
 import { UserContext } from '@/containers/user';
 import { apiClient, describeError, type ListPage } from '@/services/api';
+import { readListPage } from '@/services/list_reply';
 import type { GeoPoint } from '@/types/geo';
 import type { ReviewRecord } from '@/types/review';
 
@@ -28,9 +29,8 @@ export async function fetchCommunityExperiencesPage(page: number, location: GeoP
     const { data } = await apiClient.get<ReviewPage>('/mobile/home/reviews', {
       params: { page, limit: COMMUNITY_EXPERIENCES_PAGE_SIZE, lat: location.latitude, long: location.longitude },
     });
-    const listed = data?.data;
-    const reviews = Array.isArray(listed?.data) ? listed.data : [];
-    return { ...listed, data: reviews.filter((review) => !!review?.restaurant) };
+    const listed = readListPage<ReviewPage>(data?.data);
+    return { ...listed, data: listed.data.filter((review) => !!review?.restaurant) };
   } catch (error) {
     if (status(error) === 404) {
       console.log('Community experiences feature is disabled');

@@ -5,6 +5,7 @@ import Animated, { SequencedTransition } from 'react-native-reanimated';
 import { StoryView } from '@/common/story_view';
 import { useCommunityExperiences } from '@/services/community_experiences';
 import type { ReviewRecord } from '@/types/review';
+import { fixedDirection } from '@/utils/fixed_direction';
 import { isRTL } from '@/utils/layout_direction';
 
 import { joinStories, withSeen } from './joined_stories';
@@ -90,7 +91,7 @@ export function CommunityExperiences() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 0, direction: 'ltr' },
+  row: { flexGrow: 0, ...fixedDirection('ltr') },
   content: { paddingHorizontal: ROW_PADDING, paddingVertical: 8 },
 });
 

@@ -5,6 +5,7 @@ import Animated, { FadeOut } from 'react-native-reanimated';
 
 import { LoadingImage } from '@/common/images/loading_image';
 import type { ReviewRecord } from '@/types/review';
+import { fixedDirection } from '@/utils/fixed_direction';
 import { isRTL } from '@/utils/layout_direction';
 
 export const CIRCLE_RING = 69;
@@ -26,7 +27,7 @@ function StoryCircleView({ story, index, onPress }: Props) {
   const seen = story.seen_by_user === true;
   const logo = story.restaurant?.profilePicture;
   return (
-    <Animated.View exiting={FadeOut} style={[styles.cell, { direction: isRTL() ? 'rtl' : 'ltr' }]}>
+    <Animated.View exiting={FadeOut} style={[styles.cell, fixedDirection(isRTL() ? 'rtl' : 'ltr')]}>
       <Pressable
         testID={`story-circle-${index}`}
         accessibilityRole="button"

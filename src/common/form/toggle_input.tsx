@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/config/theme';
+import { fixedDirection } from '@/utils/fixed_direction';
 
 const KNOB_TRAVEL = 12;
 const SLIDE_MS = 100;
@@ -34,7 +35,7 @@ export function ToggleInput({ value = false, onChange, testID = 'toggle' }: Prop
 
 const styles = StyleSheet.create({
   // The knob's travel is physical (left to right) in both languages.
-  track: { width: 32, height: 20, borderRadius: 10, padding: 4, direction: 'ltr', flexDirection: 'row' },
+  track: { width: 32, height: 20, borderRadius: 10, padding: 4, ...fixedDirection('ltr'), flexDirection: 'row' },
   knob: { width: 12, height: 12, borderRadius: 6, backgroundColor: 'white' },
 });
 

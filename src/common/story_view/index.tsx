@@ -4,6 +4,7 @@ import { Dimensions, FlatList, StyleSheet, useWindowDimensions, View, type ListR
 
 import { LoadingImage } from '@/common/images/loading_image';
 import type { ReviewRecord } from '@/types/review';
+import { fixedDirection } from '@/utils/fixed_direction';
 import { isRTL } from '@/utils/layout_direction';
 
 import { storyIndexAtOffset } from './story_gestures';
@@ -142,7 +143,7 @@ export function StoryView({ stories, initialStoryIndex, isVisible, onClose, onIn
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill, backgroundColor: 'black' },
   // The mirroring (inverted) flips the pages on screen; the list itself is laid out left to right in both directions.
-  list: { flex: 1, direction: 'ltr' },
+  list: { flex: 1, ...fixedDirection('ltr') },
   placeholder: { backgroundColor: 'black', overflow: 'hidden' },
 });
 

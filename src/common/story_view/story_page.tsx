@@ -15,9 +15,10 @@ import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
 import { Confirm } from '@/scenes/restaurant/confirm';
 import { useRestaurant } from '@/scenes/restaurant/use_restaurant';
-import { apiClient } from '@/services/api';
+import { apiClient, pathSegment } from '@/services/api';
 import i18n from '@/services/i18n';
 import type { ReviewRecord } from '@/types/review';
+import { fixedDirection } from '@/utils/fixed_direction';
 import { isRTL } from '@/utils/layout_direction';
 import localizeString from '@/utils/localizeString';
 import { restaurantRoute } from '@/utils/restaurant_route';
@@ -63,7 +64,7 @@ function navigateLater(href: string) {
 function useViewedMark(reviewId: string, isVisible: boolean, loggedIn: boolean) {
   useEffect(() => {
     if (!isVisible || !loggedIn || !reviewId) return;
-    apiClient.get(`/mobile/home/reviews/${encodeURIComponent(reviewId)}/viewed`).catch(() => undefined);
+    apiClient.get(`/mobile/home/reviews/${pathSegment(reviewId)}/viewed`).catch(() => undefined);
   }, [reviewId, isVisible, loggedIn]);
 }
 
@@ -245,7 +246,7 @@ function StoryPageView({ story, index, width, height, onClose, goToNextStory, go
   const comment = typeof story.comment === 'string' ? story.comment : '';
 
   return (
-    <View testID={isVisible ? 'story-page-current' : 'story-page'} style={[styles.page, { width, height, direction: rtl ? 'rtl' : 'ltr' }]}>
+    <View testID={isVisible ? 'story-page-current' : 'story-page'} style={[styles.page, { width, height, ...fixedDirection(rtl ? 'rtl' : 'ltr') }]}>
       <LoadingImage
         testID="story-backdrop"
         source={story.thumbnail ? { uri: story.thumbnail } : null}

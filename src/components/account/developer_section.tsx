@@ -9,6 +9,7 @@ import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import { ApiManager, checkApiUrl, EXAMPLE_API_URL } from '@/services/api_manager';
 import { NetworkMonitor, type NetworkRequestRecord } from '@/services/network_monitor';
+import { fixedDirection } from '@/utils/fixed_direction';
 
 import { useDeveloperAccess, useDeveloperApiUrl } from './developer_access';
 import { alertRefusedUrl } from './developer_alerts';
@@ -144,7 +145,7 @@ function DeveloperPanel() {
 
 const styles = StyleSheet.create({
   // The panel's texts and addresses are English in both languages.
-  section: { padding: 16, gap: 12, direction: 'ltr' },
+  section: { padding: 16, gap: 12, ...fixedDirection('ltr') },
   address: { textAlign: 'left', writingDirection: 'ltr' },
   title: { fontFamily: 'headline', fontSize: 18, color: colors['secondary-text2'] },
   card: { backgroundColor: 'white', borderRadius: 12, borderWidth: 1, borderColor: colors['secondary-stroke2'], padding: 12, gap: 10 },

@@ -42,6 +42,9 @@ export function createCloudIdentity(session: SessionHandle) {
   // The guest whose pin and cart have been carried over in this run: a
   // sign-in that is tried again must not save the address a second time.
   let mergedGuestUid: string | null = null;
+  // Moves on at every logout: a cloud token that comes back later is the
+  // old user's and must not sign the device in again.
+  let signInRound = 0;
 
   function assignFirebaseABLabeling(uid: string): void {
     try {
@@ -88,10 +91,12 @@ export function createCloudIdentity(session: SessionHandle) {
   }
 
   async function firebaseSignIn(): Promise<void> {
+    const round = signInRound;
     const noted = currentIdentity();
     const reply = await apiClient.get<{ firebaseToken?: string }>('mobile/auth/firebase');
     const customToken = reply.data?.data?.firebaseToken;
     if (typeof customToken !== 'string' || customToken === '') throw new Error('The back end gave no cloud token');
+    if (round !== signInRound) return droppedSignIn();
 
     const guestUid = session.get().firebaseUser.uid;
     if (guestUid && mergedGuestUid !== guestUid) {
@@ -108,6 +113,7 @@ export function createCloudIdentity(session: SessionHandle) {
 
     // The token's identity replaces the guest's by itself; when the sign-in
     // fails the guest identity stays, with its pin and carts, for the next try.
+    if (round !== signInRound) return droppedSignIn();
     const signedIn = await signInWithCustomToken(customToken);
 
     if (guestTutorial && signedIn.uid !== noted?.uid) {
@@ -116,6 +122,10 @@ export function createCloudIdentity(session: SessionHandle) {
         .then((snapshot) => (snapshot.exists() ? undefined : setDoc(own, guestTutorial)))
         .catch((error: unknown) => console.log('Error while copying the tour progress', describeError(error)));
     }
+  }
+
+  function droppedSignIn(): void {
+    console.log('Cloud sign-in dropped: the session ended while it was under way');
   }
 
   async function registerGuestNotifications(uid: string): Promise<void> {
@@ -134,8 +144,9 @@ export function createCloudIdentity(session: SessionHandle) {
       const guest = await signInAnonymously();
       void registerGuestNotifications(guest.uid);
       EventsManager.sharedInstance().setUserAttributes({ user_type: 'guest' });
-    } catch {
+    } catch (error) {
       // The next start or sign-out tries again.
+      console.log('Failed to sign in again as a guest', describeError(error));
     }
   }
 
@@ -199,6 +210,9 @@ export function createCloudIdentity(session: SessionHandle) {
     registerGuestIfDue,
     firebaseSignOut,
     syncFirebaseProfile,
+    dropSignIns(): void {
+      signInRound += 1;
+    },
     refreshFirebaseUser(): void {
       startSignIn();
       void registerNotificationToken();

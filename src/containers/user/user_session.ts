@@ -6,7 +6,7 @@ import { EventsManager } from '@/analytics';
 import type { AppsFlyerProvider } from '@/analytics/appsFlyer.provider';
 import { OTA_VERSION } from '@/config/settings';
 import { apiClient, describeError, setAuthorizationToken } from '@/services/api';
-import { cloudErrorCode, doc, setDoc, signInAnonymously, signOut, updateDoc } from '@/services/cloud';
+import { cloudErrorCode, doc, setDoc, signInAnonymously, updateDoc } from '@/services/cloud';
 import { identifyCrashUser, writeCrashLog } from '@/services/crash_reporting';
 import { addDeviceEventListener, emitDeviceEvent } from '@/services/device_events';
 import { fetchFeatureFlags, FEATURE_FLAGS_QUERY_KEY } from '@/services/featureFlags';
@@ -45,8 +45,11 @@ export function createUserSession({ queryClient }: { queryClient: QueryClient })
   const subscribers = new Set<() => void>();
   let running = false;
   let stopUnauthorized: (() => void) | null = null;
-  // Logouts under way; a burst of 401 replies ends the session once.
-  let loggingOut = 0;
+  // The logout under way: a burst of 401 replies, or a 401 on the profile
+  // the profile reply itself answers with a logout, ends the session once.
+  let logoutRun: Promise<boolean> | null = null;
+  // Counts the logouts begun, so a sign-in that finishes after one is dropped.
+  let sessionEnds = 0;
 
   // The work that follows the signed-in state and the identity runs once the
   // changes of one step are all in, as effects run after a render.
@@ -154,9 +157,7 @@ export function createUserSession({ queryClient }: { queryClient: QueryClient })
       const status = isAxiosError(error) ? error.response?.status : undefined;
       if (status === 400 || status === 401) {
         set({ loading: true, loggedIn: false });
-        saveSession({});
         void logout();
-        void cloud.firebaseSignOut();
       } else {
         console.log('Error while loading the profile', describeError(error));
         set({ failure: true });
@@ -172,6 +173,7 @@ export function createUserSession({ queryClient }: { queryClient: QueryClient })
   }
 
   async function login(data: LoginData): Promise<boolean> {
+    const round = sessionEnds;
     try {
       const session: StoredSession = {
         token: data.authToken,
@@ -193,6 +195,8 @@ export function createUserSession({ queryClient }: { queryClient: QueryClient })
         console.log('Failed to save data', describeError(error));
       }
       await getUserProfile();
+      // A logout while the profile loaded (its own 401 among them) has the last word.
+      if (round !== sessionEnds) return false;
       set({ loggedIn: true, loading: false, updateForLogin: state.updateForLogin + 1 });
       analytics().setUserAttributes({ user_type: 'logged_in' });
 
@@ -210,29 +214,29 @@ export function createUserSession({ queryClient }: { queryClient: QueryClient })
     }
   }
 
-  async function logout(): Promise<boolean> {
-    loggingOut += 1;
-    try {
-      analytics().trackEvent('logout', { success: true });
-      set({ loading: true });
-      await wait(SESSION_SETTLE_MS);
-      // The payment choice and a card token waiting to be charged are the
-      // user's own: the next user on this device must not get them.
-      set({ user: {}, userProfile: EMPTY_PROFILE, loggedIn: false, pendingTokenPayment: null, userSettings: {} });
-      saveSession({});
-      setAuthorizationToken(null);
-      try {
-        await signOut();
-        await signInAnonymously();
-      } catch (error) {
-        console.log('Failed to sign in again as a guest', describeError(error));
-      }
-      set({ loading: false });
-      queryClient.removeQueries();
-      return true;
-    } finally {
-      loggingOut -= 1;
-    }
+  function logout(): Promise<boolean> {
+    logoutRun ??= endSession().finally(() => {
+      logoutRun = null;
+    });
+    return logoutRun;
+  }
+
+  async function endSession(): Promise<boolean> {
+    sessionEnds += 1;
+    cloud.dropSignIns();
+    analytics().trackEvent('logout', { success: true });
+    set({ loading: true });
+    await wait(SESSION_SETTLE_MS);
+    // The payment choice and a card token waiting to be charged are the
+    // user's own: the next user on this device must not get them.
+    set({ user: {}, userProfile: EMPTY_PROFILE, loggedIn: false, pendingTokenPayment: null, userSettings: {} });
+    saveSession({});
+    setAuthorizationToken(null);
+    await cloud.firebaseSignOut();
+    // Before the screens come back: none of them may show the last user's data.
+    queryClient.clear();
+    set({ loading: false });
+    return true;
   }
 
   async function saveUserLocation(address: SavedAddress): Promise<SavedAddress | undefined> {
@@ -283,9 +287,8 @@ export function createUserSession({ queryClient }: { queryClient: QueryClient })
 
   function onUnauthorized(): void {
     try {
-      if (!state.loggedIn || loggingOut > 0) return;
+      if (!state.loggedIn || logoutRun) return;
       void logout();
-      void cloud.firebaseSignOut();
       Toast.show({ type: 'error', text1: i18n.t('errors.session_expired') });
     } catch {
       // Nothing more to do for a session that is ending anyway.

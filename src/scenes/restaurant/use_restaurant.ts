@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { useContext, useEffect, useRef } from 'react';
 
 import { UserContext } from '@/containers/user';
-import { apiClient } from '@/services/api';
+import { apiClient, pathSegment } from '@/services/api';
 import type { GeoPoint } from '@/types/geo';
 import type { RestaurantDetail } from '@/types/restaurant';
 
@@ -16,7 +16,7 @@ const RESTAURANT_STALE_MS = Infinity;
 
 /** One store with both sale windows and their bags; an empty record when the reply has none. */
 export async function fetchRestaurant(id: string, location: GeoPoint): Promise<RestaurantDetail> {
-  const path = `mobile/restaurant/${encodeURIComponent(id)}/all?lat=${location.latitude}&long=${location.longitude}`;
+  const path = `mobile/restaurant/${pathSegment(id)}/all?lat=${location.latitude}&long=${location.longitude}`;
   const { data } = await apiClient.get<RestaurantDetail | null>(path);
   const record = data?.data;
   return record && typeof record === 'object' && !Array.isArray(record) ? record : {};

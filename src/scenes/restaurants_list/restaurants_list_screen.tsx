@@ -49,7 +49,8 @@ export function RestaurantsListScreen() {
   const loading = opening || query.isPending || !query.data;
 
   const loadMore = () => {
-    if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
+    // The list may reach its end again before it has drawn the page on its way.
+    if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage({ cancelRefetch: false });
   };
 
   return (

@@ -32,7 +32,7 @@ export function useSectionList(apiUri: string, extra: [string, string][] = []) {
       const path = sectionRequestPath(apiUri, userLocation, pageParam, extra);
       if (path === null) throw new Error('not a back-end path');
       const { data } = await apiClient.get<StoreListPage>(path);
-      return pageOf(data?.data, pageParam);
+      return pageOf(data?.data);
     },
     getNextPageParam: (last, pages) => nextPageOf(last, pages.length),
   });

@@ -4,6 +4,7 @@ import 'dayjs/locale/en';
 
 import type { StoreCardProps } from '@/common/store_card';
 import i18n from '@/services/i18n';
+import { readListPage } from '@/services/list_reply';
 import type { GeoPoint } from '@/types/geo';
 import type { StoreListItem, StoreListPage } from '@/types/store_list';
 import { isRTL } from '@/utils/layout_direction';
@@ -17,11 +18,9 @@ dayjs.extend(utc);
 const SAUDI_OFFSET_MINUTES = 180;
 const SALE_DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-/** A reply without a page of its own counts as an empty last page. */
-export function pageOf(data: unknown, page: number): StoreListPage {
-  const listed = (typeof data === 'object' && data !== null ? data : {}) as Partial<StoreListPage>;
-  if (!Array.isArray(listed.data)) return { data: [], next: false, page };
-  return { ...listed, data: listed.data };
+/** The page of a store-list reply; a reply without one is an error, not an empty list. */
+export function pageOf(data: unknown): StoreListPage {
+  return readListPage<StoreListPage>(data);
 }
 
 /** The page after the last one, while the back end says there is one. */

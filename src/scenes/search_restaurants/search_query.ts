@@ -27,7 +27,7 @@ export function useStoreSearch(term: string) {
     initialPageParam: 1,
     queryFn: async ({ pageParam }): Promise<StoreListPage> => {
       const { data } = await apiClient.get<StoreListPage>(searchRequestPath(term, userLocation, pageParam));
-      return pageOf(data?.data, pageParam);
+      return pageOf(data?.data);
     },
     getNextPageParam: (last, pages) => nextPageOf(last, pages.length),
   });

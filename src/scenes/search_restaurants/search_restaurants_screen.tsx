@@ -32,7 +32,8 @@ export function SearchRestaurantsScreen() {
   const stores = useMemo(() => shownStores(query.data?.pages, { unique: true }), [query.data]);
 
   const loadMore = () => {
-    if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
+    // The list may reach its end again before it has drawn the page on its way.
+    if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage({ cancelRefetch: false });
   };
 
   let body;

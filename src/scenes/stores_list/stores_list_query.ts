@@ -1,6 +1,7 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
 import { apiClient } from '@/services/api';
+import { readListPage } from '@/services/list_reply';
 import type { BannerRecord } from '@/types/banner';
 import type { FeedFilter } from '@/types/feed';
 import type { GeoPoint } from '@/types/geo';
@@ -53,8 +54,7 @@ export function useBannerStores(id: string, banner: BannerRecord | null, locatio
     queryKey: bannerStoresKey(id, filter, search),
     queryFn: async ({ pageParam }): Promise<FeedPage> => {
       const reply = await apiClient.get<FeedPage>(bannerStoresPath(location, banner ?? {}, filter, search, pageParam));
-      const body = reply.data?.data;
-      return body && Array.isArray(body.data) ? body : { data: [], next: false };
+      return readListPage<FeedPage>(reply.data?.data);
     },
     initialPageParam: 1,
     getNextPageParam: nextFeedPage,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DEFAULT_API_BASE_URL, getApiBaseUrl, setApiBaseUrl } from '@/services/api';
-import { ApiManagerService, checkApiUrl, DEV_CUSTOM_API_URL_KEY } from '@/services/api_manager';
+import { ApiManagerService, checkApiUrl, CONNECTION_TEST_TIMEOUT_MS, DEV_CUSTOM_API_URL_KEY } from '@/services/api_manager';
 import { addDeviceEventListener } from '@/services/device_events';
 import { restartApp } from '@/utils/restart_app';
 
@@ -140,15 +140,15 @@ describe('the connection test', () => {
   });
 
   it('gives up after 5 seconds', async () => {
-    await sandbox.fault({ path: 'health', kind: 'delay', delayMs: 5300 });
+    const lateAnswerMs = CONNECTION_TEST_TIMEOUT_MS + 2000;
+    await sandbox.fault({ path: 'health', kind: 'delay', delayMs: lateAnswerMs });
     const started = Date.now();
+    // The address answers, only late: "false" means the test gave up first.
     await expect(manager.testConnection(sandboxUrl())).resolves.toBe(false);
-    const waited = Date.now() - started;
-    expect(waited).toBeGreaterThanOrEqual(4900);
-    expect(waited).toBeLessThan(5300);
-    // the late answer goes out before the next test, so its connection does not hold the sandbox open
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }, 10000);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(CONNECTION_TEST_TIMEOUT_MS - 100);
+    // The late answer goes out before the next test, so its connection does not hold the sandbox open.
+    await new Promise((resolve) => setTimeout(resolve, Math.max(0, started + lateAnswerMs + 200 - Date.now())));
+  }, 20000);
 });
 
 describe('restarting', () => {

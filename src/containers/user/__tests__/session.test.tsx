@@ -4,11 +4,11 @@ import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 
 import { apiClient, currentDefaultHeaders, loadAndApplyStoredAuthToken } from '@/services/api';
-import { currentIdentity } from '@/services/cloud';
+import { currentIdentity, onIdentityChanged, signInAnonymously, type CloudIdentity } from '@/services/cloud';
 
 import { sandbox } from '../../../../test/sandbox';
 import { readStoredSession, writeStoredSession } from '../session_store';
-import { freshDevice, mintSession, mountSession, SARA, session, unmountSession, until } from './session_harness';
+import { freshDevice, mintSession, mountedQueryClient, mountSession, SARA, session, unmountSession, until } from './session_harness';
 
 // The platform's secure store cannot run here: an in-memory one stands in.
 jest.mock('expo-secure-store', () => {
@@ -33,6 +33,19 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await SecureStore.deleteItemAsync('user');
 });
+
+/** Every cloud identity the device takes on from now, until `stop`. */
+function recordIdentities() {
+  const seen: CloudIdentity[] = [];
+  const stop = onIdentityChanged((identity) => {
+    if (identity) seen.push(identity);
+  });
+  return { seen, stop, anonymousUids: () => [...new Set(seen.filter((identity) => identity.isAnonymous).map((identity) => identity.uid))] };
+}
+
+// The cloud binding runs its identity changes one after another: once this
+// one is through, every change the session had begun is through as well.
+const identityChangesSettled = () => act(async () => void (await signInAnonymously()));
 
 async function startSignedIn() {
   const { session: stored } = await mintSession(SARA.id);
@@ -69,19 +82,28 @@ describe('the session start', () => {
     expect(JSON.parse((await readStoredSession()) ?? '')).toEqual(stored);
   });
 
-  it('ends a stored session whose profile answers 401 as a guest, with one toast', async () => {
+  it.each([
+    [400, 0],
+    [401, 1],
+  ])('ends a stored session whose profile answers %i with one logout into one guest identity (%i toasts)', async (status, toasts) => {
+    if (status === 400) await sandbox.fault({ path: 'v4/user/get-profile', kind: 'status', status, times: 1 });
+    const identities = recordIdentities();
     await writeStoredSession({ token: 'a-token-nobody-issued', id: SARA.id, firebaseToken: '', isProfileCompleted: true, phoneNumber: '501234567', countryCode: '+966' });
+    const clears = jest.spyOn(SecureStore, 'deleteItemAsync');
     await mountSession();
 
     const guest = await until((value) => !value.loggedIn && value.firebaseUser.isAnonymous === true && value.user.token === undefined);
-    await pause(500);
+    await identityChangesSettled();
+    identities.stop();
+    expect(identities.anonymousUids()).toEqual([guest.firebaseUser.uid]);
+    expect(clears).toHaveBeenCalledTimes(1);
     expect(guest.user).toEqual({});
     expect(await AsyncStorage.getItem('user')).toBe('{}');
     expect(await SecureStore.getItemAsync('user')).toBeNull();
     expect(currentDefaultHeaders().Authorization).toBeUndefined();
     expect(currentIdentity()?.isAnonymous).toBe(true);
-    expect(Toast.show).toHaveBeenCalledTimes(1);
-    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Session Expired!, Please login again' }));
+    expect(Toast.show).toHaveBeenCalledTimes(toasts);
+    if (toasts) expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Session Expired!, Please login again' }));
   });
 
   it('shows the maintenance state when the profile answers 500, and "Try Again" signs the stored session in', async () => {
@@ -120,7 +142,8 @@ describe('an expired session', () => {
     await act(async () => {
       await apiClient.get('v4/user/get-profile').catch(() => undefined);
     });
-    await pause(400);
+    // A logout would have begun while the reply was handled, hiding the screens at once.
+    await identityChangesSettled();
     expect(screen.getByTestId('session-probe')).toBeOnTheScreen();
     expect(session().firebaseUser.uid).toBe(guest.firebaseUser.uid);
     expect(Toast.show).not.toHaveBeenCalled();
@@ -148,6 +171,25 @@ describe('login', () => {
   });
 });
 
+describe('a sign-in the back end ends at once', () => {
+  it('is dropped when its profile answers 401: the device stays a guest', async () => {
+    await mountSession();
+    const guest = await until((value) => value.firebaseUser.isAnonymous === true);
+    const { loginData } = await mintSession(SARA.id);
+    await sandbox.fault({ path: 'v4/user/get-profile', kind: 'status', status: 401, times: 1 });
+
+    let result: boolean | undefined;
+    await act(async () => {
+      result = await guest.login(loginData);
+    });
+    expect(result).toBe(false);
+    const after = await until((value) => !value.loggedIn && value.firebaseUser.isAnonymous === true);
+    expect(after.user).toEqual({});
+    expect(await AsyncStorage.getItem('user')).toBe('{}');
+    expect(currentDefaultHeaders().Authorization).toBeUndefined();
+  });
+});
+
 describe('logout', () => {
   it('leaves no token, no payment choice, no pending card payment and a fresh anonymous identity', async () => {
     await sandbox.cloud.setDoc(`user_settings/${SARA.phoneId}`, { paymentMethod: 'credit_card', selectedCard: 'token_sara_visa' });
@@ -155,6 +197,7 @@ describe('logout', () => {
     const signedIn = await until((value) => value.firebaseLoggedIn && value.userSettings.selectedCard === 'token_sara_visa');
     await act(async () => signedIn.setPendingTokenPayment({ token: 'token_new_card', amount: 42 }));
     expect(session().pendingTokenPayment).not.toBeNull();
+    mountedQueryClient().setQueryData(['favourites', SARA.id], [{ _id: 'a-store-sara-follows' }]);
 
     let result: boolean | undefined;
     await act(async () => {
@@ -174,6 +217,30 @@ describe('logout', () => {
     expect(currentDefaultHeaders().Authorization).toBeUndefined();
     expect(guest.firebaseUser.uid).not.toBe(SARA.id);
     expect(currentIdentity()).toMatchObject({ uid: guest.firebaseUser.uid, isAnonymous: true });
+    // The next person on the device starts from an empty cache.
+    expect(mountedQueryClient().getQueryCache().getAll()).toEqual([]);
+  });
+
+  it('drops the cloud sign-in whose token comes back after the logout', async () => {
+    // The token is on its way while the user logs out.
+    await sandbox.fault({ path: 'mobile/auth/firebase', kind: 'delay', delayMs: 2500, times: 1 });
+    const identities = recordIdentities();
+    const log = jest.spyOn(console, 'log');
+    const dropped = () => log.mock.calls.some(([line]) => String(line).startsWith('Cloud sign-in dropped'));
+    await startSignedIn();
+    const signedIn = await until((value) => value.loggedIn && value.userProfile.firstName === 'Sara');
+    expect(signedIn.firebaseLoggedIn).toBe(false);
+
+    await act(async () => void (await signedIn.logout()));
+    await until((value) => !value.loggedIn && value.firebaseUser.isAnonymous === true);
+    // Either the late token is dropped or it signs the device in as the old user.
+    await waitFor(() => expect(dropped() || identities.seen.some((identity) => identity.uid === SARA.id)).toBe(true), { timeout: 8000 });
+    await identityChangesSettled();
+    identities.stop();
+
+    expect(identities.seen.filter((identity) => identity.uid === SARA.id)).toEqual([]);
+    expect(currentIdentity()?.isAnonymous).toBe(true);
+    expect(session().firebaseLoggedIn).toBe(false);
   });
 });
 

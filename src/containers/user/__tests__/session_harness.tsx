@@ -46,6 +46,12 @@ export async function mountSession(): Promise<void> {
   mounted = { unmount: view.unmount, queryClient };
 }
 
+/** The server-data cache the mounted container and the screens beneath it share. */
+export function mountedQueryClient(): QueryClient {
+  if (!mounted) throw new Error('No session container is mounted');
+  return mounted.queryClient;
+}
+
 /** Unmounts the container and drops what it left in the shared client and the cache. */
 export async function unmountSession(): Promise<void> {
   const current = mounted;

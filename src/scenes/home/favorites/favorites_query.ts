@@ -30,7 +30,7 @@ export function useFavourites(term: string) {
     queryFn: async ({ pageParam }): Promise<StoreListPage> => {
       if (!loggedIn) return { data: [], next: false, page: pageParam };
       const { data } = await apiClient.get<StoreListPage>(favouritesRequestPath(term, userLocation, pageParam));
-      return pageOf(data?.data, pageParam);
+      return pageOf(data?.data);
     },
     getNextPageParam: (last, pages) => nextPageOf(last, pages.length),
   });

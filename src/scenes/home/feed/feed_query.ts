@@ -1,6 +1,7 @@
 import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 
 import { apiClient } from '@/services/api';
+import { readListPage } from '@/services/list_reply';
 import type { FeedFilter, FeedStoreItem } from '@/types/feed';
 import type { GeoPoint } from '@/types/geo';
 
@@ -35,9 +36,7 @@ export function nextFeedPage(last: FeedPage | undefined): number | undefined {
 
 export async function fetchFeedPage(location: GeoPoint, filter: FeedFilter, page: number): Promise<FeedPage> {
   const reply = await apiClient.get<FeedPage>(`${feedPath(location, filter)}&limit=${FEED_PAGE_SIZE}&page=${page}`);
-  const body = reply.data?.data;
-  if (!body || !Array.isArray(body.data)) return { data: [], next: false };
-  return body;
+  return readListPage<FeedPage>(reply.data?.data);
 }
 
 /** The stores of all loaded pages, in page order. */

@@ -120,7 +120,8 @@ export function FilteredStoreList({ filter, showFilter, resetFilter, header, upd
   };
 
   const onEndReached = () => {
-    if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
+    // The list may reach its end again before it has drawn the page on its way.
+    if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage({ cancelRefetch: false });
   };
 
   const disableAfterMidnight = firebaseConfigs?.disableAfterMidnight;
@@ -203,7 +204,8 @@ export function FilteredStoreList({ filter, showFilter, resetFilter, header, upd
             ) : null
           }
           ListEmptyComponent={
-            loading ? null : (
+            // A feed that failed has no answer to show: the maintenance state covers it.
+            loading || query.isError ? null : (
               <View testID="feed-empty" style={[styles.empty, { height: height * 0.6 }]}>
                 {filtered ? <NoMatchState onReset={resetFilter} /> : <VoteForCity />}
               </View>

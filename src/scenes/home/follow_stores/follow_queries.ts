@@ -3,6 +3,7 @@ import { useContext } from 'react';
 
 import { UserContext } from '@/containers/user';
 import { apiClient, describeError, type ListPage } from '@/services/api';
+import { readListPage } from '@/services/list_reply';
 import type { GeoPoint } from '@/types/geo';
 
 import type { FollowableStore } from './store_categories';
@@ -19,8 +20,8 @@ export const followStoresKeys = {
 
 /** A page as the sheet reads it; a reply without one is an empty page. */
 export function storesPageOf(data: unknown): StoresPage {
-  const page = (data ?? {}) as Partial<StoresPage>;
-  return { ...page, data: Array.isArray(page.data) ? page.data.filter((store) => typeof store?.id === 'string') : [] };
+  const page = readListPage<StoresPage>(data);
+  return { ...page, data: page.data.filter((store) => typeof store?.id === 'string') };
 }
 
 /** The page after `page`, while the reply says there is one. */

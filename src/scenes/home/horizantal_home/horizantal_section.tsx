@@ -9,6 +9,7 @@ import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import { apiClient } from '@/services/api';
 import i18n from '@/services/i18n';
+import { readListPage } from '@/services/list_reply';
 import type { StoreListItem, StoreListPage } from '@/types/store_list';
 import { isRTL } from '@/utils/layout_direction';
 
@@ -33,7 +34,7 @@ function useRowStores(apiUri: string | undefined) {
     enabled: Boolean(apiUri),
     queryFn: async (): Promise<(StoreListItem | null | undefined)[]> => {
       const { data } = await apiClient.get<StoreListPage>(`${apiUri}&limit=10&page=1`);
-      return Array.isArray(data?.data?.data) ? data.data.data : [];
+      return readListPage<StoreListPage>(data?.data).data;
     },
   });
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EventsManager } from '@/analytics';
 
+import { sandbox } from '../../../../test/sandbox';
 import { mountScreen, requestedPaths, scrollToEnd, textOf } from '../../restaurants_list/__tests__/list_harness';
 import { SearchRestaurantsScreen } from '../search_restaurants_screen';
 
@@ -18,6 +19,8 @@ const names = () => screen.queryAllByTestId('store-card-name').map(textOf);
 beforeEach(() => {
   mockParams = {};
 });
+
+afterEach(() => sandbox.clearFaults());
 
 describe('the store search', () => {
   it('sends only the last text of a burst of typing, whole, and reports every change at once', async () => {
@@ -51,6 +54,30 @@ describe('the store search', () => {
     expect(searches(paths).map((path) => searched(path).get('page'))).toEqual(['1', '2']);
     expect(screen.queryByTestId('store-card-loading')).toBeNull();
   });
+
+  it('asks for a page once when the end is reached again while that page loads', async () => {
+    mockParams = { query: 'ar' };
+    const paths = requestedPaths();
+    const secondPages = () => searches(paths).filter((path) => searched(path).get('page') === '2');
+    await mountScreen(<SearchRestaurantsScreen />);
+    await waitFor(() => expect(names()).toHaveLength(2));
+    await sandbox.fault({ path: 'mobile/home/search', kind: 'delay', delayMs: 600, times: 1 });
+    // The handler of the drawn list, as the list calls it again before the next draw.
+    const { onEndReached } = screen.getByTestId('search-results').props;
+    await act(async () => onEndReached());
+    await waitFor(() => expect(secondPages()).toHaveLength(1));
+    await act(async () => onEndReached());
+    await waitFor(() => expect(names()).toHaveLength(4));
+    expect(secondPages()).toHaveLength(1);
+  });
+
+  it('shows the failure with Try Again, not "nothing found", when the reply cannot be read', async () => {
+    mockParams = { query: 'ar' };
+    await sandbox.fault({ path: 'mobile/home/search', kind: 'malformed' });
+    await mountScreen(<SearchRestaurantsScreen />);
+    expect(await screen.findByTestId('list-failure', {}, { timeout: 8000 })).toBeTruthy();
+    expect(screen.queryByTestId('search-empty')).toBeNull();
+  }, 15000);
 
   it('tells a term without stores that nothing was found', async () => {
     mockParams = { query: 'zzz' };

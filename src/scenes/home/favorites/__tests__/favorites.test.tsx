@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { setAuthorizationToken } from '@/services/api';
+import { FAVOURITE_ACTIVITY_PATH } from '@/common/favorite_button';
+import { observeApiTraffic, setAuthorizationToken } from '@/services/api';
 
 import { sandbox, sandboxUrl } from '../../../../../test/sandbox';
 import { mountScreen, requestedPaths, scrollToEnd, textOf } from '../../../restaurants_list/__tests__/list_harness';
@@ -15,7 +16,25 @@ jest.mock('expo-router', () => ({
 const SARA_ID = '65c0ffee0000000000000001';
 const SARA = { loggedIn: true };
 const names = () => screen.queryAllByTestId('store-card-name').map(textOf);
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+// Every wait below is for a state: real HTTP pages may take their time on a busy machine.
+configure({ asyncUtilTimeout: 10_000 });
+
+/** How many heart toggles the back end has answered (or failed) from now on. */
+function answeredToggles(): () => number {
+  let count = 0;
+  const counted = (url: string | undefined) => {
+    if (url?.includes(FAVOURITE_ACTIVITY_PATH)) count += 1;
+  };
+  const observation = observeApiTraffic({
+    onRequest: () => undefined,
+    onResponse: (response) => counted(response.config.url),
+    onFailure: (error) => counted((error as { config?: { url?: string } }).config?.url),
+  });
+  observations.push(observation);
+  return () => count;
+}
+const observations: { remove: () => void }[] = [];
 
 async function favouritesOfSara(): Promise<string[]> {
   const response = await fetch(`${sandboxUrl()}__control/favourites/${SARA_ID}`);
@@ -23,6 +42,7 @@ async function favouritesOfSara(): Promise<string[]> {
 }
 
 afterEach(async () => {
+  for (const observation of observations.splice(0)) observation.remove();
   setAuthorizationToken(null);
   await sandbox.reset();
 });
@@ -32,7 +52,7 @@ describe('the favourites tab', () => {
     const paths = requestedPaths();
     await mountScreen(<Favorites />);
     expect(screen.getByTestId('favorites-loading')).toBeTruthy();
-    const empty = await screen.findByTestId('favorites-empty', {}, { timeout: 1500 });
+    const empty = await screen.findByTestId('favorites-empty');
     expect(within(empty).getByText('Login to view your favorite restaurants')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('favorites-login'));
     expect(router.push).toHaveBeenCalledWith('/scenes/login');
@@ -49,8 +69,9 @@ describe('the favourites tab', () => {
       await scrollToEnd(screen.getByTestId('favorites-rows'));
       await waitFor(() => expect(names()).toHaveLength(shown));
     }
+    // The last page said there is no more: reaching the end asks for nothing.
     await scrollToEnd(screen.getByTestId('favorites-rows'));
-    await wait(100);
+    await act(async () => undefined);
     expect(names()).toEqual(['Qahwa Corner', 'Nakheel Bakery', 'Bustan Market', 'Haram Dates & Bakes', 'Shawarma House']);
     expect(paths.map((path) => new URL(path, 'http://x/').searchParams.get('page'))).toEqual(['1', '2', '3']);
     expect(paths[0]).toBe('v4/user/get-favourites?lat=24.7136&long=46.6753&limit=2&page=1&searchType=2');
@@ -85,10 +106,11 @@ describe('the heart', () => {
     // The card stays until the list is fetched again.
     expect(names()[0]).toBe('Qahwa Corner');
 
+    const answered = answeredToggles();
     await fireEvent.press(heart);
     await fireEvent.press(heart);
     expect(heartIsOn()).toBe(false);
-    await wait(300);
+    await waitFor(() => expect(answered()).toBe(2));
     expect(await favouritesOfSara()).not.toContain('65a1f0000000000000000002');
   });
 

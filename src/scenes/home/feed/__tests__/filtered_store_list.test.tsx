@@ -99,6 +99,20 @@ describe('the store feed', () => {
     expect(requests.some((query) => query.endsWith('page=3'))).toBe(false);
   });
 
+  it('asks for a page once when the end is reached again while that page loads', async () => {
+    await fetch(`${sandboxUrl()}__control/feed/branches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 9 }) });
+    await mountFeed();
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await sandbox.fault({ path: 'mobile/home/stores', kind: 'delay', delayMs: 600, times: 1 });
+    // The handler of the drawn list, as the list calls it again before the next draw.
+    const { onEndReached } = screen.getByTestId('feed-list').props;
+    await act(async () => onEndReached());
+    await waitFor(() => expect(requests.filter((query) => query.endsWith('page=2'))).toHaveLength(1));
+    await act(async () => onEndReached());
+    await waitFor(() => expect(screen.getByTestId('feed-list').props.data.filter((row: { section_header?: boolean }) => !row.section_header)).toHaveLength(12));
+    expect(requests.filter((query) => query.endsWith('page=2'))).toHaveLength(1);
+  });
+
   it('shows only the city vote where there are no stores and no filter', async () => {
     await mountFeed({ location: ABHA });
     await waitFor(() => expect(screen.getByTestId('vote-for-city')).toBeTruthy());
@@ -119,10 +133,15 @@ describe('the store feed', () => {
     expect(resetFilter).toHaveBeenCalledTimes(1);
   });
 
-  it('covers the screen with the maintenance state when the feed cannot be fetched, and retries', async () => {
-    await sandbox.fault({ path: 'mobile/home/stores', kind: 'status', status: 500 });
+  it.each([
+    ['answers 500', { kind: 'status', status: 500 }],
+    ['sends a body that cannot be read', { kind: 'malformed' }],
+    ['sends a reply without a list', { kind: 'status', status: 200, body: { statusCode: 200, data: { next: false } } }],
+  ] as const)('covers the screen with the maintenance state, never the city vote, when the feed %s, and retries', async (_case, fault) => {
+    await sandbox.fault({ path: 'mobile/home/stores', ...fault });
     await mountFeed();
     await waitFor(() => expect(screen.getByText('Oops! Something Went Wrong')).toBeTruthy(), { timeout: 8000 });
+    expect(screen.queryByTestId('vote-for-city')).toBeNull();
     await sandbox.clearFaults();
     await fireEvent.press(screen.getByText('Try Again'));
     await waitFor(() => expect(screen.getByTestId('feed-store-65a1f0000000000000000001')).toBeTruthy());

@@ -1,0 +1,107 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
+
+// The first thing a newcomer sees: `npm start`'s halves (the sandbox and the
+// development server), started through the package scripts as that command
+// starts them, and the app loaded from the development build. The exported
+// build the other browser tests use never runs the development-only code
+// (the error overlay, the style sheet injected after start), so only this
+// test sees a fault there. Starting the development server takes a while,
+// so the test runs only when asked for.
+
+const SANDBOX_PORT = Number(process.env.DEV_SERVER_SANDBOX_PORT || 4220);
+const DEV_PORT = Number(process.env.DEV_SERVER_PORT || 8281);
+const ROOT = path.join(__dirname, '..');
+const STARTUP_MS = 240_000;
+
+test.skip(process.env.DEV_SERVER_TEST !== '1', 'starts the development server, which is slow: set DEV_SERVER_TEST=1 to run it');
+
+const started: ChildProcess[] = [];
+const output: string[] = [];
+
+function runScript(script: string, args: string[], env: Record<string, string>): void {
+  // Its own process group, so the whole tree (npm, the shell, node) stops with it.
+  const child = spawn('npm', ['run', script, ...(args.length ? ['--', ...args] : [])], {
+    cwd: ROOT,
+    env: { ...process.env, ...env, BROWSER: 'none' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    detached: true,
+  });
+  const keep = (chunk: Buffer) => {
+    output.push(`[${script}] ${chunk.toString()}`);
+    if (output.length > 400) output.shift();
+  };
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
+  started.push(child);
+}
+
+async function pollUntilUp(url: string, accept: (status: number, body: string) => boolean): Promise<void> {
+  const deadline = Date.now() + STARTUP_MS;
+  for (;;) {
+    try {
+      const response = await fetch(url);
+      if (accept(response.status, await response.text())) return;
+    } catch {
+      // not listening yet
+    }
+    for (const child of started) {
+      if (child.exitCode !== null) throw new Error(`a server stopped while starting:\n${output.join('')}`);
+    }
+    if (Date.now() > deadline) throw new Error(`${url} did not come up:\n${output.join('')}`);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+test.beforeAll(async () => {
+  test.setTimeout(STARTUP_MS + 30_000);
+  runScript('sandbox', [], { SANDBOX_PORT: String(SANDBOX_PORT) });
+  runScript('web', ['--port', String(DEV_PORT)], { EXPO_PUBLIC_API_URL: `http://localhost:${SANDBOX_PORT}/` });
+  await pollUntilUp(`http://localhost:${SANDBOX_PORT}/__control/clock`, (status) => status === 200);
+  await pollUntilUp(`http://localhost:${DEV_PORT}/status`, (status, body) => status === 200 && body.includes('packager-status:running'));
+});
+
+test.afterAll(async () => {
+  for (const child of started.splice(0)) {
+    if (child.pid === undefined || child.exitCode !== null) continue;
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      continue;
+    }
+    await exited;
+  }
+});
+
+test('the development build opens on the first screen with no uncaught error and no error notice', async ({ page }, testInfo) => {
+  // The first bundle is built on this request.
+  test.setTimeout(STARTUP_MS);
+  const language = testInfo.project.name === 'ar' ? 'ar' : 'en';
+  await fetch(`http://localhost:${SANDBOX_PORT}/__control/reset`, { method: 'POST' });
+  await page.addInitScript((direction) => {
+    if (!window.localStorage.getItem('tolvina_layout_direction')) window.localStorage.setItem('tolvina_layout_direction', direction);
+  }, language === 'ar' ? 'rtl' : 'ltr');
+
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  // The development build shows every console error as a red notice over the screen.
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+
+  await page.goto(`http://localhost:${DEV_PORT}/`, { timeout: STARTUP_MS });
+  // A guest starts on onboarding, every time.
+  await expect(page.getByTestId('onboarding-title')).toBeVisible({ timeout: STARTUP_MS });
+  await expect(page).toHaveURL(/\/scenes\/onboarding$/);
+  // The error overlay is drawn in its own element; give a late error its chance
+  // by letting the app settle on the screen first.
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('#error-overlay')).toHaveCount(0);
+  await expect(page.getByText('Uncaught Error')).toHaveCount(0);
+  expect(errors).toEqual([]);
+
+  await page.screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', 'screenshots', `dev_server_first_screen_${language}.png`) });
+});

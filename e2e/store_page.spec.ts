@@ -17,9 +17,10 @@ async function atSaudiTime(time: string) {
   if (!response.ok) throw new Error(`clock answered ${response.status}`);
 }
 
-/** Taps through a first-use tour lying over the screen, when there is one. */
-async function finishTour(page: Page) {
+/** Taps through the first-use tour that lies over a screen on a first visit (`shown`), or may (otherwise). */
+async function finishTour(page: Page, shown = false) {
   const overlay = page.getByTestId('walkthrough-overlay');
+  if (shown) await expect(overlay).toBeVisible();
   for (let step = 0; step < 8 && (await overlay.count()) > 0; step += 1) {
     await overlay.first().click();
     await page.waitForTimeout(400);
@@ -58,18 +59,19 @@ test('a store card opens its page; bags put in tomorrow\'s cart stay in the clou
   await page.goto('/scenes/home');
   await page.evaluate(() => document.fonts.ready);
   await expect(page.getByTestId(`feed-store-${NAKHEEL}`)).toBeVisible();
-  await finishTour(page);
+  await finishTour(page, true);
   await page.getByTestId(`feed-store-${NAKHEEL}`).click();
 
   await expect(page).toHaveURL(new RegExp(`/scenes/restaurant/${NAKHEEL}\\?`));
   await expect(page.getByTestId('store-name')).toHaveText(ar ? 'مخبز النخيل' : 'Nakheel Bakery');
-  await finishTour(page);
+  await finishTour(page, true);
   await expect(page.getByTestId('store-window-line')).toContainText(ar ? 'اليوم' : 'Available Today');
   await expect(page.getByTestId('store-go-to-checkout')).toBeDisabled();
 
   // Tomorrow's window, chosen in the sale-window sheet.
   await page.getByTestId('store-window').click();
   await expect(page.getByTestId('window-sheet')).toBeVisible();
+  await page.waitForTimeout(400);
   await shot('store_window_sheet');
   await page.getByTestId('window-option-tomorrow').click();
   await page.getByTestId('window-change').click();

@@ -52,6 +52,8 @@ beforeEach(async () => {
   events = jest.spyOn(EventsManager.sharedInstance(), 'trackEvent');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   for (const key of Object.keys(mockParams)) delete mockParams[key];
+  mockRouter.push.mockClear();
+  mockRouter.replace.mockClear();
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -81,6 +83,26 @@ describe('the store page', () => {
     expect(screen.getByTestId('store-units')).toHaveTextContent('2');
     expect(screen.getByTestId('store-amount')).toHaveTextContent(/30\.00/);
     expect(screen.getByTestId('store-go-to-checkout')).toBeEnabled();
+
+    // On through the need-to-know sheet to this cart.
+    await fireEvent.press(screen.getByTestId('store-go-to-checkout'));
+    await until(() => screen.queryByTestId('confirm-continue') !== null);
+    await fireEvent.press(screen.getByTestId('confirm-continue'));
+    expect(mockRouter.push).toHaveBeenCalledWith(`/scenes/cart/${id}`);
+  });
+
+  it('offers the brand\'s other branches only when it has more than one store, and opens the chooser with them', async () => {
+    const branches = [{ _id: NAKHEEL, fullName: 'Nakheel Bakery' }, { _id: 'branch2', fullName: 'Nakheel Bakery Malqa' }];
+    await sandbox.fault({ path: 'mobile/restaurant/brands/', match: 'prefix', kind: 'status', status: 200, body: { statusCode: 200, data: branches, message: 'Success' } });
+    Object.assign(mockParams, { id: NAKHEEL, today: 'true' });
+    await mountWith(page(), { session: guest() });
+    await until(() => screen.queryByTestId('store-branches') !== null);
+    await fireEvent.press(screen.getByTestId('store-branches'));
+    const [target] = mockRouter.replace.mock.calls.at(-1) as [{ pathname: string; params: Record<string, string> }];
+    expect(target.pathname).toMatch(/^\/scenes\/store_branches\/66b0[0-9a-f]+\/$/);
+    expect(JSON.parse(target.params.branches)).toEqual(branches);
+    expect(JSON.parse(target.params.selected)).toMatchObject({ _id: NAKHEEL });
+    expect(target.params.availability).toBe('today');
   });
 
   it('creates the cart of a first visit once, for the window it moved to, and shows a guest no heart', async () => {

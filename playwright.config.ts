@@ -33,7 +33,8 @@ export default defineConfig({
   },
   projects: [
     { name: 'en', use: { locale: 'en-US' } },
-    { name: 'ar', use: { locale: 'ar-SA' } },
+    // One development server serves both languages: its test opens it in each, once.
+    { name: 'ar', use: { locale: 'ar-SA' }, testIgnore: '**/dev_server.spec.ts' },
   ],
   webServer: [
     {

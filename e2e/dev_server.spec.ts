@@ -58,7 +58,13 @@ async function pollUntilUp(url: string, accept: (status: number, body: string) =
 test.beforeAll(async () => {
   test.setTimeout(STARTUP_MS + 30_000);
   runScript('sandbox', [], { SANDBOX_PORT: String(SANDBOX_PORT) });
-  runScript('web', ['--port', String(DEV_PORT)], { EXPO_PUBLIC_API_URL: `http://localhost:${SANDBOX_PORT}/` });
+  // The emulators of this run stand in for the development ones `npm start` starts.
+  runScript('web', ['--port', String(DEV_PORT)], {
+    EXPO_PUBLIC_API_URL: `http://localhost:${SANDBOX_PORT}/`,
+    EXPO_PUBLIC_WEBSITE_URL: `http://localhost:${SANDBOX_PORT}/website/`,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.FIRESTORE_EMULATOR_HOST ?? '',
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? '',
+  });
   await pollUntilUp(`http://localhost:${SANDBOX_PORT}/__control/clock`, (status) => status === 200);
   await pollUntilUp(`http://localhost:${DEV_PORT}/status`, (status, body) => status === 200 && body.includes('packager-status:running'));
 });
@@ -76,32 +82,36 @@ test.afterAll(async () => {
   }
 });
 
-test('the development build opens on the first screen with no uncaught error and no error notice', async ({ page }, testInfo) => {
-  // The first bundle is built on this request.
-  test.setTimeout(STARTUP_MS);
-  const language = testInfo.project.name === 'ar' ? 'ar' : 'en';
-  await fetch(`http://localhost:${SANDBOX_PORT}/__control/reset`, { method: 'POST' });
-  await page.addInitScript((direction) => {
-    if (!window.localStorage.getItem('tolvina_layout_direction')) window.localStorage.setItem('tolvina_layout_direction', direction);
-  }, language === 'ar' ? 'rtl' : 'ltr');
+for (const language of ['en', 'ar'] as const) {
+  test(`the development build opens on the first screen with no uncaught error and no error notice (${language})`, async ({ browser }) => {
+    // The first bundle is built on this request.
+    test.setTimeout(STARTUP_MS);
+    await fetch(`http://localhost:${SANDBOX_PORT}/__control/reset`, { method: 'POST' });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript((direction) => {
+      if (!window.localStorage.getItem('tolvina_layout_direction')) window.localStorage.setItem('tolvina_layout_direction', direction);
+    }, language === 'ar' ? 'rtl' : 'ltr');
 
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
-  // The development build shows every console error as a red notice over the screen.
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+    // The development build shows every console error as a red notice over the screen.
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    });
+
+    await page.goto(`http://localhost:${DEV_PORT}/`, { timeout: STARTUP_MS });
+    // A guest starts on onboarding, every time.
+    await expect(page.getByTestId('onboarding-title')).toBeVisible({ timeout: STARTUP_MS });
+    await expect(page).toHaveURL(/\/scenes\/onboarding$/);
+    // The error overlay is drawn in its own element; give a late error its chance
+    // by letting the app settle on the screen first.
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('#error-overlay')).toHaveCount(0);
+    await expect(page.getByText('Uncaught Error')).toHaveCount(0);
+    expect(errors).toEqual([]);
+
+    await page.screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', 'screenshots', `dev_server_first_screen_${language}.png`) });
+    await context.close();
   });
-
-  await page.goto(`http://localhost:${DEV_PORT}/`, { timeout: STARTUP_MS });
-  // A guest starts on onboarding, every time.
-  await expect(page.getByTestId('onboarding-title')).toBeVisible({ timeout: STARTUP_MS });
-  await expect(page).toHaveURL(/\/scenes\/onboarding$/);
-  // The error overlay is drawn in its own element; give a late error its chance
-  // by letting the app settle on the screen first.
-  await page.waitForLoadState('networkidle');
-  await expect(page.locator('#error-overlay')).toHaveCount(0);
-  await expect(page.getByText('Uncaught Error')).toHaveCount(0);
-  expect(errors).toEqual([]);
-
-  await page.screenshot({ path: path.join(ROOT, 'e2e', 'artifacts', 'screenshots', `dev_server_first_screen_${language}.png`) });
-});
+}

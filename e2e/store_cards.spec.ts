@@ -1,6 +1,7 @@
 import { SANDBOX } from './support/sandbox_url';
 import { expect, test, type Page } from './support/fixtures';
 import { openKit, showSection } from './support/kit';
+import { SANDBOX } from './support/sandbox_url';
 
 const HARAM = '65a1f0000000000000000008';
 const BUSTAN = '65a1f0000000000000000003';

@@ -7,6 +7,7 @@ import { findStore, saleWindow, storePictures } from '../seed/catalogue';
 import { SEED_REVIEWS, SEED_VIEWED, type SeedReview } from '../seed/reviews';
 import type { SeedStore } from '../seed/stores';
 import { onReset } from '../state';
+import { isFavourite } from './store_lists';
 import { signedInUser } from './user';
 import { distanceKm, numberParam, position, type Query } from '../query';
 
@@ -97,7 +98,7 @@ const CUISINES: Record<SeedStore['category'], [string, string]> = {
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-function restaurantDetail(store: SeedStore, from: { latitude: number; longitude: number }, baseUrl: string) {
+function restaurantDetail(store: SeedStore, from: { latitude: number; longitude: number }, baseUrl: string, userId: string | null) {
   const pictures = storePictures(store, baseUrl);
   const reviews = SEED_REVIEWS.filter((review) => review.storeId === store.id);
   const today = saleWindow(store, 'today', baseUrl);
@@ -120,7 +121,7 @@ function restaurantDetail(store: SeedStore, from: { latitude: number; longitude:
     isPickUp: store.services.pickup,
     isDelivery: store.services.delivery,
     storeSubType: store.category === 'cloud_kitchen' ? 'cloud_kitchen' : 'store',
-    isSavedRestaurant: false,
+    isSavedRestaurant: userId !== null && isFavourite(userId, store.id),
     positiveReviewsCount: reviews.filter((review) => review.rating >= 4).length,
     topHighlights: reviews.length ? [{ name: 'Great Value', count: reviews.length }, { name: 'Fresh Food', count: Math.ceil(reviews.length / 2) }] : [],
     description: store.description,
@@ -172,9 +173,11 @@ export async function storiesRoutes(app: FastifyInstance) {
   app.get<{ Params: { id: string }; Querystring: Query }>('/mobile/restaurant/:id/all', async (request, reply) => {
     const from = position(request.query);
     if (typeof from === 'string') return fail(reply, 400, from);
+    const user = viewer(request, reply);
+    if (user === undefined) return reply;
     const store = findStore(request.params.id);
     if (!store) return fail(reply, 404, 'Restaurant not found');
-    return ok(restaurantDetail(store, from, publicBaseUrl(request)));
+    return ok(restaurantDetail(store, from, publicBaseUrl(request), user?._id ?? null));
   });
 
   // Test control: the review ids a user has watched.

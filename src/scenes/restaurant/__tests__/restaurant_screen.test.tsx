@@ -1,0 +1,198 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Share } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { EventsManager } from '@/analytics';
+import { mountWith, SARA, sessionValue, signedInSara } from '@/common/story_view/__tests__/story_harness';
+import { cartId } from '@/scenes/cart/cart_documents';
+import { kitLog } from '@/analytics/kits/kit_log';
+import { apiClient, setAuthorizationToken } from '@/services/api';
+import { signInAnonymously } from '@/services/cloud';
+
+import { sandbox, sandboxUrl } from '../../../../test/sandbox';
+import { Restaurant } from '../restaurant_screen';
+
+const mockParams: Record<string, string> = {};
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useRouter: () => mockRouter,
+    useLocalSearchParams: () => mockParams,
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('expo-video', () => require('@/scenes/splash/__tests__/fake_video').fakeVideo());
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const page = () => (
+  <SafeAreaProvider initialMetrics={METRICS}>
+    <Restaurant />
+  </SafeAreaProvider>
+);
+
+const NAKHEEL = '65a1f0000000000000000001';
+const CORNICHE = '65a1f0000000000000000005';
+const PASTRY = '65b0c0de0000000000b00002';
+
+async function until(check: () => boolean | Promise<boolean>, timeoutMs = 4000) {
+  const started = Date.now();
+  while (!(await check())) {
+    if (Date.now() - started > timeoutMs) throw new Error('timed out');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
+  }
+}
+
+let uid: string;
+let events: jest.SpyInstance;
+beforeEach(async () => {
+  ({ uid } = await signInAnonymously());
+  events = jest.spyOn(EventsManager.sharedInstance(), 'trackEvent');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  for (const key of Object.keys(mockParams)) delete mockParams[key];
+  mockRouter.push.mockClear();
+  mockRouter.replace.mockClear();
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  setAuthorizationToken(null);
+  await sandbox.reset();
+});
+
+const withUser = (value: ReturnType<typeof sessionValue>, user = {}) => ({ ...value, user, firebaseLoggedIn: false, refreshFirebaseUser: jest.fn() });
+const guest = () => withUser(sessionValue({ firebaseUser: { uid, isAnonymous: true } }));
+const cartDoc = async (id: string) => (await sandbox.cloud.getDoc(`cart/${id}`)).data;
+const created = () => events.mock.calls.filter(([name]) => name === 'cart_created');
+
+describe('the store page', () => {
+  it('refreshes the base fields of an existing cart without touching its hold or checkout fields, and never reports it created', async () => {
+    const id = cartId(uid, NAKHEEL, 'today');
+    const kept = { userId: uid, restaurantId: NAKHEEL, createdAt: 1000, showTimer: true, timerStarts: Date.now(), totalItems: 2, orderType: 'pickup', deliverySlot: { _id: 's', startTime: '20:00', endTime: '21:00' } };
+    await sandbox.cloud.setDoc(`cart/${id}`, kept);
+    await sandbox.cloud.setDoc(`cart/${id}/items/${PASTRY}`, { id: PASTRY, item: { id: PASTRY, discountedPrice: 15 }, quantity: 2, subtotal: 30 });
+    Object.assign(mockParams, { id: NAKHEEL, today: 'true' });
+    await mountWith(page(), { session: guest() });
+
+    await until(async () => ((await cartDoc(id))?.restaurant as { _id?: string } | undefined)?._id === NAKHEEL);
+    expect(await cartDoc(id)).toMatchObject({ ...kept, availability: 'today', tolvinaUserId: null, phoneNumber: null });
+    expect(created()).toEqual([]);
+    // The hold shows while the cart holds units, and the bar leads on.
+    await until(() => screen.queryByTestId('store-hold') !== null);
+    expect(screen.getByTestId('store-units')).toHaveTextContent('2');
+    expect(screen.getByTestId('store-amount')).toHaveTextContent(/30\.00/);
+    expect(screen.getByTestId('store-go-to-checkout')).toBeEnabled();
+
+    // On through the need-to-know sheet to this cart.
+    await fireEvent.press(screen.getByTestId('store-go-to-checkout'));
+    await until(() => screen.queryByTestId('confirm-continue') !== null);
+    await fireEvent.press(screen.getByTestId('confirm-continue'));
+    expect(mockRouter.push).toHaveBeenCalledWith(`/scenes/cart/${id}`);
+  });
+
+  it('offers the brand\'s other branches only when it has more than one store, and opens the chooser with them', async () => {
+    const branches = [{ _id: NAKHEEL, fullName: 'Nakheel Bakery' }, { _id: 'branch2', fullName: 'Nakheel Bakery Malqa' }];
+    await sandbox.fault({ path: 'mobile/restaurant/brands/', match: 'prefix', kind: 'status', status: 200, body: { statusCode: 200, data: branches, message: 'Success' } });
+    Object.assign(mockParams, { id: NAKHEEL, today: 'true' });
+    await mountWith(page(), { session: guest() });
+    await until(() => screen.queryByTestId('store-branches') !== null);
+    await fireEvent.press(screen.getByTestId('store-branches'));
+    const [target] = mockRouter.replace.mock.calls.at(-1) as [{ pathname: string; params: Record<string, string> }];
+    expect(target.pathname).toMatch(/^\/scenes\/store_branches\/66b0[0-9a-f]+\/$/);
+    expect(JSON.parse(target.params.branches)).toEqual(branches);
+    expect(JSON.parse(target.params.selected)).toMatchObject({ _id: NAKHEEL });
+    expect(target.params.availability).toBe('today');
+  });
+
+  it('creates the cart of a first visit once, for the window it moved to, and shows a guest no heart', async () => {
+    Object.assign(mockParams, { id: CORNICHE, today: 'true' });
+    await mountWith(page(), { session: guest() });
+    await until(() => screen.queryByTestId('store-page') !== null);
+    expect(screen.getByTestId('store-window-line')).toHaveTextContent(/^Available Tomorrow - /);
+    expect(screen.queryByTestId('store-favourite')).toBeNull();
+    const id = cartId(uid, CORNICHE, 'tomorrow');
+    await until(async () => (await cartDoc(id))?.restaurant !== undefined);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(created().filter(([, properties]) => (properties as { availability: string }).availability === 'tomorrow')).toEqual([
+      ['cart_created', { restaurantId: CORNICHE, restaurantName: 'Corniche Sweets', availability: 'tomorrow' }],
+    ]);
+    expect(screen.getByTestId('store-go-to-checkout')).toBeDisabled();
+  });
+
+  it('opens the bag a link names from today\'s window, and writes what the sheet confirms', async () => {
+    Object.assign(mockParams, { id: NAKHEEL, today: 'true', bagId: PASTRY });
+    await mountWith(page(), { session: guest() });
+    await until(() => screen.queryByTestId('bag-sheet') !== null);
+    expect(screen.getByTestId('bag-sheet-name')).toHaveTextContent('Pastry Bag');
+    await fireEvent.press(screen.getByTestId('Add-Icon'));
+    await fireEvent.press(screen.getByTestId('bag-confirm'));
+    const id = cartId(uid, NAKHEEL, 'today');
+    await until(async () => (await sandbox.cloud.getDoc(`cart/${id}/items/${PASTRY}`)).exists);
+    expect((await sandbox.cloud.getDoc(`cart/${id}/items/${PASTRY}`)).data).toMatchObject({ id: PASTRY, quantity: 2, subtotal: 30, item: { id: PASTRY, boxName: 'Pastry Bag' } });
+    expect(events).toHaveBeenCalledWith('add_to_cart', expect.objectContaining({ item_id: PASTRY, quantity: 2, total_price: 30, availability: 'today', action_type: 'add' }));
+    await until(() => screen.queryByTestId('store-units') !== null);
+    expect(screen.getByTestId('store-units')).toHaveTextContent('2');
+  });
+
+  it('asks for the store with its id percent-encoded, and shows a store that does not exist as not found', async () => {
+    const get = jest.spyOn(apiClient, 'get');
+    Object.assign(mockParams, { id: '../../v4/user/get-profile' });
+    await mountWith(page(), { session: withUser(sessionValue(signedInSara(uid)), { id: SARA.id }) });
+    await until(() => screen.queryByTestId('not-found') !== null, 10000);
+    expect(get.mock.calls[0][0]).toMatch(/^mobile\/restaurant\/\.\.%2F\.\.%2Fv4%2Fuser%2Fget-profile\/all\?/);
+    // No cart can be named by such an id.
+    expect((await sandbox.cloud.listDocs('cart')).docs).toEqual([]);
+  });
+
+  describe('for a signed-in user', () => {
+    const sara = () => withUser(sessionValue(signedInSara(uid)), { id: SARA.id });
+    const favourites = async () => ((await (await fetch(`${sandboxUrl()}__control/favourites/${SARA.id}`)).json()) as { favourites: string[] }).favourites;
+
+    beforeEach(async () => {
+      setAuthorizationToken(SARA.token);
+      Object.assign(mockParams, { id: NAKHEEL, today: 'true' });
+      await mountWith(page(), { session: sara() });
+      await until(() => screen.queryByTestId('store-page') !== null);
+    });
+
+    it('fills the heart of a favourite, and two taps toggle it off and on again at the back end', async () => {
+      expect(events).toHaveBeenCalledWith('af_add_to_wishlist');
+      await fireEvent.press(screen.getByTestId('store-favourite'));
+      await until(async () => !(await favourites()).includes(NAKHEEL));
+      await fireEvent.press(screen.getByTestId('store-favourite'));
+      await until(async () => (await favourites()).includes(NAKHEEL));
+    });
+
+    it('shares an invite link to the store page with the first bag\'s prices', async () => {
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+      await fireEvent.press(screen.getByTestId('store-share'));
+      await until(() => share.mock.calls.length > 0);
+      const [content] = share.mock.calls[0];
+      expect(content).toMatchObject({ url: `tolvina://scenes/restaurant/${NAKHEEL}` });
+      expect((content as { message: string }).message).toBe(
+        "Don't miss this offer from Nakheel Bakery! The original price was 60.00, but I found it on Tolvina for only 20.00! Hurry up—quantities are limited!",
+      );
+      const asked = kitLog.appsFlyer.filter((call) => call.call === 'generateInviteLink').at(-1);
+      expect(asked?.args[1]).toEqual({
+        channel: 'inApp',
+        baseDeeplink: 'tolvina://',
+        deeplinkPath: `scenes/restaurant/${NAKHEEL}`,
+        userParams: { deep_link_value: `scenes/restaurant/${NAKHEEL}` },
+      });
+      await until(() => events.mock.calls.some(([name]) => name === 'af_share_button_click'));
+    });
+
+    it('opens directions to the store, and says so when the link cannot be checked', async () => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(true).mockRejectedValueOnce(new Error('no'));
+      const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+      await fireEvent.press(screen.getByTestId('store-directions'));
+      await until(() => open.mock.calls.length > 0);
+      expect(open).toHaveBeenCalledWith('geo:0,0?q=24.6948,46.6851(Nakheel%20Bakery)');
+      await fireEvent.press(screen.getByTestId('store-directions'));
+      await until(() => toast.mock.calls.length > 0);
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: expect.stringMatching(/^An error occurred while connecting/) }));
+    });
+  });
+});

@@ -47,6 +47,7 @@ export default (): ExpoConfig => ({
     mixpanelToken: setting('EXPO_PUBLIC_MIXPANEL_TOKEN', ''),
     mixpanelServerUrl: setting('EXPO_PUBLIC_MIXPANEL_SERVER_URL', 'https://api-eu.mixpanel.com'),
     appsFlyerDevKey: setting('EXPO_PUBLIC_APPSFLYER_DEV_KEY', ''),
+    appsFlyerInviteTemplateId: setting('EXPO_PUBLIC_APPSFLYER_INVITE_TEMPLATE_ID', ''),
     appStoreId: setting('EXPO_PUBLIC_APP_STORE_ID', ''),
     sentryDsn: setting('EXPO_PUBLIC_SENTRY_DSN', ''),
     sentryTraceHosts: setting('EXPO_PUBLIC_SENTRY_TRACE_HOSTS', ''),

@@ -21,6 +21,7 @@ export function discountPercentage(price: number, discountedPrice: number): numb
 export function saleWindow(store: SeedStore, day: 'today' | 'tomorrow', baseUrl: string) {
   const window = store.windows[day];
   if (!window) return null;
+  const saleDate = saudiDate(clock.now(), day === 'today' ? 0 : 1);
   const boxes = store.boxes
     .filter((b) => b.days.includes(day))
     .map((b) => ({
@@ -34,9 +35,14 @@ export function saleWindow(store: SeedStore, day: 'today' | 'tomorrow', baseUrl:
       discountedPrice: b.discountedPrice,
       availableItems: b.availableItems,
       discountPercentage: discountPercentage(b.price, b.discountedPrice),
+      deepDiscounted: b.flash !== undefined,
+      extraDiscount: b.extraDiscount === true,
+      ...(b.flash?.timer ? { timer: b.flash.timer } : {}),
+      saleDate,
+      timeSlots: [{ startTime: window.startTime, endTime: window.endTime }],
     }));
   return {
-    saleDate: saudiDate(clock.now(), day === 'today' ? 0 : 1),
+    saleDate,
     startTime: window.startTime,
     endTime: window.endTime,
     afterMidnight: window.afterMidnight,

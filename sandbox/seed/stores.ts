@@ -12,6 +12,9 @@ export type SeedBox = {
   availableItems: number;
   /** Which windows offer it. */
   days: ('today' | 'tomorrow')[];
+  /** A flash offer: counted down for `timer` minutes, or to the end of its window without one. */
+  flash?: { timer?: number };
+  extraDiscount?: boolean;
 };
 
 export type SeedWindow = { startTime: string; endTime: string; afterMidnight: boolean };
@@ -107,7 +110,7 @@ export const SEED_STORES: SeedStore[] = [
     windows: { today: evening, tomorrow: evening },
     boxes: [
       surprise(60, 20, 5),
-      box('Pastry Bag', 'حقيبة المعجنات', 'Croissants, danishes and muffins.', 'كرواسون ودانش ومافن.', 45, 15, 3),
+      { ...box('Pastry Bag', 'حقيبة المعجنات', 'Croissants, danishes and muffins.', 'كرواسون ودانش ومافن.', 45, 15, 3), flash: {}, extraDiscount: true },
     ],
   },
   {
@@ -173,7 +176,7 @@ export const SEED_STORES: SeedStore[] = [
     windows: { today: evening, tomorrow: evening },
     boxes: [
       box('Meal Bag', 'حقيبة الوجبات', 'A full meal for one or two.', 'وجبة كاملة لشخص أو اثنين.', 70, 25, 8),
-      surprise(40, 14, 2),
+      { ...surprise(40, 14, 2), flash: { timer: 45 } },
     ],
   },
   {

@@ -11,6 +11,8 @@ export type BuildSettings = {
   mixpanelToken: string;
   mixpanelServerUrl: string;
   appsFlyerDevKey: string;
+  /** The link template (OneLink) id the attribution service makes invite links from. */
+  appsFlyerInviteTemplateId: string;
   appStoreId: string;
   sentryDsn: string;
   /** Further back-end hosts (the development one) whose requests crash reporting traces, besides localhost and the API URL's host. */
@@ -46,6 +48,7 @@ function readSettings(): BuildSettings {
     mixpanelToken: extra.mixpanelToken ?? '',
     mixpanelServerUrl: extra.mixpanelServerUrl ?? '',
     appsFlyerDevKey: extra.appsFlyerDevKey ?? '',
+    appsFlyerInviteTemplateId: extra.appsFlyerInviteTemplateId ?? '',
     appStoreId: extra.appStoreId ?? '',
     sentryDsn: extra.sentryDsn ?? '',
     sentryTraceHosts: (extra.sentryTraceHosts ?? '').split(',').map((host) => host.trim()).filter(Boolean),

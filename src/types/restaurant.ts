@@ -8,6 +8,15 @@ export interface BoxRecord {
   boxName?: string;
   boxNameAR?: string;
   boxImage?: string;
+  boxDesc?: string;
+  boxDescAR?: string;
+  deepDiscounted?: boolean;
+  extraDiscount?: boolean;
+  discountPercentage?: number;
+  /** Minutes of a flash offer's countdown. */
+  timer?: number;
+  saleDate?: string;
+  timeSlots?: { endTime?: string; [field: string]: unknown }[];
   /** Riyal, before the discount. */
   price?: number;
   discountedPrice?: number;
@@ -29,6 +38,20 @@ export interface SaleWindow {
 
 export interface RestaurantDetail {
   _id?: string;
+  brandId?: string;
+  backgroundPicture?: string;
+  cuisine?: string[];
+  cuisineAR?: string[];
+  ratingAverage?: number;
+  /** [latitude, longitude]. */
+  latlong?: { coordinates?: number[]; [field: string]: unknown };
+  driveThru?: boolean;
+  isPickUp?: boolean;
+  isDelivery?: boolean;
+  storeSubType?: string;
+  isSavedRestaurant?: boolean;
+  positiveReviewsCount?: number;
+  topHighlights?: { name: string; count: number }[];
   fullName?: string;
   fullNameAR?: string;
   restaurantLogo?: string;

@@ -57,6 +57,7 @@ const store: Messages<typeof en> & { readonly userReviews: string } = {
   on_selected_items: 'على منتجات مختارة',
   drive_thru: 'درايف ثرو',
   ends_in: 'ينتهي خلال',
+  notify_me_kept: 'تم الحفظ على هذا الجهاز',
   notify_me_message: 'سنخبرك فور توفر سلات جديدة',
   overall_rating: 'التقييم العام',
   based_on: 'بناءً على',

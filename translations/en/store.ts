@@ -54,6 +54,7 @@ const store = {
   on_selected_items: 'On selected items',
   drive_thru: 'Drive Thru',
   ends_in: 'Ends in',
+  notify_me_kept: 'Noted on this device',
   notify_me_message: "We'll let you know as soon as new bags are available",
   overall_rating: 'Overall Rating',
   based_on: 'Based on',

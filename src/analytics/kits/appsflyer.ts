@@ -7,4 +7,8 @@ export const appsFlyerKit: AppsFlyerKit = {
   logEvent: (name, values, onSuccess, onError) => appsFlyer.logEvent(name, values, onSuccess, onError),
   getAppsFlyerUID: (callback) => appsFlyer.getAppsFlyerUID(callback),
   onDeepLink: (callback) => appsFlyer.onDeepLink((result) => callback(result)),
+  generateInviteLink: (templateId, params, onSuccess, onError) => {
+    appsFlyer.setAppInviteOneLinkID(templateId);
+    appsFlyer.generateInviteLink(params, onSuccess, onError);
+  },
 };

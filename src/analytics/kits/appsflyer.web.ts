@@ -35,4 +35,10 @@ export const appsFlyerKit: AppsFlyerKit = {
       deepLinkListeners.delete(callback);
     };
   },
+  // The browser has no attribution service: the link is the app's own deep
+  // link, which opens the same page.
+  generateInviteLink: (templateId, params, onSuccess) => {
+    recordKitCall('appsFlyer', 'generateInviteLink', templateId, params);
+    later(() => onSuccess(`${params.baseDeeplink}${params.deeplinkPath}`));
+  },
 };

@@ -58,7 +58,17 @@ export interface AppsFlyerKit {
   getAppsFlyerUID(callback: (error: unknown, uid: string | null | undefined) => void): void;
   /** Listens to the kit's deep-link results; returns the remover. */
   onDeepLink(callback: (result: AttributionDeepLinkResult) => void): () => void;
+  /** Makes an invite link of the link template `templateId`; answers with the link or a failure. */
+  generateInviteLink(templateId: string, params: InviteLinkParams, onSuccess: (link: unknown) => void, onError: (error?: unknown) => void): void;
 }
+
+/** What an invite link carries: where it opens the app, and the values it hands over. */
+export type InviteLinkParams = {
+  channel: string;
+  baseDeeplink: string;
+  deeplinkPath: string;
+  userParams: Record<string, string>;
+};
 
 /** One deep-link result of the attribution kit; `data` holds the link's fields. */
 export type AttributionDeepLinkResult = { status?: string; data?: Record<string, unknown> | null };

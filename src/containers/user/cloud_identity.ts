@@ -15,6 +15,7 @@ import {
   type DocumentData,
   type Unsubscribe,
 } from '@/services/cloud';
+import { rememberMergedGuest } from '@/scenes/cart/cart_documents';
 import { getNotificationToken } from '@/services/notifications';
 import type { UserProfile, UserSettingsDoc } from '@/types/session';
 import { ABLabeling } from '@/utils/abLabeling';
@@ -96,6 +97,7 @@ export function createCloudIdentity(session: SessionHandle) {
     const guestUid = session.get().firebaseUser.uid;
     if (guestUid && mergedGuestUid !== guestUid) {
       mergedGuestUid = guestUid;
+      rememberMergedGuest(guestUid);
       await mergeGuestData(session, guestUid);
     }
 

@@ -3,23 +3,24 @@ import type { FlashOfferBag } from '@/types/flash_offer';
 
 export type FlashOfferPage = ListPage<FlashOfferBag> & { next?: boolean };
 
-const HOUR_PATTERN = /^\s*(\d{1,2})\s*:/;
+const CLOCK_PATTERN = /^\s*(\d{1,2})\s*:\s*(\d{2})/;
 
 /**
- * Seconds left of an offer, fixed when its tile is first drawn: its `timer`
- * minutes when it has them, else until the end hour of its first slot on the
- * device's own clock (the slot's minutes are not used), today when that hour
- * is still ahead, tomorrow otherwise. No timer and no slot: 0.
+ * Seconds left of a flash offer, fixed when it is first drawn: its `timer`
+ * minutes when it has them, else until the end of its first slot (hour and
+ * minutes) on the device's own clock, today when that is still ahead,
+ * tomorrow otherwise. No timer and no slot: 0.
  */
 export function flashSecondsLeft(bag: Pick<FlashOfferBag, 'timer' | 'saleDate' | 'timeSlots'>, now: Date = new Date()): number {
   if (typeof bag.timer === 'number' && Number.isFinite(bag.timer) && bag.timer !== 0) return Math.max(0, bag.timer * 60);
   const endTime = Array.isArray(bag.timeSlots) ? bag.timeSlots[0]?.endTime : undefined;
   if (!bag.saleDate || typeof endTime !== 'string') return 0;
-  const match = HOUR_PATTERN.exec(endTime);
+  const match = CLOCK_PATTERN.exec(endTime);
   const hour = match ? Number(match[1]) : NaN;
-  if (!Number.isInteger(hour) || hour > 23) return 0;
-  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, 0, 0, 0);
-  if (hour <= now.getHours()) end.setDate(end.getDate() + 1);
+  const minute = match ? Number(match[2]) : NaN;
+  if (!Number.isInteger(hour) || hour > 23 || !Number.isInteger(minute) || minute > 59) return 0;
+  const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute, 0, 0);
+  if (end.getTime() <= now.getTime()) end.setDate(end.getDate() + 1);
   return Math.trunc((end.getTime() - now.getTime()) / 1000);
 }
 

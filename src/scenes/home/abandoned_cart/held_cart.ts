@@ -1,8 +1,7 @@
 import type { CartDocument } from '@/types/cart';
 import type { RestaurantDetail } from '@/types/restaurant';
 
-/** Seconds a cart is held once the cart screen has started its hold. */
-export const HOLD_SECONDS = 600;
+export { HOLD_SECONDS } from '@/scenes/cart/cart_documents';
 
 /** A held cart as the bar shows it: every field of the document, and its name as `id`. */
 export type HeldCart = Partial<CartDocument> & {

@@ -7,7 +7,7 @@ import { StyledText } from '@/common/text/styled_text';
 import { OrderCountDown } from '@/common/timers/order_count_down';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
-import { CART_COLLECTION } from '@/scenes/cart/cart_documents';
+import { CART_COLLECTION, cartEventProperties } from '@/scenes/cart/cart_documents';
 import { describeError } from '@/services/api';
 import { collection, limit, onSnapshot, orderBy, query, where } from '@/services/cloud';
 import i18n from '@/services/i18n';
@@ -56,7 +56,7 @@ export function AbandonedCart() {
 
   const onPress = () => {
     router.push(`/scenes/cart/${encodeURIComponent(cart.id)}`);
-    EventsManager.sharedInstance().trackEvent('abandoned_cart_clicked', { ...cart });
+    EventsManager.sharedInstance().trackEvent('abandoned_cart_clicked', cartEventProperties(cart.id, cart));
   };
 
   return (

@@ -36,6 +36,8 @@ const settle = (ms = 300) => act(() => new Promise((resolve) => setTimeout(resol
 /** A cart whose hold started `heldFor` seconds ago. */
 const heldCart = (userId: string, fields: Record<string, unknown> = {}, heldFor = 0) => ({
   userId,
+  tolvinaUserId: 'user-1',
+  phoneNumber: '966501234567',
   restaurantId: STORE._id,
   restaurant: STORE,
   availability: 'today',
@@ -72,7 +74,15 @@ describe('AbandonedCart', () => {
 
     await fireEvent.press(screen.getByTestId('abandoned-cart'));
     expect(mockPush).toHaveBeenCalledWith('/scenes/cart/u1-store-1-today');
-    expect(events).toHaveBeenCalledWith('abandoned_cart_clicked', expect.objectContaining({ id: 'u1-store-1-today', userId: 'u1', totalItems: 5, restaurant: STORE }));
+    // The cart's ids and amounts only: never the phone number, the user id at the back end or the store record.
+    const held = (await sandbox.cloud.getDoc('cart/u1-store-1-today')).data!;
+    expect(events).toHaveBeenCalledWith('abandoned_cart_clicked', {
+      cartId: 'u1-store-1-today',
+      restaurantId: STORE._id,
+      availability: 'today',
+      totalItems: 5,
+      timerStarts: held.timerStarts,
+    });
   });
 
   it.each([

@@ -1,0 +1,1 @@
+export { default } from '@/scenes/restaurant/restaurant_screen';

@@ -80,7 +80,7 @@ function Chooser({ selected, branches, availability }: { selected: RestaurantDet
   };
 
   return (
-    <View testID="store-branches" style={[styles.screen, { paddingTop: top }]}>
+    <View testID="branch-chooser" style={[styles.screen, { paddingTop: top }]}>
       <ShownStore store={selected} onBack={leave} />
       <FlatList
         testID="branches-list"

@@ -1,4 +1,5 @@
-import type { AddonItem } from './addons_query';
+import { addonUnitPrice } from '@/scenes/cart/cart_documents';
+import type { AddonItem } from '@/types/cart';
 
 /** One add-on the picker hands back: its id, its price before tax and how many. */
 export type AddonSelection = { menuItemId: string; price: number; quantity: number };
@@ -12,7 +13,7 @@ export function updateAddons(selection: readonly AddonSelection[], item: AddonIt
   const index = next.findIndex((entry) => entry.menuItemId === item._id);
   if (count > 0) {
     if (index >= 0) next[index].quantity = count;
-    else next.push({ menuItemId: item._id, price: Number(item.price) || 0, quantity: count });
+    else next.push({ menuItemId: item._id, price: addonUnitPrice(item), quantity: count });
   } else if (index >= 0) {
     next.splice(index, 1);
   }

@@ -8,9 +8,10 @@ import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import localizeString from '@/utils/localizeString';
 
-import { addonFacts, withVatText, type AddonItem } from './addons_query';
+import { MAX_ADDON_QUANTITY } from '@/scenes/cart/cart_documents';
+import type { AddonItem } from '@/types/cart';
 
-export const MAX_ADDON_QUANTITY = 10;
+import { addonFacts, addonPriceText, withVatText } from './addons_query';
 
 type Props = { item: AddonItem; defaultQuantity?: number; onChange?: (count: number) => void; width?: number };
 
@@ -49,7 +50,7 @@ export function AddonsCard({ item, defaultQuantity = 0, onChange, width }: Props
         </View>
       ) : null}
       <View style={styles.prices}>
-        <AmountWithCurrency amount={withVatText(item.price)} style={styles.price} />
+        <AmountWithCurrency amount={addonPriceText(item)} style={styles.price} />
         {struck ? (
           <View testID="addons-card-original">
             <AmountWithCurrency amount={withVatText(facts.originalPrice)} style={styles.original} />

@@ -1,21 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
 
+import { addonAdditionalInfo, addonUnitPrice, VAT_FACTOR } from '@/scenes/cart/cart_documents';
 import { apiClient } from '@/services/api';
+import type { AddonItem } from '@/types/cart';
 
 // A store's add-ons, cached under one key for the cart screen, its strip and
 // the add-ons picker, so that each finds the list the other fetched.
-
-/** An add-on as the back end lists it; prices are before value-added tax. */
-export interface AddonItem {
-  _id: string;
-  menuitemName?: string;
-  menuitemNameAR?: string;
-  menuitemImage?: string;
-  price?: number;
-  /** JSON text: `discounted`, `price`, `originalPrice`, `calories`. */
-  additionalInfo?: string | null;
-  [field: string]: unknown;
-}
 
 export const addonsKey = (storeId: string) => [`addons_${storeId}`] as const;
 
@@ -38,26 +28,16 @@ export function useAddons(storeId: string | null | undefined) {
 
 export type AddonFacts = { discounted: boolean; originalPrice: number; calories: number };
 
+const number = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
 /** What a card shows of `additionalInfo`; text that is not a JSON object leaves the defaults. */
 export function addonFacts(additionalInfo: unknown): AddonFacts {
-  const facts: AddonFacts = { discounted: false, originalPrice: 0, calories: 0 };
-  if (typeof additionalInfo !== 'string' || additionalInfo === '') return facts;
-  try {
-    const parsed: unknown = JSON.parse(additionalInfo);
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return facts;
-    const { discounted, originalPrice, calories } = parsed as Record<string, unknown>;
-    return {
-      discounted: discounted === true,
-      originalPrice: typeof originalPrice === 'number' && Number.isFinite(originalPrice) ? originalPrice : 0,
-      calories: typeof calories === 'number' && Number.isFinite(calories) ? calories : 0,
-    };
-  } catch {
-    return facts;
-  }
+  const info = addonAdditionalInfo(additionalInfo);
+  return { discounted: info.discounted === true, originalPrice: number(info.originalPrice), calories: number(info.calories) };
 }
 
-/** The 15 % value-added tax that add-on prices come without. */
-export const ADDON_VAT = 1.15;
-
 /** A price before tax as shown: with tax, two decimals. */
-export const withVatText = (price: unknown): string => ((Number(price) || 0) * ADDON_VAT).toFixed(2);
+export const withVatText = (price: number): string => (price * VAT_FACTOR).toFixed(2);
+
+/** The add-on's one price with tax, as every card shows it. */
+export const addonPriceText = (addon: Pick<AddonItem, 'price' | 'additionalInfo'>): string => withVatText(addonUnitPrice(addon));

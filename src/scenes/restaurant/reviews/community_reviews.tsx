@@ -6,10 +6,11 @@ import { SkeletonBareLoader } from '@/common/images/skeleton_bare_loader';
 import { StoryView } from '@/common/story_view';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
+import { useRestaurantReviews } from '@/scenes/restaurant/use_restaurant';
 import i18n from '@/services/i18n';
 import type { ReviewRecord } from '@/types/review';
 
-import { loadedReviews, useRestaurantReviews } from './use_restaurant_reviews';
+import { loadedReviews } from './use_restaurant_reviews';
 
 const PLACEHOLDERS = 3;
 
@@ -23,7 +24,7 @@ type Props = { restaurantId: string };
 
 /** The store's customer photo reviews; a tap opens the story player at the review. */
 export function CommunityReviews({ restaurantId }: Props) {
-  const { data, isLoading, hasNextPage, isFetchingNextPage, fetchNextPage } = useRestaurantReviews(restaurantId ?? '');
+  const { data, isLoading, hasNextPage, isFetchingNextPage, fetchNextPage } = useRestaurantReviews(restaurantId);
   const [opened, setOpened] = useState<number | null>(null);
   const reviews = loadedReviews(data?.pages);
 

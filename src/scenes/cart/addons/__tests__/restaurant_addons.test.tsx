@@ -6,7 +6,7 @@ import { apiClient } from '@/services/api';
 import { sandbox } from '../../../../../test/sandbox';
 import { mountWith } from '../../../../common/story_view/__tests__/story_harness';
 import { updateAddons } from '../addon_selection';
-import type { AddonItem } from '../addons_query';
+import type { AddonItem } from '@/types/cart';
 import { RestaurantAddons, RestaurantAddonsRoute } from '../restaurant_addons';
 
 const NAKHEEL = '65a1f0000000000000000001';
@@ -49,8 +49,8 @@ describe('RestaurantAddons', () => {
   it('shows each add-on with its price with tax, the struck price only for a discount with an original price, and calories', async () => {
     await mount(<RestaurantAddons restaurantId={NAKHEEL} />);
     await waitFor(() => expect(screen.getAllByTestId('addons-card')).toHaveLength(4));
-    // Date Cookies 10 (was 20), juice 4, croissant 10 (its additionalInfo price is not read here), sourdough 12.
-    const prices = ['11.50', '23.00', '4.60', '11.50', '13.80'];
+    // Date Cookies 10 (was 20), juice 4, croissant 10 whose additionalInfo says 9 (the price every card shows), sourdough 12.
+    const prices = ['11.50', '23.00', '4.60', '10.35', '13.80'];
     const shown = screen.getAllByTestId('amount-figure');
     expect(shown).toHaveLength(prices.length);
     prices.forEach((price, index) => expect(shown[index]).toHaveTextContent(price));

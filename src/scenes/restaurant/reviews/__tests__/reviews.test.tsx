@@ -107,11 +107,8 @@ describe('CommunityReviews', () => {
     // The list draws its first ten rows only; the rest wait for a scroll.
     await waitFor(() => expect(screen.getByTestId('community-reviews-list').props.data).toHaveLength(12));
     await act(async () => screen.getByTestId('community-reviews-list').props.onEndReached());
-    const pages = get.mock.calls.filter(([path]) => String(path).endsWith('/reviews')).map(([, config]) => config?.params);
-    expect(pages).toEqual([
-      { page: 1, limit: 10 },
-      { page: 2, limit: 10 },
-    ]);
+    const pages = get.mock.calls.filter(([path]) => String(path).includes('/reviews?')).map(([path]) => String(path).split('?')[1]);
+    expect(pages).toEqual(['page=1&limit=10', 'page=2&limit=10']);
   });
 
   it('opens the story player at the tapped review and a new one after closing', async () => {
@@ -153,14 +150,14 @@ describe('RestaurantReviews', () => {
     expect(screen.getAllByTestId('review-picture').length).toBeGreaterThan(0);
     await act(async () => screen.getByTestId('reviews-list').props.onEndReached());
     await waitFor(() => expect(screen.getByTestId('reviews-list').props.data).toHaveLength(12));
-    const pages = get.mock.calls.filter(([path]) => String(path).endsWith('/reviews')).map(([, config]) => config?.params?.page);
+    const pages = get.mock.calls.filter(([path]) => String(path).includes('/reviews?')).map(([path]) => Number(/page=(\d+)/.exec(String(path))?.[1]));
     expect(pages).toEqual([1, 2]);
   });
 
   it('follows a page number that came as text', async () => {
     const pages: unknown[] = [];
-    jest.spyOn(apiClient, 'get').mockImplementation(async (_path, config) => {
-      const page = (config?.params as { page: number }).page;
+    jest.spyOn(apiClient, 'get').mockImplementation(async (path) => {
+      const page = Number(/page=(\d+)/.exec(String(path))?.[1]);
       pages.push(page);
       return { data: { statusCode: 200, data: { data: [{ _id: `r${page}`, rating: 4, user: null }], next: page < 3, page: String(page) } } } as never;
     });

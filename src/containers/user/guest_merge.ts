@@ -55,7 +55,7 @@ export async function mergeGuestData(session: SessionHandle, guestUid: string): 
     const cart = newest.docs[0];
     if (cart) {
       const items = await getDocs(collection<CartLine>(`cart/${cart.id}/items`));
-      session.set({ guestCart: items.docs.map((line) => line.data()).filter(isLiveLine) });
+      session.set({ guestCart: items.docs.map((line) => line.data()).filter(isLiveLine), guestCartId: cart.id });
       await wait(CART_HANDOVER_PAUSE_MS);
       updateDoc(cart.ref, { phoneNumber: sessionPhoneId(session.get().user) }).catch((error: unknown) =>
         console.log('Error while loading guest data', describeError(error)),

@@ -65,6 +65,7 @@ it('carries a guest’s pin, newest cart and tour progress over to the signed-in
   expect(signedIn.userLocation).toEqual({ latitude: 24.6911, longitude: 46.6852 });
 
   expect(signedIn.guestCart).toEqual([line('bag1', 2)]);
+  expect(signedIn.guestCartId).toBe(newest);
   expect((await sandbox.cloud.getDoc(`cart/${newest}`)).data).toMatchObject({ phoneNumber: SARA.phoneId });
 
   expect(signedIn.firebaseUser).toMatchObject({ uid: SARA.id, isAnonymous: false });

@@ -92,4 +92,25 @@ describe("the store record", () => {
     expect((await get(`mobile/restaurant/${sweets.id}/all?lat=0&long=0`)).body.data.today).toBeUndefined();
     expect((await get(`mobile/restaurant/65a1f00000000000000000ff/all?lat=0&long=0`)).status).toBe(404);
   });
+
+  it('dates the windows from the Saudi day and marks flash, extra-discount and sold-out bags', async () => {
+    // 22:30 on a UTC day is already the next day in Saudi Arabia.
+    await sandbox.setClock(Date.parse('2024-05-01T22:30:00Z'));
+    const nakheel = (await get(`mobile/restaurant/${SEED_STORES[0].id}/all?lat=0&long=0`)).body.data;
+    expect([nakheel.today.saleDate, nakheel.tomorrow.saleDate]).toEqual(['2024-05-02', '2024-05-03']);
+    const [surprise, pastry] = nakheel.today.boxes;
+    expect(surprise).toMatchObject({ deepDiscounted: false, extraDiscount: false, saleDate: '2024-05-02', timeSlots: [{ startTime: '20:00', endTime: '22:30' }] });
+    expect(pastry).toMatchObject({ deepDiscounted: true, extraDiscount: true, discountPercentage: 67 });
+    expect(pastry.timer).toBeUndefined();
+
+    const shawarma = (await get(`mobile/restaurant/${SEED_STORES[3].id}/all?lat=0&long=0`)).body.data;
+    expect(shawarma.today.boxes[1]).toMatchObject({ deepDiscounted: true, timer: 45 });
+    const bustan = (await get(`mobile/restaurant/${SEED_STORES[2].id}/all?lat=0&long=0`)).body.data;
+    expect(bustan.today.boxes.find((b: { availableItems: number }) => b.availableItems === 0)).toBeDefined();
+    expect(bustan.today.availableItems).toBe(6);
+  });
+
+  it('takes an encoded id as one path piece', async () => {
+    expect((await get(`mobile/restaurant/${encodeURIComponent('../../mobile/rewards/config')}/all?lat=0&long=0`)).status).toBe(404);
+  });
 });

@@ -1,4 +1,5 @@
 import { EventsManager } from '@/analytics';
+import { CART_COLLECTION, cartLinesRef } from '@/scenes/cart/cart_documents';
 import { apiClient, describeError } from '@/services/api';
 import { collection, doc, getDoc, getDocs, limit, orderBy, query, updateDoc, where } from '@/services/cloud';
 import { reverseGeocode } from '@/services/geocoding';
@@ -47,14 +48,14 @@ export async function mergeGuestData(session: SessionHandle, guestUid: string): 
   try {
     const location = await getDoc(doc<GuestLocation>(`addresses/${guestUid}`));
     const newest = await getDocs(
-      query(collection<CartDocument>('cart'), where('userId', '==', guestUid), orderBy('createdAt', 'desc'), limit(1)),
+      query(collection<CartDocument>(CART_COLLECTION), where('userId', '==', guestUid), orderBy('createdAt', 'desc'), limit(1)),
     );
     const pin = location.data();
     if (pin) await saveGuestAddress(session, pin.location, pin.addressType);
 
     const cart = newest.docs[0];
     if (cart) {
-      const items = await getDocs(collection<CartLine>(`cart/${cart.id}/items`));
+      const items = await getDocs(cartLinesRef(cart.id));
       session.set({ guestCart: items.docs.map((line) => line.data()).filter(isLiveLine), guestCartId: cart.id });
       await wait(CART_HANDOVER_PAUSE_MS);
       updateDoc(cart.ref, { phoneNumber: sessionPhoneId(session.get().user) }).catch((error: unknown) =>

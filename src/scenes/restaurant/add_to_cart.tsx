@@ -29,6 +29,8 @@ type Props = {
   store: NotifyStore;
 };
 
+const PICTURE_HEIGHT = 170;
+
 const stock = (box: BoxRecord): number => (typeof box.availableItems === 'number' && Number.isFinite(box.availableItems) ? box.availableItems : 0);
 
 /** The seconds of a flash bag's countdown; 0 shows no bar. */
@@ -78,7 +80,7 @@ export function AddToCart({ box, cartItems, addToCart, close, store }: Props) {
     <View testID="bag-sheet" style={[styles.sheet, { height: (height * 2) / 3 }]}>
       <WalkthroughOverlay screen="bag" />
       <View style={styles.picture}>
-        <CachedImage source={{ uri: String(box.boxImage ?? '') }} style={StyleSheet.absoluteFill} />
+        <CachedImage source={{ uri: String(box.boxImage ?? '') }} style={styles.pictureImage} />
         <Pressable testID="bag-sheet-close" accessibilityRole="button" accessibilityLabel="close" onPress={close} hitSlop={8} style={styles.close}>
           <Ionicons name="close" size={16} color="white" />
         </Pressable>
@@ -164,7 +166,8 @@ export function AddToCart({ box, cartItems, addToCart, close, store }: Props) {
 
 const styles = StyleSheet.create({
   sheet: { borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden', backgroundColor: 'white' },
-  picture: { height: 170, backgroundColor: colors['negative-light'] },
+  picture: { height: PICTURE_HEIGHT, backgroundColor: colors['negative-light'] },
+  pictureImage: { width: '100%', height: PICTURE_HEIGHT },
   close: {
     position: 'absolute',
     top: 12,

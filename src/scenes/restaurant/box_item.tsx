@@ -57,7 +57,7 @@ export function BoxItem({ box, cartItems, onPress }: Props) {
       </View>
       <View style={styles.pictureBox}>
         <View style={[styles.picture, soldOut && styles.faded]}>
-          <CachedImage source={{ uri: String(box.boxImage ?? '') }} style={StyleSheet.absoluteFill} />
+          <CachedImage source={{ uri: String(box.boxImage ?? '') }} style={styles.pictureImage} />
         </View>
         <View testID="box-item-stock" style={[styles.tag, soldOut ? styles.tagSoldOut : styles.tagLeft]}>
           <StyledText style={[styles.tagText, soldOut && styles.tagSoldOutText]}>
@@ -85,6 +85,7 @@ const styles = StyleSheet.create({
   strike: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: colors['secondary-text'] },
   pictureBox: { width: 80, height: 88, paddingTop: 8 },
   picture: { width: 80, height: 80, borderRadius: 12, overflow: 'hidden', backgroundColor: colors['negative-light'] },
+  pictureImage: { width: 80, height: 80 },
   faded: { opacity: 0.5 },
   tag: { position: 'absolute', top: 0, alignSelf: 'center', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 6 },
   tagLeft: { backgroundColor: colors.secondary },

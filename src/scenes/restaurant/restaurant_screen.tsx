@@ -53,6 +53,7 @@ type Params = { id?: string; today?: string; bagId?: string; title?: string; log
 const param = (value: string | string[] | undefined): string => (Array.isArray(value) ? value[0] : value) ?? '';
 
 const GRADIENT = ['rgba(0,0,0,0.1)', 'rgba(0,0,0,0.5)'] as const;
+const HEADER_HEIGHT = 220;
 /** The pause before a bag named by the route opens, so the page is drawn under its sheet. */
 const BAG_FROM_ROUTE_DELAY_MS = 1000;
 
@@ -71,7 +72,7 @@ function Header({ picture, onBack, children }: { picture: string; onBack: () => 
   const rtl = isRTL();
   return (
     <View style={styles.header}>
-      {picture ? <CachedImage testID="store-background" source={{ uri: picture }} style={StyleSheet.absoluteFill} /> : null}
+      {picture ? <CachedImage testID="store-background" source={{ uri: picture }} style={styles.headerPicture} /> : null}
       <LinearGradient colors={GRADIENT} style={StyleSheet.absoluteFill} />
       <View style={[styles.headerRow, { paddingTop: top + 12 }]}>
         <RoundButton testID="store-back" onPress={onBack}>
@@ -92,7 +93,7 @@ function LoadingView({ title, logo, background, onBack }: { title: string; logo:
       </Header>
       <View style={styles.card}>
         <View style={styles.cardTop}>
-          <View style={styles.logo}>{logo ? <CachedImage source={{ uri: logo }} style={StyleSheet.absoluteFill} /> : null}</View>
+          <View style={styles.logo}>{logo ? <CachedImage source={{ uri: logo }} style={styles.logoPicture} /> : null}</View>
           <StyledText style={styles.name}>{title}</StyledText>
         </View>
       </View>
@@ -343,7 +344,7 @@ export function Restaurant() {
         <View testID="store-card" style={styles.card}>
           <View style={styles.cardTop}>
             <View style={styles.logo}>
-              <CachedImage source={{ uri: String(loaded.restaurantLogo ?? '') }} style={StyleSheet.absoluteFill} />
+              <CachedImage source={{ uri: String(loaded.restaurantLogo ?? '') }} style={styles.logoPicture} />
             </View>
             <View style={styles.nameColumn}>
               <StyledText testID="store-name" style={styles.name}>
@@ -520,7 +521,8 @@ export function Restaurant() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   scroll: { paddingBottom: 24 },
-  header: { height: 220, backgroundColor: colors['negative-light'] },
+  header: { height: HEADER_HEIGHT, backgroundColor: colors['negative-light'] },
+  headerPicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: HEADER_HEIGHT },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16 },
   headerActions: { flexDirection: 'row', gap: 10 },
   round: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
@@ -538,6 +540,7 @@ const styles = StyleSheet.create({
   },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   logo: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden', backgroundColor: colors['negative-light'] },
+  logoPicture: { width: 48, height: 48 },
   nameColumn: { flex: 1, gap: 2 },
   name: { fontFamily: 'headline', fontSize: 18, color: colors['primary-text'] },
   cuisine: { fontFamily: 'body', fontSize: 13, color: colors['secondary-text2'] },

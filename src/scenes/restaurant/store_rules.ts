@@ -66,7 +66,9 @@ export function directionsLink(record: Pick<RestaurantDetail, 'latlong' | 'fullN
   if (!Array.isArray(coordinates)) return null;
   const [latitude, longitude] = coordinates;
   if (typeof latitude !== 'number' || typeof longitude !== 'number' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  return `geo:0,0?q=${latitude},${longitude}(${encodeURIComponent(record.fullName ?? '')})`;
+  // encodeURIComponent leaves "(" and ")" as they are, and a ")" would end the label early.
+  const label = encodeURIComponent(record.fullName ?? '').replace(/[()!'*]/g, (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`);
+  return `geo:0,0?q=${latitude},${longitude}(${label})`;
 }
 
 /** The deep-link path of a store's page, as its share link carries it. */

@@ -1,0 +1,128 @@
+import { expect, sandbox, test, type Page } from './support/fixtures';
+import { SANDBOX } from './support/session';
+
+const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
+const NAKHEEL = '65a1f0000000000000000001';
+const CORNICHE = '65a1f0000000000000000005';
+const SURPRISE = '65b0c0de0000000000b00001';
+const PASTRY = '65b0c0de0000000000b00002';
+
+async function atSaudiTime(time: string) {
+  const today = new Date(Date.now() + 3 * 3600_000).toISOString().slice(0, 10);
+  const response = await fetch(`${SANDBOX}__control/clock`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ now: Date.parse(`${today}T${time}:00.000+03:00`) }),
+  });
+  if (!response.ok) throw new Error(`clock answered ${response.status}`);
+}
+
+/** Taps through the first-use tour that lies over a screen on a first visit (`shown`), or may (otherwise). */
+async function finishTour(page: Page, shown = false) {
+  const overlay = page.getByTestId('walkthrough-overlay');
+  if (shown) await expect(overlay).toBeVisible();
+  for (let step = 0; step < 8 && (await overlay.count()) > 0; step += 1) {
+    await overlay.first().click();
+    await page.waitForTimeout(400);
+  }
+  await expect(overlay).toHaveCount(0);
+}
+
+/** The one cart the sandbox holds for a store and window, with its lines. */
+async function storedCart(storeId: string, window: 'today' | 'tomorrow') {
+  const { docs } = await sandbox.cloud.listDocs('cart');
+  const carts = docs.filter((entry) => entry.data.restaurantId === storeId && entry.data.availability === window);
+  if (carts.length !== 1) return null;
+  const [cart] = carts;
+  const lines = await sandbox.cloud.listDocs(`${cart.path}/items`);
+  return { path: cart.path, data: cart.data, lines: lines.docs.map((entry) => entry.data) };
+}
+
+async function reserve(page: Page, bagId: string, units: number) {
+  await page.getByTestId(`box-item-${bagId}`).click();
+  const sheet = page.getByTestId('bag-sheet');
+  await expect(sheet).toBeVisible();
+  for (let unit = 1; unit < units; unit += 1) await sheet.getByTestId('Add-Icon').click();
+  await expect(sheet.getByTestId('bag-quantity')).toHaveText(String(units));
+  await sheet.getByTestId('bag-confirm').click();
+  await expect(page.getByTestId('bag-sheet')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(RIYADH_CENTRE);
+});
+
+test('a store card opens its page; bags put in tomorrow\'s cart stay in the cloud cart across a reload', async ({ page, language, shot }) => {
+  const ar = language === 'ar';
+  await atSaudiTime('15:30');
+  await page.goto('/scenes/home');
+  await page.evaluate(() => document.fonts.ready);
+  await expect(page.getByTestId(`feed-store-${NAKHEEL}`)).toBeVisible();
+  await finishTour(page, true);
+  await page.getByTestId(`feed-store-${NAKHEEL}`).click();
+
+  await expect(page).toHaveURL(new RegExp(`/scenes/restaurant/${NAKHEEL}\\?`));
+  await expect(page.getByTestId('store-name')).toHaveText(ar ? 'مخبز النخيل' : 'Nakheel Bakery');
+  await finishTour(page, true);
+  await expect(page.getByTestId('store-window-line')).toContainText(ar ? 'اليوم' : 'Available Today');
+  await expect(page.getByTestId('store-go-to-checkout')).toBeDisabled();
+
+  // Tomorrow's window, chosen in the sale-window sheet.
+  await page.getByTestId('store-window').click();
+  await expect(page.getByTestId('window-sheet')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot('store_window_sheet');
+  await page.getByTestId('window-option-tomorrow').click();
+  await page.getByTestId('window-change').click();
+  await expect(page.getByTestId('window-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('store-window-line')).toContainText(ar ? 'متاح غدًا' : 'Available Tomorrow');
+
+  await page.getByTestId(`box-item-${SURPRISE}`).click();
+  await expect(page.getByTestId('bag-sheet')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot('store_bag_sheet');
+  await page.getByTestId('bag-sheet-close').click();
+  await expect(page.getByTestId('bag-sheet')).toHaveCount(0);
+
+  await reserve(page, SURPRISE, 2);
+  await reserve(page, PASTRY, 1);
+  await expect(page.getByTestId('store-units')).toHaveText('3');
+  await expect(page.getByTestId('store-amount')).toHaveText(/55\.00/);
+  await expect(page.getByTestId(`box-item-${SURPRISE}`).getByTestId('box-item-in-cart')).toHaveText('2');
+  await shot('store_page');
+
+  const cart = await storedCart(NAKHEEL, 'tomorrow');
+  expect(cart).not.toBeNull();
+  expect(cart!.data).toMatchObject({ restaurantId: NAKHEEL, availability: 'tomorrow', tolvinaUserId: null, phoneNumber: null });
+  expect((cart!.data.restaurant as { _id?: string })._id).toBe(NAKHEEL);
+  expect(cart!.lines.map((line) => [line.id, line.quantity, line.subtotal]).sort()).toEqual([
+    [SURPRISE, 2, 40],
+    [PASTRY, 1, 15],
+  ].sort());
+
+  await page.reload();
+  await finishTour(page);
+  await page.getByTestId('store-window').click();
+  await page.getByTestId('window-option-tomorrow').click();
+  await page.getByTestId('window-change').click();
+  await expect(page.getByTestId('store-units')).toHaveText('3');
+  await expect(page.getByTestId('store-amount')).toHaveText(/55\.00/);
+  expect((await storedCart(NAKHEEL, 'tomorrow'))!.lines).toHaveLength(2);
+});
+
+test('a store without bags today opens on tomorrow\'s window', async ({ page, language, shot }) => {
+  await page.goto(`/scenes/restaurant/${CORNICHE}?today=true`);
+  await page.evaluate(() => document.fonts.ready);
+  await expect(page.getByTestId('store-name')).toHaveText(language === 'ar' ? 'حلويات الكورنيش' : 'Corniche Sweets');
+  await finishTour(page);
+  await expect(page.getByTestId('store-window-line')).toContainText(language === 'ar' ? 'متاح غدًا' : 'Available Tomorrow');
+  await expect(page.getByTestId('store-bags')).toContainText(language === 'ar' ? 'علبة الحلويات' : 'Sweets Box');
+  await shot('store_page_tomorrow_only');
+  await expect.poll(async () => (await storedCart(CORNICHE, 'tomorrow'))?.data.availability).toBe('tomorrow');
+});
+
+test('a store id that would leave the store path finds no store', async ({ page }) => {
+  await page.goto(`/scenes/restaurant/${encodeURIComponent('../../mobile/rewards/config')}`);
+  await expect(page.getByTestId('not-found')).toBeVisible();
+});

@@ -26,7 +26,7 @@ export function BranchCard({ name, distance, timing, itemsLeft, selected, onPres
       onPress={onPress}
       style={[styles.card, selected ? styles.selectedCard : null]}
     >
-      <View style={[styles.mark, selected ? styles.markOn : null]}>{selected ? <View style={styles.markDot} /> : null}</View>
+      <View style={[styles.mark, selected ? styles.markOn : null]}>{selected ? <View testID="branch-card-marked" style={styles.markDot} /> : null}</View>
       <View style={styles.body}>
         <StyledText testID="branch-name" style={styles.name}>
           {`${name} (${distanceText(distance)} ${i18n.t('store.km')})`}
@@ -39,7 +39,7 @@ export function BranchCard({ name, distance, timing, itemsLeft, selected, onPres
         </View>
       </View>
       <View style={styles.badge}>
-        <StyledText testID="branch-items-left" style={styles.badgeText}>{`${itemsLeftText(itemsLeft)} ${i18n.t('store.left')}`}</StyledText>
+        <StyledText testID="branch-items-left" style={styles.badgeText}>{`\u2066${itemsLeftText(itemsLeft)}\u2069 ${i18n.t('store.left')}`}</StyledText>
       </View>
     </Pressable>
   );

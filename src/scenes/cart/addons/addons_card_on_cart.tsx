@@ -26,7 +26,9 @@ export function CartAddonsCardOnCart({ cartId, menuItem }: Props) {
           <StyledText testID="cart-addon-line-name" numberOfLines={2} style={styles.name}>
             {String(localizeString('menuitemName', menuItem) ?? '')}
           </StyledText>
-          <AmountWithCurrency amount={addonPriceText(menuItem)} style={styles.price} />
+          <View style={styles.prices}>
+            <AmountWithCurrency amount={addonPriceText(menuItem)} style={styles.price} />
+          </View>
         </View>
         <AddButton testID="cart-addon-line-stepper" quantity={live ? quantity : undefined} onAdd={add} onRemove={remove} />
       </View>
@@ -40,6 +42,7 @@ const styles = StyleSheet.create({
   picture: { width: 64, height: 64, borderRadius: 12 },
   body: { flex: 1, gap: 4 },
   name: { fontFamily: 'headline', fontSize: 15, color: colors['primary-text'] },
+  prices: { flexDirection: 'row' },
   price: { fontSize: 14, color: colors.primary },
 });
 

@@ -44,7 +44,7 @@ function ReviewCard({ review }: { review: ReviewRecord }) {
         <Stars value={Number(review.rating) || 0} />
       </View>
       {created?.isValid() ? <StyledText testID="review-date" style={styles.date}>{created.format('DD/MM/YYYY')}</StyledText> : null}
-      {review.comment ? <StyledText style={styles.comment}>{review.comment}</StyledText> : null}
+      {review.comment?.trim() ? <StyledText style={styles.comment}>{review.comment}</StyledText> : null}
       {picture ? <CachedImage testID="review-picture" source={{ uri: picture }} style={styles.picture} /> : null}
     </View>
   );
@@ -121,7 +121,8 @@ const styles = StyleSheet.create({
   card: { paddingHorizontal: 16, paddingVertical: 12, gap: 6, borderBottomWidth: 1, borderBottomColor: colors['negative-light'] },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   author: { fontFamily: 'headline', fontSize: 14, color: colors['primary-text'] },
-  date: { fontSize: 12, color: colors['secondary-text'] },
+  // Digits alone would sit on the left in Arabic too.
+  date: { alignSelf: 'flex-start', fontSize: 12, color: colors['secondary-text'] },
   comment: { fontSize: 14, color: colors['primary-text'] },
   picture: { width: 64, height: 64, borderRadius: 8 },
   more: { marginVertical: 16 },

@@ -75,7 +75,8 @@ describe('StoreBranches', () => {
     expect(screen.getByText('Bakery - Cafe')).toBeTruthy();
     expect(screen.getByTestId('branches-title')).toHaveTextContent('Available Nakheel Olaya Branches');
     expect(texts('branch-name')).toEqual(['Nakheel Malqa (0.8 km)', 'Nakheel Yasmin (1.5 km)', 'Nakheel Hittin (2 km)']);
-    expect(texts('branch-items-left')).toEqual(['3 Left', '5+ Left', '1 Left']);
+    // The count is kept left to right, so that Arabic shows "5+" too.
+    expect(texts('branch-items-left')).toEqual(['\u20663\u2069 Left', '\u20665+\u2069 Left', '\u20661\u2069 Left']);
     expect(events.mock.calls.filter(([name]) => name === 'view_page')).toEqual([['view_page', { pageName: 'VIEW_STORE_BRANCHES', branchName: 'Nakheel Olaya' }]]);
   });
 

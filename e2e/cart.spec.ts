@@ -2,6 +2,8 @@ import CryptoJS from 'crypto-js';
 
 import defaults from '../src/config/build_defaults.json';
 import { expect, sandbox, test, type Page } from './support/fixtures';
+import { atSaudiTime } from './support/clock';
+import { finishTour } from './support/kit';
 import { SANDBOX } from './support/session';
 
 const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
@@ -10,25 +12,6 @@ const SURPRISE = '65b0c0de0000000000b00001';
 const SARA = '501234567';
 // One branch of each Riyadh seed store: the records travel in the chooser's address, which must stay short.
 const RIYADH_STORES = 3;
-
-async function atSaudiTime(time: string) {
-  const today = new Date(Date.now() + 3 * 3600_000).toISOString().slice(0, 10);
-  const response = await fetch(`${SANDBOX}__control/clock`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ now: Date.parse(`${today}T${time}:00.000+03:00`) }),
-  });
-  if (!response.ok) throw new Error(`clock answered ${response.status}`);
-}
-
-async function finishTour(page: Page) {
-  const overlay = page.getByTestId('walkthrough-overlay');
-  for (let step = 0; step < 8 && (await overlay.count()) > 0; step += 1) {
-    await overlay.first().click();
-    await page.waitForTimeout(400);
-  }
-  await expect(overlay).toHaveCount(0);
-}
 
 async function typeCode(page: Page, code: string) {
   for (const [index, char] of Array.from(code).entries()) await page.getByTestId(`code-box-${index}`).fill(char);

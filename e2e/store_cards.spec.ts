@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/fixtures';
 import { openKit, showSection } from './support/kit';
+import { SANDBOX } from './support/sandbox_url';
 
 const HARAM = '65a1f0000000000000000008';
 const BUSTAN = '65a1f0000000000000000003';
@@ -79,8 +80,8 @@ test('a store card opens the store page with its name and pictures whole', async
   await expect(page).toHaveURL(new RegExp(`/scenes/restaurant/${HARAM}\\?`));
   expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
     title: ar ? 'تمور ومخبوزات الحرم' : 'Haram Dates & Bakes',
-    background: `http://localhost:4010/assets/covers/${HARAM}.png`,
-    logo: `http://localhost:4010/assets/logos/${HARAM}.png`,
+    background: `${SANDBOX}assets/covers/${HARAM}.png`,
+    logo: `${SANDBOX}assets/logos/${HARAM}.png`,
     today: 'false',
   });
 });

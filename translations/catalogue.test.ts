@@ -35,7 +35,7 @@ const TABLES: [string, number, number, Record<string, number>][] = [
   ['wallet', 45, 45, { transactions_types: 8, transactions_sub_types: 3 }],
   ['payment', 163, 163, { statuses: 3, payment_menthods: 3, credit_card_fields: 4, errors: 103, stcpay: 10 }],
   ['address', 17, 17, { location_types: 4 }],
-  ['store', 70, 69, {}],
+  ['store', 71, 70, {}],
   ['filter', 20, 20, {}],
   ['checkout', 88, 88, { service_fee_popup: 2, pickup_note: 5, confirm_order: 9 }],
   ['addons', 5, 5, {}],
@@ -82,10 +82,10 @@ describe('the shape of the two trees', () => {
     }
   });
 
-  it('adds up to 948 keys a language and 949 in all', () => {
-    expect(texts.ar.size).toBe(948);
-    expect(texts.en.size).toBe(948);
-    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(949);
+  it('adds up to 949 keys a language and 950 in all', () => {
+    expect(texts.ar.size).toBe(949);
+    expect(texts.en.size).toBe(949);
+    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(950);
   });
 
   it('has the same keys in both trees but the two one-language keys', () => {

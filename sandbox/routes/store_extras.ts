@@ -7,7 +7,7 @@ import { SEED_ADDONS, type SeedAddon } from '../seed/addons';
 import { SEED_REVIEWS, type SeedReview } from '../seed/reviews';
 import { onReset } from '../state';
 import { numberParam, position, type Query } from '../query';
-import { restaurantDetail, reviewRecord } from './stories';
+import { restaurantDetail, reviewRecord, viewer } from './stories';
 
 // What the store page shows beside its bags: the store's customer reviews a
 // page at a time, the other branches of its brand, and the add-ons it sells.
@@ -62,8 +62,10 @@ export async function storeExtrasRoutes(app: FastifyInstance) {
   app.get<{ Params: { brandId: string }; Querystring: Query }>('/mobile/restaurant/brands/:brandId/all', async (request, reply) => {
     const from = position(request.query);
     if (typeof from === 'string') return fail(reply, 400, from);
+    const user = viewer(request, reply);
+    if (user === undefined) return reply;
     const baseUrl = publicBaseUrl(request);
-    const branches = stores.map((store) => restaurantDetail(store, from, baseUrl)).filter((store) => store.brandId === request.params.brandId);
+    const branches = stores.map((store) => restaurantDetail(store, from, baseUrl, user?._id ?? null)).filter((store) => store.brandId === request.params.brandId);
     return ok(branches);
   });
 

@@ -35,6 +35,11 @@ onReset(() => {
   favourites = new Map(Object.entries(SEED_FAVOURITES).map(([userId, ids]) => [userId, new Set(ids)]));
 });
 
+/** Whether a user has marked a store as a favourite now. */
+export function isFavourite(userId: string, storeId: string): boolean {
+  return favouritesOf(userId).has(storeId);
+}
+
 function favouritesOf(userId: string): Set<string> {
   let marked = favourites.get(userId);
   if (!marked) {

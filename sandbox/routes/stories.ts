@@ -8,6 +8,7 @@ import { SEED_REVIEWS, SEED_VIEWED, type SeedReview } from '../seed/reviews';
 import type { SeedStore } from '../seed/stores';
 import { onReset } from '../state';
 import { branchSource } from './feed';
+import { isFavourite } from './store_lists';
 import { signedInUser } from './user';
 import { distanceKm, numberParam, position, type Query } from '../query';
 
@@ -30,7 +31,7 @@ onReset(() => {
 
 
 /** The user of a request that carries a bearer token; null for a guest, undefined once a 401 has been sent. */
-function viewer(request: FastifyRequest, reply: FastifyReply) {
+export function viewer(request: FastifyRequest, reply: FastifyReply) {
   if (request.headers.authorization === undefined) return null;
   return signedInUser(request, reply) ?? undefined;
 }
@@ -98,7 +99,7 @@ const CUISINES: Record<SeedStore['category'], [string, string]> = {
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-export function restaurantDetail(store: SeedStore, from: { latitude: number; longitude: number }, baseUrl: string) {
+export function restaurantDetail(store: SeedStore, from: { latitude: number; longitude: number }, baseUrl: string, userId: string | null) {
   const pictures = storePictures(store, baseUrl);
   const reviews = SEED_REVIEWS.filter((review) => review.storeId === store.id);
   const today = saleWindow(store, 'today', baseUrl);
@@ -122,7 +123,7 @@ export function restaurantDetail(store: SeedStore, from: { latitude: number; lon
     isPickUp: store.services.pickup,
     isDelivery: store.services.delivery,
     storeSubType: store.category === 'cloud_kitchen' ? 'cloud_kitchen' : 'store',
-    isSavedRestaurant: false,
+    isSavedRestaurant: userId !== null && isFavourite(userId, store.id),
     positiveReviewsCount: reviews.filter((review) => review.rating >= 4).length,
     topHighlights: reviews.length ? [{ name: 'Great Value', count: reviews.length }, { name: 'Fresh Food', count: Math.ceil(reviews.length / 2) }] : [],
     description: store.description,
@@ -174,9 +175,11 @@ export async function storiesRoutes(app: FastifyInstance) {
   app.get<{ Params: { id: string }; Querystring: Query }>('/mobile/restaurant/:id/all', async (request, reply) => {
     const from = position(request.query);
     if (typeof from === 'string') return fail(reply, 400, from);
+    const user = viewer(request, reply);
+    if (user === undefined) return reply;
     const store = findStore(request.params.id);
     if (!store) return fail(reply, 404, 'Restaurant not found');
-    return ok(restaurantDetail(store, from, publicBaseUrl(request)));
+    return ok(restaurantDetail(store, from, publicBaseUrl(request), user?._id ?? null));
   });
 
   // Test control: the review ids a user has watched.

@@ -160,8 +160,8 @@ export function Restaurant() {
     setSeenParam(todayParam);
     setChosen(windowFromParam(todayParam));
   }
-  const window = settledWindow(chosen, loaded);
-  if (window !== chosen) setChosen(window);
+  const shownWindow = settledWindow(chosen, loaded);
+  if (shownWindow !== chosen) setChosen(shownWindow);
 
   // A record that says the store is a favourite fills the heart; one that says not leaves it.
   const [seenRecord, setSeenRecord] = useState<RestaurantDetail | undefined>(undefined);
@@ -171,7 +171,7 @@ export function Restaurant() {
     if (loaded.isSavedRestaurant === true) setFavourite(true);
   }
 
-  const storeCart = useStoreCart(storeId, window, loaded);
+  const storeCart = useStoreCart(storeId, shownWindow, loaded);
   const { lines, cart, units, amount } = storeCart;
 
   const bagSheet = useRef<LightModalHandle>(null);
@@ -245,7 +245,7 @@ export function Restaurant() {
     return <LoadingView title={param(raw.title)} logo={param(raw.logo)} background={param(raw.background)} onBack={onBack} />;
   }
 
-  const windowRecord = window === 'today' ? loaded.today : loaded.tomorrow;
+  const windowRecord = shownWindow === 'today' ? loaded.today : loaded.tomorrow;
   const bags = windowBoxes(windowRecord);
   const anyBags = todayBags.length > 0 || windowBoxes(loaded.tomorrow).length > 0;
   const name = (rtl ? loaded.fullNameAR : loaded.fullName) ?? '';
@@ -267,7 +267,7 @@ export function Restaurant() {
         );
         if (quantity > 0) {
           try {
-            EventsManager.sharedInstance().trackEvent('add_to_cart', addToCartProperties(loaded, bag, quantity, subtotal, window, held));
+            EventsManager.sharedInstance().trackEvent('add_to_cart', addToCartProperties(loaded, bag, quantity, subtotal, shownWindow, held));
           } catch (failure) {
             console.log('Error tracking add_to_cart event', describeError(failure));
           }
@@ -311,7 +311,7 @@ export function Restaurant() {
   const openBranches = () => {
     router.replace({
       pathname: `/scenes/store_branches/${encodeURIComponent(brandId)}/`,
-      params: { selected: JSON.stringify(loaded), branches: JSON.stringify(branches), availability: window },
+      params: { selected: JSON.stringify(loaded), branches: JSON.stringify(branches), availability: shownWindow },
     } as unknown as Href);
   };
 
@@ -400,7 +400,7 @@ export function Restaurant() {
               </View>
             ) : null}
             <StyledText testID="store-window-line" style={styles.windowLine}>
-              {`${windowLabel(window, loaded.tomorrow)} - ${windowTimeLine(windowRecord)}`}
+              {`${windowLabel(shownWindow, loaded.tomorrow)} - ${windowTimeLine(windowRecord)}`}
             </StyledText>
           </Pressable>
         ) : null}
@@ -482,14 +482,14 @@ export function Restaurant() {
             cartItems={lines}
             addToCart={addToCart}
             close={() => bagSheet.current?.hide()}
-            store={{ storeId: String(loaded._id), name: String(loaded.fullName ?? ''), isToday: window === 'today' }}
+            store={{ storeId: String(loaded._id), name: String(loaded.fullName ?? ''), isToday: shownWindow === 'today' }}
           />
         ) : null}
       </LightModal>
       <LightModal ref={windowSheet} testID="window-modal">
         <AvailabilityOptions
           restaurantId={String(loaded._id)}
-          availability={window}
+          availability={shownWindow}
           today={loaded.today}
           tomorrow={loaded.tomorrow}
           setAvailability={(next) => {

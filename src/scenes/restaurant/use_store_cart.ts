@@ -65,13 +65,21 @@ export function useStoreCart(storeId: string, window: CartWindow, record: Restau
     source.current = { uid, loggedIn, userId: user.id, countryCode: userProfile.countryCode, phoneNumber: userProfile.phoneNumber, record };
   }, [uid, loggedIn, user.id, userProfile.countryCode, userProfile.phoneNumber, record]);
   const queue = useRef<Promise<unknown>>(Promise.resolve());
+  // Writes still queued when the page goes away are dropped with it.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const refreshBase = useCallback(() => {
     if (!id) return;
     const { uid: owner, ...rest } = source.current;
     if (!owner) return;
     const fields = cartBaseFields({ storeId, window, uid: owner, loggedIn: rest.loggedIn, userId: rest.userId, countryCode: rest.countryCode, phoneNumber: rest.phoneNumber, restaurant: rest.record });
-    queue.current = queue.current.then(() => writeCartBase(fields, window));
+    queue.current = queue.current.then(() => (shown.current ? writeCartBase(fields, window) : undefined));
   }, [id, storeId, window]);
 
   useEffect(() => {

@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, Share } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { EventsManager } from '@/analytics';
 import { mountWith, SARA, sessionValue, signedInSara } from '@/common/story_view/__tests__/story_harness';
 import { cartId } from '@/scenes/cart/cart_documents';
-import { apiClient } from '@/services/api';
+import { kitLog } from '@/analytics/kits/kit_log';
+import { apiClient, setAuthorizationToken } from '@/services/api';
 import { signInAnonymously } from '@/services/cloud';
 
-import { sandbox } from '../../../../test/sandbox';
+import { sandbox, sandboxUrl } from '../../../../test/sandbox';
 import { Restaurant } from '../restaurant_screen';
 
 const mockParams: Record<string, string> = {};
@@ -49,9 +52,12 @@ beforeEach(async () => {
   events = jest.spyOn(EventsManager.sharedInstance(), 'trackEvent');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   for (const key of Object.keys(mockParams)) delete mockParams[key];
+  mockRouter.push.mockClear();
+  mockRouter.replace.mockClear();
 });
 afterEach(async () => {
   jest.restoreAllMocks();
+  setAuthorizationToken(null);
   await sandbox.reset();
 });
 
@@ -77,6 +83,26 @@ describe('the store page', () => {
     expect(screen.getByTestId('store-units')).toHaveTextContent('2');
     expect(screen.getByTestId('store-amount')).toHaveTextContent(/30\.00/);
     expect(screen.getByTestId('store-go-to-checkout')).toBeEnabled();
+
+    // On through the need-to-know sheet to this cart.
+    await fireEvent.press(screen.getByTestId('store-go-to-checkout'));
+    await until(() => screen.queryByTestId('confirm-continue') !== null);
+    await fireEvent.press(screen.getByTestId('confirm-continue'));
+    expect(mockRouter.push).toHaveBeenCalledWith(`/scenes/cart/${id}`);
+  });
+
+  it('offers the brand\'s other branches only when it has more than one store, and opens the chooser with them', async () => {
+    const branches = [{ _id: NAKHEEL, fullName: 'Nakheel Bakery' }, { _id: 'branch2', fullName: 'Nakheel Bakery Malqa' }];
+    await sandbox.fault({ path: 'mobile/restaurant/brands/', match: 'prefix', kind: 'status', status: 200, body: { statusCode: 200, data: branches, message: 'Success' } });
+    Object.assign(mockParams, { id: NAKHEEL, today: 'true' });
+    await mountWith(page(), { session: guest() });
+    await until(() => screen.queryByTestId('store-branches') !== null);
+    await fireEvent.press(screen.getByTestId('store-branches'));
+    const [target] = mockRouter.replace.mock.calls.at(-1) as [{ pathname: string; params: Record<string, string> }];
+    expect(target.pathname).toMatch(/^\/scenes\/store_branches\/66b0[0-9a-f]+\/$/);
+    expect(JSON.parse(target.params.branches)).toEqual(branches);
+    expect(JSON.parse(target.params.selected)).toMatchObject({ _id: NAKHEEL });
+    expect(target.params.availability).toBe('today');
   });
 
   it('creates the cart of a first visit once, for the window it moved to, and shows a guest no heart', async () => {
@@ -117,5 +143,56 @@ describe('the store page', () => {
     expect(get.mock.calls[0][0]).toMatch(/^mobile\/restaurant\/\.\.%2F\.\.%2Fv4%2Fuser%2Fget-profile\/all\?/);
     // No cart can be named by such an id.
     expect((await sandbox.cloud.listDocs('cart')).docs).toEqual([]);
+  });
+
+  describe('for a signed-in user', () => {
+    const sara = () => withUser(sessionValue(signedInSara(uid)), { id: SARA.id });
+    const favourites = async () => ((await (await fetch(`${sandboxUrl()}__control/favourites/${SARA.id}`)).json()) as { favourites: string[] }).favourites;
+
+    beforeEach(async () => {
+      setAuthorizationToken(SARA.token);
+      Object.assign(mockParams, { id: NAKHEEL, today: 'true' });
+      await mountWith(page(), { session: sara() });
+      await until(() => screen.queryByTestId('store-page') !== null);
+    });
+
+    it('fills the heart of a favourite, and two taps toggle it off and on again at the back end', async () => {
+      expect(events).toHaveBeenCalledWith('af_add_to_wishlist');
+      await fireEvent.press(screen.getByTestId('store-favourite'));
+      await until(async () => !(await favourites()).includes(NAKHEEL));
+      await fireEvent.press(screen.getByTestId('store-favourite'));
+      await until(async () => (await favourites()).includes(NAKHEEL));
+    });
+
+    it('shares an invite link to the store page with the first bag\'s prices', async () => {
+      const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+      await fireEvent.press(screen.getByTestId('store-share'));
+      await until(() => share.mock.calls.length > 0);
+      const [content] = share.mock.calls[0];
+      expect(content).toMatchObject({ url: `tolvina://scenes/restaurant/${NAKHEEL}` });
+      expect((content as { message: string }).message).toBe(
+        "Don't miss this offer from Nakheel Bakery! The original price was 60.00, but I found it on Tolvina for only 20.00! Hurry up—quantities are limited!",
+      );
+      const asked = kitLog.appsFlyer.filter((call) => call.call === 'generateInviteLink').at(-1);
+      expect(asked?.args[1]).toEqual({
+        channel: 'inApp',
+        baseDeeplink: 'tolvina://',
+        deeplinkPath: `scenes/restaurant/${NAKHEEL}`,
+        userParams: { deep_link_value: `scenes/restaurant/${NAKHEEL}` },
+      });
+      await until(() => events.mock.calls.some(([name]) => name === 'af_share_button_click'));
+    });
+
+    it('opens directions to the store, and says so when the link cannot be checked', async () => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(true).mockRejectedValueOnce(new Error('no'));
+      const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+      await fireEvent.press(screen.getByTestId('store-directions'));
+      await until(() => open.mock.calls.length > 0);
+      expect(open).toHaveBeenCalledWith('geo:0,0?q=24.6948,46.6851(Nakheel%20Bakery)');
+      await fireEvent.press(screen.getByTestId('store-directions'));
+      await until(() => toast.mock.calls.length > 0);
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: expect.stringMatching(/^An error occurred while connecting/) }));
+    });
   });
 });

@@ -5,7 +5,7 @@ import { showSystemAlert } from '@/services/system_alert';
 
 import { sandbox } from '../../../../test/sandbox';
 import { sessionValue } from '../../../common/story_view/__tests__/story_harness';
-import { CartItemCard } from '../bag_item';
+import { CartItemCard, lineStoreId } from '../bag_item';
 import { CartAddonsCardOnCart } from '../addons/addons_card_on_cart';
 import { CartAddons } from '../addons';
 import { docData, line, mountCart, NAKHEEL, PASTRY, seedCart, SURPRISE, textOf, until } from './cart_harness';
@@ -32,6 +32,14 @@ const alertButtons = () => {
   const [, , buttons] = jest.mocked(showSystemAlert).mock.calls[0];
   return Object.fromEntries(buttons.map((button) => [button.text, button.onPress]));
 };
+
+describe('lineStoreId', () => {
+  it.each([
+    ['the cart id’s store first', { restaurantId: 'other' }, `u1-${NAKHEEL}-today`, NAKHEEL],
+    ['the snapshot’s store when the id names none', { restaurantId: NAKHEEL }, 'broken', NAKHEEL],
+    ['none rather than "undefined"', {}, 'broken', null],
+  ])('takes %s', (_name, item, cartId, storeId) => expect(lineStoreId(item, cartId)).toBe(storeId));
+});
 
 describe('CartItemCard', () => {
   it('writes quantity and subtotal from the bag’s discounted price, up to the stock stored in the line', async () => {
@@ -77,9 +85,9 @@ describe('CartItemCard', () => {
 
   describe('the cart’s last bag', () => {
     it.each([
-      ['its own store id', { ...SURPRISE, restaurantId: NAKHEEL }, CART, true, `/scenes/restaurant/${NAKHEEL}?today=true`],
+      ['a story line naming its store', { ...SURPRISE, restaurantId: NAKHEEL }, CART, true, `/scenes/restaurant/${NAKHEEL}?today=true`],
       // A store-page line holds the bag as the window listed it, without the store: the cart id names it.
-      ['no store id, a tomorrow cart', SURPRISE, `u1-${NAKHEEL}-tomorrow`, false, `/scenes/restaurant/${NAKHEEL}?today=false`],
+      ['a store-page line without a store id, in a tomorrow cart', SURPRISE, `u1-${NAKHEEL}-tomorrow`, false, `/scenes/restaurant/${NAKHEEL}?today=false`],
     ])('with %s asks first; “Yes, Delete” opens its store and sets the line to 0', async (_name, bag, cartId, isToday, route) => {
       const events = jest.spyOn(EventsManager.sharedInstance(), 'trackEvent');
       await seedCart(cartId, [line(bag, 1)], [{ _id: 'a1', id: 'a1', price: 4, quantity: 1, subtotal: 4.6 }]);

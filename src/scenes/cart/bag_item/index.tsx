@@ -33,11 +33,11 @@ export const lineName = (item: Item): string => text(localizeString('boxName', i
 const linePicture = (item: Item): string => text(item.boxImage) || text(item.menuitemImage);
 
 /**
- * The store a line leads back to: the store its snapshot names, else the
- * one in the middle of the cart id; null when neither names one.
+ * The store a line leads back to: the one the cart id names (every cart is
+ * one store's), else the store its snapshot names; null when neither does.
  */
 export function lineStoreId(item: Item, cartId: string): string | null {
-  return text(item.restaurantId) || parseCartId(cartId)?.storeId || null;
+  return parseCartId(cartId)?.storeId || text(item.restaurantId) || null;
 }
 
 type Props = {

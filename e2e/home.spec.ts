@@ -1,21 +1,12 @@
 import { expect, test, type Page } from './support/fixtures';
-import { SANDBOX, signInAsSara } from './support/session';
+import { atSaudiTime } from './support/clock';
+import { signInAsSara } from './support/session';
 
 const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
 // Sara's home address, as the sandbox seeds it: standing there, no far-address notice.
 const AL_OLAYA = { latitude: 24.6907, longitude: 46.6856 };
 const QAHWA = '65a1f0000000000000000002';
 const NAKHEEL = '65a1f0000000000000000001';
-
-async function atSaudiTime(time: string) {
-  const today = new Date(Date.now() + 3 * 3600_000).toISOString().slice(0, 10);
-  const response = await fetch(`${SANDBOX}__control/clock`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ now: Date.parse(`${today}T${time}:00.000+03:00`) }),
-  });
-  if (!response.ok) throw new Error(`clock answered ${response.status}`);
-}
 
 async function openHome(page: Page, path = '/scenes/home') {
   await page.goto(path);

@@ -21,3 +21,13 @@ export async function box(target: Locator | Page, testId?: string) {
   if (!found) throw new Error(`${testId ?? 'the element'} is not laid out`);
   return found;
 }
+
+/** Taps through the first-use tour that may lie over a screen on a first visit. */
+export async function finishTour(page: Page) {
+  const overlay = page.getByTestId('walkthrough-overlay');
+  for (let step = 0; step < 8 && (await overlay.count()) > 0; step += 1) {
+    await overlay.first().click();
+    await page.waitForTimeout(400);
+  }
+  await expect(overlay).toHaveCount(0);
+}

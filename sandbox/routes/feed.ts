@@ -251,7 +251,8 @@ function feedItem(entry: Listed, baseUrl: string, nowMs: number) {
 }
 
 // A branch is a copy of a seed store; it shows its source's pictures.
-function branchSource(store: SeedStore): SeedStore {
+/** The seed store a branch was copied from; a seed store is its own. */
+export function branchSource(store: SeedStore): SeedStore {
   const source = branchOf.get(store.id);
   return (source && stores.find((entry) => entry.id === source)) || store;
 }

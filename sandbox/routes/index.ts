@@ -10,10 +10,11 @@ import { loginRoutes } from './login';
 import { rewardsRoutes } from './rewards';
 import { settingsRoutes } from './settings';
 import { startupRoutes } from './startup';
+import { storeExtrasRoutes } from './store_extras';
 import { storeListsRoutes } from './store_lists';
 import { storiesRoutes } from './stories';
 import { userRoutes } from './user';
 import { websiteRoutes } from './website';
 
 // Every area of the back end registers its routes here.
-export const backendRoutes: FastifyPluginAsync[] = [settingsRoutes, configRoutes, rewardsRoutes, startupRoutes, userRoutes, geocodingRoutes, storiesRoutes, loginRoutes, addressesRoutes, websiteRoutes, storeListsRoutes, discoveryRoutes, feedRoutes, homeRoutes];
+export const backendRoutes: FastifyPluginAsync[] = [settingsRoutes, configRoutes, rewardsRoutes, startupRoutes, userRoutes, geocodingRoutes, storiesRoutes, loginRoutes, addressesRoutes, websiteRoutes, storeListsRoutes, discoveryRoutes, feedRoutes, homeRoutes, storeExtrasRoutes];

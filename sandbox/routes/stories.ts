@@ -7,6 +7,7 @@ import { findStore, saleWindow, storePictures } from '../seed/catalogue';
 import { SEED_REVIEWS, SEED_VIEWED, type SeedReview } from '../seed/reviews';
 import type { SeedStore } from '../seed/stores';
 import { onReset } from '../state';
+import { branchSource } from './feed';
 import { isFavourite } from './store_lists';
 import { signedInUser } from './user';
 import { distanceKm, numberParam, position, type Query } from '../query';
@@ -30,7 +31,7 @@ onReset(() => {
 
 
 /** The user of a request that carries a bearer token; null for a guest, undefined once a 401 has been sent. */
-function viewer(request: FastifyRequest, reply: FastifyReply) {
+export function viewer(request: FastifyRequest, reply: FastifyReply) {
   if (request.headers.authorization === undefined) return null;
   return signedInUser(request, reply) ?? undefined;
 }
@@ -62,7 +63,7 @@ function currentDetails(store: SeedStore, boxIndex: number, baseUrl: string) {
   };
 }
 
-function reviewRecord(review: SeedReview, store: SeedStore, seen: boolean, baseUrl: string) {
+export function reviewRecord(review: SeedReview, store: SeedStore, seen: boolean, baseUrl: string) {
   const picture = `${baseUrl}assets/reviews/${review.photo}.png`;
   return {
     _id: review.id,
@@ -98,14 +99,15 @@ const CUISINES: Record<SeedStore['category'], [string, string]> = {
 
 const round2 = (value: number) => Math.round(value * 100) / 100;
 
-function restaurantDetail(store: SeedStore, from: { latitude: number; longitude: number }, baseUrl: string, userId: string | null) {
+export function restaurantDetail(store: SeedStore, from: { latitude: number; longitude: number }, baseUrl: string, userId: string | null) {
   const pictures = storePictures(store, baseUrl);
   const reviews = SEED_REVIEWS.filter((review) => review.storeId === store.id);
   const today = saleWindow(store, 'today', baseUrl);
   const tomorrow = saleWindow(store, 'tomorrow', baseUrl);
   return {
     _id: store.id,
-    brandId: `66b0${store.id.slice(4)}`,
+    // Branches added by the feed's test control share their source's brand.
+    brandId: `66b0${branchSource(store).id.slice(4)}`,
     fullName: store.name,
     fullNameAR: store.nameAR,
     restaurantLogo: pictures.logo,

@@ -56,7 +56,7 @@ export async function mergeGuestData(session: SessionHandle, guestUid: string): 
     const cart = newest.docs[0];
     if (cart) {
       const items = await getDocs(cartLinesRef(cart.id));
-      session.set({ guestCart: items.docs.map((line) => line.data()).filter(isLiveLine) });
+      session.set({ guestCart: items.docs.map((line) => line.data()).filter(isLiveLine), guestCartId: cart.id });
       await wait(CART_HANDOVER_PAUSE_MS);
       updateDoc(cart.ref, { phoneNumber: sessionPhoneId(session.get().user) }).catch((error: unknown) =>
         console.log('Error while loading guest data', describeError(error)),

@@ -24,6 +24,8 @@ export type SessionState = {
   firebaseLoggedIn: boolean;
   fbUserGroup: ABGroup;
   guestCart: CartLine[] | null;
+  /** The cart whose lines `guestCart` holds. */
+  guestCartId: string | null;
   guestCartUpdated: number;
   updateForLogin: number;
   userSettings: UserSettingsDoc;
@@ -46,6 +48,7 @@ export function initialSessionState(): SessionState {
     firebaseLoggedIn: false,
     fbUserGroup: 'A',
     guestCart: null,
+    guestCartId: null,
     guestCartUpdated: 0,
     updateForLogin: 0,
     userSettings: {},

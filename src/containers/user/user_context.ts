@@ -37,6 +37,8 @@ export type UserContextValue = {
   /** The guest's cart lines carried over at sign-in; null when there are none to use. */
   guestCart: CartLine[] | null;
   setGuestCart: (cart: CartLine[] | null) => void;
+  /** The id of the guest cart whose lines `guestCart` holds; only that cart goes on by itself. */
+  guestCartId: string | null;
   firebaseLoggedIn: boolean;
   /** Goes up by one each time a guest cart is carried over. */
   guestCartUpdated: number;
@@ -75,6 +77,7 @@ export const UserContext = createContext<UserContextValue>({
   firebaseUser: {},
   guestCart: null,
   setGuestCart: outside('setGuestCart'),
+  guestCartId: null,
   firebaseLoggedIn: false,
   guestCartUpdated: 0,
   updateForLogin: 0,

@@ -33,6 +33,7 @@ function contextValue(state: SessionState, session: UserSession): UserContextVal
     firebaseUser: state.firebaseUser,
     guestCart: state.guestCart,
     setGuestCart: (guestCart) => session.set({ guestCart }),
+    guestCartId: state.guestCartId,
     firebaseLoggedIn: state.firebaseLoggedIn,
     guestCartUpdated: state.guestCartUpdated,
     updateForLogin: state.updateForLogin,

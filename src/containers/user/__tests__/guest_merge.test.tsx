@@ -65,8 +65,9 @@ it('carries a guest’s pin, newest cart and tour progress over to the signed-in
   expect(signedIn.userLocation).toEqual({ latitude: 24.6911, longitude: 46.6852 });
 
   expect(signedIn.guestCart).toEqual([line('bag1', 2)]);
-  // The stamp is written on its own, after the cart has been handed over.
-  await waitFor(async () => expect((await sandbox.cloud.getDoc(`cart/${newest}`)).data).toMatchObject({ phoneNumber: SARA.phoneId }), { timeout: 4000 });
+  expect(signedIn.guestCartId).toBe(newest);
+  // The stamp reaches the database before the account's identity takes over.
+  expect((await sandbox.cloud.getDoc(`cart/${newest}`)).data).toMatchObject({ phoneNumber: SARA.phoneId });
 
   expect(signedIn.firebaseUser).toMatchObject({ uid: SARA.id, isAnonymous: false });
   await waitFor(async () => expect((await sandbox.cloud.getDoc(`user_tutorial/${SARA.id}`)).data).toEqual({ home: true, store: 2 }));

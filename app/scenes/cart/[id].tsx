@@ -1,0 +1,1 @@
+export { default } from '@/scenes/cart/cart_screen';

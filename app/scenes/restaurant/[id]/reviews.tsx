@@ -1,0 +1,1 @@
+export { default } from '@/scenes/restaurant/reviews/restaurant_reviews_screen';

@@ -1,0 +1,1 @@
+export { default } from '@/scenes/cart/addons/restaurant_addons';

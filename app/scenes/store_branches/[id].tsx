@@ -1,0 +1,1 @@
+export { default } from '@/scenes/store_branches/store_branches_screen';

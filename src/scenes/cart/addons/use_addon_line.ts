@@ -1,0 +1,28 @@
+import { cartAddonRef, MAX_ADDON_QUANTITY, writeAddonQuantity } from '@/scenes/cart/cart_documents';
+import type { AddonItem, CartAddonLine } from '@/types/cart';
+
+import { trackCartEvent } from '../bag_item';
+import { useLiveDocument } from '../use_live_document';
+
+/**
+ * An add-on's line in a cart, followed live, with the stepper's two steps:
+ * 0 to 10, each step starting from the quantity last read.
+ */
+export function useAddonLine(cartId: string, addon: AddonItem | CartAddonLine) {
+  const live = useLiveDocument<CartAddonLine>(cartAddonRef(cartId, addon._id), `${cartId}/${addon._id}`);
+  const quantity = typeof live?.quantity === 'number' ? live.quantity : 0;
+  const write = (next: number, type: 'add' | 'reduce') => {
+    writeAddonQuantity(cartId, addon, live, next).catch(() => undefined);
+    trackCartEvent('update_addon', { type, itemId: addon._id, itemName: typeof addon.menuitemName === 'string' ? addon.menuitemName : '' });
+  };
+  return {
+    live,
+    quantity,
+    add: () => {
+      if (quantity < MAX_ADDON_QUANTITY) write(quantity + 1, 'add');
+    },
+    remove: () => {
+      if (quantity > 0) write(quantity - 1, 'reduce');
+    },
+  };
+}

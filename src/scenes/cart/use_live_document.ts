@@ -1,0 +1,27 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { describeError } from '@/services/api';
+import { onSnapshot, type DocumentRef } from '@/services/cloud';
+
+/**
+ * One cart line document, followed while the card is shown: its data as last
+ * read, null while it has not been read or does not exist. A new listener
+ * starts only when `key` names another document; a failure keeps what was read.
+ */
+export function useLiveDocument<T>(ref: DocumentRef<T>, key: string): T | null {
+  const [delivered, setDelivered] = useState<{ key: string; data: T | null } | null>(null);
+  const target = useRef(ref);
+  useEffect(() => {
+    target.current = ref;
+  });
+  useEffect(
+    () =>
+      onSnapshot(
+        target.current,
+        (snapshot) => setDelivered({ key, data: snapshot.exists() ? (snapshot.data() ?? null) : null }),
+        (error) => console.log('Error in fetching addon item', describeError(error)),
+      ),
+    [key],
+  );
+  return delivered?.key === key ? delivered.data : null;
+}

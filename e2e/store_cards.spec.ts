@@ -1,4 +1,3 @@
-import { SANDBOX } from './support/sandbox_url';
 import { expect, test, type Page } from './support/fixtures';
 import { openKit, showSection } from './support/kit';
 import { SANDBOX } from './support/sandbox_url';

@@ -47,6 +47,8 @@ export const sandbox = {
       control(`cloud/collections/${cloudPath(collectionPath)}`, 'GET') as Promise<{ docs: { path: string; data: Record<string, unknown> }[] }>,
     /** Until the next reset, every write of the app is refused (permission-denied). */
     refuseWrites: () => control('cloud/refuse-writes', 'POST'),
+    /** Until the next reset, every read and write of the app is refused (permission-denied). */
+    refuseReads: () => control('cloud/refuse-reads', 'POST'),
     /** A custom token as the back end issues it. */
     customToken: async (uid: string, phone?: string) => ((await control('cloud/custom-token', 'POST', { uid, phone })) as { token: string }).token,
   },

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { CloudRequestError, deleteDocument, listDocuments, readDocument, refuseWrites, writeDocument } from './emulator';
+import { CloudRequestError, deleteDocument, listDocuments, readDocument, refuseRequests, writeDocument } from './emulator';
 import { issueCustomToken, TokenError } from './tokens';
 
 // The test-control side of the cloud database: read and write documents the
@@ -37,12 +37,15 @@ export async function cloudControlRoutes(app: FastifyInstance) {
       .catch((error) => answerError(error, reply)),
   );
 
-  // Until the next reset the database turns down every write, as it would a write its rules refuse.
-  app.post('/__control/cloud/refuse-writes', (_request, reply) =>
-    refuseWrites()
-      .then(() => ({ refusing: true }))
-      .catch((error) => answerError(error, reply)),
-  );
+  // Until the next reset the database turns down every write (or every read
+  // and write), as it would a request its rules refuse.
+  for (const [name, reads] of [['refuse-writes', false], ['refuse-reads', true]] as const) {
+    app.post(`/__control/cloud/${name}`, (_request, reply) =>
+      refuseRequests({ reads })
+        .then(() => ({ refusing: true }))
+        .catch((error) => answerError(error, reply)),
+    );
+  }
 
   // A custom token as the back end would issue it, for tests that sign a user in directly.
   app.post<{ Body: { uid?: unknown; phone?: unknown } | undefined }>('/__control/cloud/custom-token', async (request, reply) => {

@@ -153,12 +153,13 @@ export async function listDocuments(collectionPath: string): Promise<{ path: str
 }
 
 const RULES_FILE = path.join(__dirname, '..', '..', 'firestore.rules');
-// Every read allowed, every write refused: how a test makes the database turn writes down.
-const REFUSING_RULES = `rules_version = '2';
+// How a test makes the database turn requests down: every write refused,
+// reads allowed; or every read and write refused.
+const refusingRules = (reads: boolean) => `rules_version = '2';
 service cloud.firestore {
   match /databases/{database}/documents {
     match /{document=**} {
-      allow read: if true;
+      allow read: if ${reads ? 'false' : 'true'};
       allow write: if false;
     }
   }
@@ -175,10 +176,10 @@ async function loadRules(content: string): Promise<void> {
 
 let refusing = false;
 
-/** From now on every write of the app is refused, until the next reset. */
-export async function refuseWrites(): Promise<void> {
+/** From now on every write of the app (and with `reads`, every read too) is refused, until the next reset. */
+export async function refuseRequests({ reads }: { reads: boolean }): Promise<void> {
   refusing = true;
-  await loadRules(REFUSING_RULES);
+  await loadRules(refusingRules(reads));
 }
 
 async function collectionIds(parentPath: string): Promise<string[]> {

@@ -58,7 +58,11 @@ export async function mergeGuestData(session: SessionHandle, guestUid: string): 
       const items = await getDocs(cartLinesRef(cart.id));
       session.set({ guestCart: items.docs.map((line) => line.data()).filter(isLiveLine), guestCartId: cart.id });
       await wait(CART_HANDOVER_PAUSE_MS);
-      updateDoc(cart.ref, { phoneNumber: sessionPhoneId(session.get().user) }).catch((error: unknown) =>
+      // Awaited: the database keeps a write that has not reached it yet for the
+      // identity that made it, so a stamp still on its way when the account's
+      // identity takes over would never arrive, and the account could not open
+      // the cart it is meant to carry on with.
+      await updateDoc(cart.ref, { phoneNumber: sessionPhoneId(session.get().user) }).catch((error: unknown) =>
         console.log('Error while loading guest data', describeError(error)),
       );
       session.set({ guestCartUpdated: session.get().guestCartUpdated + 1 });

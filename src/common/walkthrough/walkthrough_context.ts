@@ -30,8 +30,11 @@ export type WalkthroughContextValue = {
   currentStep: number;
   marks: Readonly<Record<string, WalkthroughMarkRecord>>;
   changeScreen: (screen: TourScreen) => void;
-  goNext: () => void;
+  /** Passes the step shown, `from` when a missing step was skipped to it. */
+  goNext: (from?: number) => void;
   updateMark: (key: string, screen: TourScreen, order: number, options: WalkthroughMarkOptions, position: WalkthroughMarkPosition) => void;
+  /** Forgets the mark of a control that is no longer shown. */
+  removeMark: (key: string) => void;
   marksUpdate: number;
   /** Every mark with its key, lowest step first. */
   marksList: readonly WalkthroughMarkEntry[];
@@ -49,6 +52,7 @@ export const initialWalkthrough: WalkthroughContextValue = {
   changeScreen: nothing,
   goNext: nothing,
   updateMark: nothing,
+  removeMark: nothing,
   marksUpdate: 0,
   marksList: [],
 };

@@ -1,4 +1,4 @@
-import { useContext, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { markKey, WalkthroughContext, type TourScreen } from './walkthrough_context';
@@ -17,8 +17,11 @@ type Props = {
 
 /** Where a tour step points: an invisible box inside the control it explains. */
 export function WalkthroughMark({ screen, order, text, top = false, right = false, className, style }: Props) {
-  const { updateMark } = useContext(WalkthroughContext);
+  const { updateMark, removeMark } = useContext(WalkthroughContext);
   const box = useRef<View>(null);
+
+  // A control that goes away takes its step's point with it.
+  useEffect(() => () => removeMark(markKey(screen, order)), [removeMark, screen, order]);
 
   // Measured only on layout: a scroll that moves the anchor leaves the point
   // where it was until the box is laid out again.

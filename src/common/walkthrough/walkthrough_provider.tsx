@@ -88,8 +88,9 @@ export function WalkthroughProvider({ children }: { children?: ReactNode }) {
     [setTour],
   );
 
-  const goNext = useCallback(() => {
-    const { screen, step } = tourRef.current;
+  const goNext = useCallback((from?: number) => {
+    const { screen } = tourRef.current;
+    const step = Math.max(tourRef.current.step, from ?? 0);
     const uid = uidRef.current;
     if (uid) storeTutorialProgress(uid, { ...progress.current, [screen]: step + 1 });
     setTour({ screen, step: step + 1 });
@@ -108,6 +109,15 @@ export function WalkthroughProvider({ children }: { children?: ReactNode }) {
     [],
   );
 
+  const removeMark = useCallback((key: string) => {
+    setMarks((current) => {
+      if (!(key in current.map)) return current;
+      const map = { ...current.map };
+      delete map[key];
+      return { map, list: current.list.filter((mark) => mark.key !== key), updates: current.updates + 1 };
+    });
+  }, []);
+
   const value = useMemo<WalkthroughContextValue>(
     () => ({
       currentScreen: tour.screen,
@@ -116,10 +126,11 @@ export function WalkthroughProvider({ children }: { children?: ReactNode }) {
       changeScreen,
       goNext,
       updateMark,
+      removeMark,
       marksUpdate: marks.updates,
       marksList: marks.list,
     }),
-    [tour, marks, changeScreen, goNext, updateMark],
+    [tour, marks, changeScreen, goNext, updateMark, removeMark],
   );
 
   return <WalkthroughContext.Provider value={value}>{children}</WalkthroughContext.Provider>;

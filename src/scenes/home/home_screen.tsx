@@ -35,6 +35,15 @@ const ADDRESS_CLOSE_DELAY_MS = 100;
 
 const firstParam = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value[0] : value);
 
+// The start link stays the same for the whole run, while the home screen is
+// built anew at each tab switch: it is opened on the first home screen only.
+let startLinkOpened = false;
+
+/** Lets a test start a new run. */
+export function forgetStartLinkOpened(): void {
+  startLinkOpened = false;
+}
+
 function storeReferralCode(code: string | null): void {
   if (!code) return;
   AsyncStorage.setItem(REFERRAL_CODE_KEY, code).catch((error: unknown) => console.warn('Could not keep the referral code:', describeError(error)));
@@ -96,9 +105,12 @@ export function Home() {
   const runDeepLink = useEffectEvent(async (lat: number) => {
     const startLink = await Linking.getInitialURL().catch(() => null);
     storeReferralCode(startLinkReferralCode(startLink));
+    const fromStartLink = !d || d === 'undefined';
     const candidate = deepLinkCandidate(d, startLink);
     if (!candidate || candidate === lastDeepLink.current || !(lat > 0)) return;
+    if (fromStartLink && startLinkOpened) return;
     lastDeepLink.current = candidate;
+    if (fromStartLink) startLinkOpened = true;
     const route = deepLinkRoute(candidate);
     if (!route) {
       console.warn('Deep link ignored:', JSON.stringify(candidate.slice(0, 200)));

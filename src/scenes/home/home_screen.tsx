@@ -25,6 +25,7 @@ import { FilterPanel, mergeFilter, RESET_FILTER } from './filters';
 import { Header } from './header';
 import { DetectLocation } from './location/detect_location';
 import { MyAddresses } from './my_addresses/my_addresses';
+import { OverlayTurnsContext, useOverlayTurns } from './overlay_turns';
 import { UpdateOverlay } from './update_overlay';
 import { useVersionCheckQuery } from './version_check_query';
 
@@ -67,6 +68,7 @@ export function Home() {
   const addressSheet = useRef<LightModalHandle>(null);
   const filterSheet = useRef<LightModalHandle>(null);
   const versionCheck = useVersionCheckQuery();
+  const overlayTurns = useOverlayTurns();
 
   useEffect(() => {
     mounted.current = true;
@@ -149,50 +151,52 @@ export function Home() {
   };
 
   return (
-    <View testID="home-tab" style={styles.fill}>
-      <DetectLocation getAddresses={() => undefined} openAddress={() => addressSheet.current?.show()}>
-        <View testID="home-screen" style={[styles.fill, { paddingTop: insets.top }]}>
-          <Header openAddress={() => addressSheet.current?.show()} />
-          <View style={styles.fill}>
-            <FilteredStoreList
-              filter={filter}
-              header={
-                <>
-                  <CommunityExperiences />
-                  <SmartBanners updateHeader={headerCounter} />
-                </>
-              }
-              showFilter={(type) => {
-                setFilterType(type);
-                filterSheet.current?.show();
-              }}
-              resetFilter={() => setFilter({ ...RESET_FILTER, cuisine: [] })}
-              updateHeader={raiseHeaderCounter}
-            />
-            <AbandonedCart />
+    <OverlayTurnsContext.Provider value={overlayTurns}>
+      <View testID="home-tab" style={styles.fill}>
+        <DetectLocation getAddresses={() => undefined} openAddress={() => addressSheet.current?.show()}>
+          <View testID="home-screen" style={[styles.fill, { paddingTop: insets.top }]}>
+            <Header openAddress={() => addressSheet.current?.show()} />
+            <View style={styles.fill}>
+              <FilteredStoreList
+                filter={filter}
+                header={
+                  <>
+                    <CommunityExperiences />
+                    <SmartBanners updateHeader={headerCounter} />
+                  </>
+                }
+                showFilter={(type) => {
+                  setFilterType(type);
+                  filterSheet.current?.show();
+                }}
+                resetFilter={() => setFilter({ ...RESET_FILTER, cuisine: [] })}
+                updateHeader={raiseHeaderCounter}
+              />
+              <AbandonedCart />
+            </View>
+            <WalkthroughOverlay screen="home" active={overlayTurns.mayShow('tour')} />
           </View>
-          <WalkthroughOverlay screen="home" />
-        </View>
-      </DetectLocation>
-      {versionCheck.data === true ? <UpdateOverlay /> : null}
-      <Portal>
-        <LightModal ref={addressSheet} testID="my-addresses-sheet" onClose={raiseHeaderCounter}>
-          <MyAddresses close={closeAddresses} />
-        </LightModal>
-        <LightModal ref={filterSheet} testID="filter-sheet">
-          <FilterPanel
-            currentValue={filter}
-            filterType={filterType}
-            onChange={(change) => {
-              setFilter((current) => mergeFilter(current, change));
-              filterSheet.current?.hide();
-            }}
-            close={() => filterSheet.current?.hide()}
-          />
-        </LightModal>
-        {/* The rating sheet mounts here, given orderToRate, once the orders area provides RateOrder. */}
-      </Portal>
-    </View>
+        </DetectLocation>
+        {versionCheck.data === true ? <UpdateOverlay /> : null}
+        <Portal>
+          <LightModal ref={addressSheet} testID="my-addresses-sheet" onClose={raiseHeaderCounter}>
+            <MyAddresses close={closeAddresses} />
+          </LightModal>
+          <LightModal ref={filterSheet} testID="filter-sheet">
+            <FilterPanel
+              currentValue={filter}
+              filterType={filterType}
+              onChange={(change) => {
+                setFilter((current) => mergeFilter(current, change));
+                filterSheet.current?.hide();
+              }}
+              close={() => filterSheet.current?.hide()}
+            />
+          </LightModal>
+          {/* The rating sheet mounts here, given orderToRate, once the orders area provides RateOrder. */}
+        </Portal>
+      </View>
+    </OverlayTurnsContext.Provider>
   );
 }
 

@@ -1,7 +1,8 @@
-import { useContext, type ReactNode } from 'react';
+import { useContext, useEffect, type ReactNode } from 'react';
 
 import { UserContext } from '@/containers/user';
 
+import { OverlayTurnsContext } from '../overlay_turns';
 import type { RankedAddress } from './address_choice';
 import { DetectLocationGuest } from './detect_location_guest';
 import { DetectLocationLoggedIn } from './detect_location_logged_in';
@@ -20,6 +21,11 @@ export type DetectLocationProps = {
  */
 export function DetectLocation({ children, getAddresses }: DetectLocationProps) {
   const { loggedIn } = useContext(UserContext);
+  const { pass } = useContext(OverlayTurnsContext);
+  // A guest is never shown the far-address notice.
+  useEffect(() => {
+    if (!loggedIn) pass('far-address');
+  }, [loggedIn, pass]);
   if (loggedIn) return <DetectLocationLoggedIn getAddresses={getAddresses}>{children}</DetectLocationLoggedIn>;
   return <DetectLocationGuest>{children}</DetectLocationGuest>;
 }

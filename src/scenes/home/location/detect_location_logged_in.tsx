@@ -9,6 +9,7 @@ import { useMyAddresses } from '@/services/addresses';
 import type { GeoPoint } from '@/types/geo';
 import getGeoLocation from '@/utils/geoPromise';
 
+import { OverlayTurnsContext } from '../overlay_turns';
 import { AddressNotice } from './address_notice';
 import { chooseAddress, districtOf, FAR_NOTICE_DELAY_MS, isFarAddress, type RankedAddress } from './address_choice';
 import { GateSpinner, LocationAccess, NoPermission } from './location_screens';
@@ -31,6 +32,7 @@ type Props = {
  */
 export function DetectLocationLoggedIn({ children, getAddresses }: Props) {
   const session = useContext(UserContext);
+  const turns = useContext(OverlayTurnsContext);
   const { userLocation, userAddress } = session;
   const addresses = useMyAddresses();
   const [busy, setBusy] = useState(() => userLocation.latitude === 0);
@@ -40,9 +42,9 @@ export function DetectLocationLoggedIn({ children, getAddresses }: Props) {
   const notice = useRef<LightModalHandle>(null);
 
   // A run reads what is current when it gets there, not what was when it started.
-  const latest = useRef({ session, list: addresses.data, getAddresses });
+  const latest = useRef({ session, list: addresses.data, getAddresses, turns });
   useEffect(() => {
-    latest.current = { session, list: addresses.data, getAddresses };
+    latest.current = { session, list: addresses.data, getAddresses, turns };
   });
 
   const loaded = addresses.isFetched;
@@ -54,6 +56,7 @@ export function DetectLocationLoggedIn({ children, getAddresses }: Props) {
     }, RUN_SPACING_MS);
     void (async () => {
       setBusy(true);
+      let noticeComing = false;
       try {
         const allowed = await locationPermitted();
         setPermitted(allowed);
@@ -76,12 +79,20 @@ export function DetectLocationLoggedIn({ children, getAddresses }: Props) {
             EventsManager.sharedInstance().setUserAttributes(attributes);
           }
           // The sheet may be gone by then (the gate left, or busy again): then nothing opens.
-          if (isFarAddress(candidate)) setTimeout(() => notice.current?.show(), FAR_NOTICE_DELAY_MS);
+          if (isFarAddress(candidate)) {
+            noticeComing = true;
+            latest.current.turns.claim('far-address');
+            setTimeout(() => {
+              if (notice.current) notice.current.show();
+              else latest.current.turns.release('far-address');
+            }, FAR_NOTICE_DELAY_MS);
+          }
         }
         if (choice.perType.length > 0) latest.current.getAddresses?.(choice.perType);
       } catch (error) {
         console.log('ERR', error instanceof Error ? error.message : error);
       }
+      if (!noticeComing) latest.current.turns.pass('far-address');
       setBusy(false);
     })();
   }, [loaded, userAddress]);
@@ -92,7 +103,7 @@ export function DetectLocationLoggedIn({ children, getAddresses }: Props) {
   return (
     <View style={styles.fill}>
       {children}
-      <LightModal ref={notice} testID="far-address-sheet">
+      <LightModal ref={notice} testID="far-address-sheet" onClose={() => turns.release('far-address')}>
         {userAddress._id && userLocation.latitude > 0 ? <AddressNotice close={() => notice.current?.hide()} /> : null}
       </LightModal>
     </View>

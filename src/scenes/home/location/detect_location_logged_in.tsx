@@ -21,6 +21,8 @@ type Props = {
   children?: ReactNode;
   /** Called with the first address of each type whenever a run ends with some. */
   getAddresses?: (addresses: RankedAddress[]) => void;
+  /** Whether a far address chosen is told with the notice. */
+  farNotice?: boolean;
 };
 
 /**
@@ -30,7 +32,7 @@ type Props = {
  * current. Later runs, at every change of the current address, only rebuild
  * the list of one address per type.
  */
-export function DetectLocationLoggedIn({ children, getAddresses }: Props) {
+export function DetectLocationLoggedIn({ children, getAddresses, farNotice = true }: Props) {
   const session = useContext(UserContext);
   const turns = useContext(OverlayTurnsContext);
   const { userLocation, userAddress } = session;
@@ -42,9 +44,9 @@ export function DetectLocationLoggedIn({ children, getAddresses }: Props) {
   const notice = useRef<LightModalHandle>(null);
 
   // A run reads what is current when it gets there, not what was when it started.
-  const latest = useRef({ session, list: addresses.data, getAddresses, turns });
+  const latest = useRef({ session, list: addresses.data, getAddresses, turns, farNotice });
   useEffect(() => {
-    latest.current = { session, list: addresses.data, getAddresses, turns };
+    latest.current = { session, list: addresses.data, getAddresses, turns, farNotice };
   });
 
   const loaded = addresses.isFetched;
@@ -79,7 +81,7 @@ export function DetectLocationLoggedIn({ children, getAddresses }: Props) {
             EventsManager.sharedInstance().setUserAttributes(attributes);
           }
           // The sheet may be gone by then (the gate left, or busy again): then nothing opens.
-          if (isFarAddress(candidate)) {
+          if (latest.current.farNotice && isFarAddress(candidate)) {
             noticeComing = true;
             latest.current.turns.claim('far-address');
             setTimeout(() => {

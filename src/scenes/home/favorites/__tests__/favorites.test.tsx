@@ -23,7 +23,7 @@ jest.mock('expo-router', () => ({
 
 const SARA_ID = '65c0ffee0000000000000001';
 // Signed in, with the current address the home screen chose earlier in the run.
-const SARA = { loggedIn: true, userAddress: { _id: '65c0add00000000000000001', latitude: 24.7136, longitude: 46.6753 } };
+const SARA = { loggedIn: true, userAddress: addressNorthOf({ latitude: 24.7136, longitude: 46.6753 }, 0, { _id: '65c0add00000000000000001' }) };
 const JEDDAH = { latitude: 21.5433, longitude: 39.1728 };
 const names = () => screen.queryAllByTestId('store-card-name').map(textOf);
 /** The favourites requests among everything asked (the location gate asks for the saved addresses too). */

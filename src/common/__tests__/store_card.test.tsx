@@ -165,7 +165,7 @@ describe('StoreCard', () => {
 
   describe('timing line and tour mark', () => {
     const marks: Parameters<WalkthroughContextValue['updateMark']>[] = [];
-    const walkthrough = { updateMark: (...args: Parameters<WalkthroughContextValue['updateMark']>) => marks.push(args) } as unknown as WalkthroughContextValue;
+    const walkthrough = { updateMark: (...args: Parameters<WalkthroughContextValue['updateMark']>) => marks.push(args), removeMark: () => undefined } as unknown as WalkthroughContextValue;
     beforeEach(() => {
       marks.length = 0;
     });

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DiscountBadge } from '@/common/discount_badge';
 import { CachedImage } from '@/common/images/cached_image';
 import { AmountWithCurrency } from '@/common/text/amount_with_currency';
+import { FittedText } from '@/common/text/fitted_text';
 import { StyledText } from '@/common/text/styled_text';
 import { Timer } from '@/common/timers/timer';
 import { colors } from '@/config/theme';
@@ -63,9 +64,9 @@ export function BagCard({ bag }: { bag: FlashOfferBag }) {
         </View>
       </View>
       <View style={styles.details}>
-        <StyledText numberOfLines={2} adjustsFontSizeToFit style={styles.bagName}>
+        <FittedText numberOfLines={2} style={styles.bagName}>
           {localizeString('boxName', bag)}
-        </StyledText>
+        </FittedText>
         <View style={styles.priceRow}>
           <AmountWithCurrency amount={priceText(bag.discountedPrice)} style={styles.discounted} />
           <StyledText testID="bag-card-price" style={styles.price}>

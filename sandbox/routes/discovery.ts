@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { discountPercentage, saleWindow, storePictures, stores } from '../seed/catalogue';
 import type { SeedStore } from '../seed/stores';
 import { onReset } from '../state';
+import { addFavourites } from './store_lists';
 import { signedInUser, userById } from './user';
 import { distanceKm, listRequest, type Position, type Query } from '../query';
 
@@ -144,6 +145,8 @@ export async function discoveryRoutes(app: FastifyInstance) {
     const unknown = ids.find((id) => !stores.some((store) => store.id === id));
     if (unknown !== undefined) return fail(reply, 404, `no store with the id ${unknown}`);
     followed.set(user._id, [...new Set(ids as string[])]);
+    // A followed store is one of the user's favourites from now on, as the favourites tab lists them.
+    addFavourites(user._id, ids as string[]);
     const state = userById(user._id);
     if (state) state.restaurantFollowed = true;
     return ok({ resIds: followed.get(user._id) });

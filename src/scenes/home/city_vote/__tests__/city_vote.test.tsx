@@ -63,10 +63,10 @@ describe('VoteForCity', () => {
     expect(screen.queryByTestId('city-vote-thanks')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('city-vote-button'));
-    expect(screen.queryByTestId('city-vote-button')).toBeNull();
+    await until(() => screen.queryByTestId('city-vote-button') === null);
     expect(toasts).toHaveBeenCalledWith({ type: 'success', text1: 'Thanks for your vote!', text2: expect.stringContaining('your city might be next') });
-
-    await until(async () => (await sandbox.cloud.getDoc('city_vote/guest-abha')).exists);
+    // The thanks follow the saved vote.
+    expect((await sandbox.cloud.getDoc('city_vote/guest-abha')).exists).toBe(true);
     const { data } = await sandbox.cloud.getDoc('city_vote/guest-abha');
     expect(data).toEqual({ created: expect.any(Number), city: 'Abha', latitude: ABHA.latitude, longitude: ABHA.longitude });
     expect(data!.created).toBeGreaterThanOrEqual(before);
@@ -87,15 +87,24 @@ describe('VoteForCity', () => {
     await until(() => screen.queryByTestId('city-vote-button') !== null);
   });
 
-  it('writes nothing and reports nothing when the geocoder fails, keeping the thank-you state', async () => {
+  it.each([
+    ['the geocoder', { path: '/geocoding/maps/api/geocode/json', kind: 'status', status: 500, times: 1 }],
+    ['the cloud write', { path: 'cloud/commit', kind: 'status', status: 503, times: 1 }],
+  ] as const)('says so when %s fails, shows no thanks, and the next try saves the vote', async (_case, fault) => {
     await mountWith(<VoteForCity />, { session: guest('unlucky') });
     await until(() => screen.queryByTestId('city-vote-button') !== null);
-    await sandbox.fault({ path: '/geocoding/maps/api/geocode/json', kind: 'status', status: 500 });
+    await sandbox.fault(fault);
     await fireEvent.press(screen.getByTestId('city-vote-button'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await until(() => toasts.mock.calls.length > 0);
+    expect(toasts.mock.calls).toEqual([[{ type: 'error', text1: 'Something went wrong.' }]]);
     expect((await sandbox.cloud.getDoc('city_vote/unlucky')).exists).toBe(false);
     expect(events).not.toHaveBeenCalledWith('city_vote', expect.anything());
-    expect(screen.getByTestId('city-vote-thanks')).toBeTruthy();
+    expect(screen.queryByTestId('city-vote-thanks')).toBeNull();
+
+    await until(() => !screen.getByTestId('city-vote-button').props.accessibilityState?.busy);
+    await fireEvent.press(screen.getByTestId('city-vote-button'));
+    await until(() => screen.queryByTestId('city-vote-thanks') !== null);
+    expect((await sandbox.cloud.getDoc('city_vote/unlucky')).exists).toBe(true);
   });
 
   it('stays in the thank-you state without a cloud user', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { setAuthorizationToken } from '@/services/api';
 
@@ -133,13 +134,17 @@ describe('the heart', () => {
     expect(await favouritesOfSara()).not.toContain('65a1f0000000000000000002');
   });
 
-  it('keeps what the user gave it when the post fails, and says so only in the console', async () => {
-    const log = jest.spyOn(console, 'log');
+  it.each([
+    ['the post fails', { kind: 'status', status: 500, times: 1 }],
+    ['the back end refuses it', { kind: 'status', status: 200, body: { statusCode: 404, message: 'no store' }, times: 1 }],
+  ] as const)('flips back and says so when %s', async (_case, fault) => {
+    const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     const heart = await firstHeart();
-    await sandbox.fault({ path: 'v4/user/add-user-activity-log', kind: 'status', status: 500, times: 1 });
+    await sandbox.fault({ path: 'v4/user/add-user-activity-log', ...fault });
     await fireEvent.press(heart);
-    await waitFor(() => expect(log).toHaveBeenCalledWith('Favourite toggle failed:', expect.objectContaining({ status: 500 })));
     expect(heartIsOn()).toBe(false);
+    await waitFor(() => expect(heartIsOn()).toBe(true));
+    expect(toasts).toHaveBeenCalledWith({ type: 'error', text1: 'Something went wrong.' });
     expect(await favouritesOfSara()).toContain('65a1f0000000000000000002');
   });
 });

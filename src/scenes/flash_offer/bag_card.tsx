@@ -16,11 +16,11 @@ import localizeString from '@/utils/localizeString';
 import { priceText } from '@/utils/price_text';
 import { restaurantRoute } from '@/utils/restaurant_route';
 
-import { flashDistanceText, flashSecondsLeft } from './flash_offer_rules';
+import { flashDistanceText, flashSecondsLeft, isTodayOffer } from './flash_offer_rules';
 
-/** The store page at today's window, with the bag's sheet open; the title is the bag's plain name in both languages. */
-export function bagRoute(bag: FlashOfferBag): string {
-  const base = restaurantRoute({ id: bag.restaurantId, title: bag.boxName, background: bag.background, logo: bag.logo, today: true });
+/** The store page at the offer's window (today's or tomorrow's), with the bag's sheet open; the title is the bag's plain name in both languages. */
+export function bagRoute(bag: FlashOfferBag, now: number = Date.now()): string {
+  const base = restaurantRoute({ id: bag.restaurantId, title: bag.boxName, background: bag.background, logo: bag.logo, today: isTodayOffer(bag, now) });
   return `${base}&bagId=${encodeURIComponent(bag.menuItemId ?? '')}`;
 }
 

@@ -41,6 +41,9 @@ export function DetectLocationLoggedIn({ children, getAddresses, farNotice = tru
   const [permitted, setPermitted] = useState(() => userLocation.latitude > 0);
   const [chosen, setChosen] = useState<RankedAddress | null>(null);
   const ready = useRef(true);
+  // A change that comes while runs are spaced out is run once the spacing is over, not dropped.
+  const missed = useRef(false);
+  const [retake, setRetake] = useState(0);
   const notice = useRef<LightModalHandle>(null);
 
   // A run reads what is current when it gets there, not what was when it started.
@@ -51,13 +54,21 @@ export function DetectLocationLoggedIn({ children, getAddresses, farNotice = tru
 
   const loaded = addresses.isFetched;
   useEffect(() => {
-    if (!loaded || !ready.current) return;
+    if (!loaded) return;
+    if (!ready.current) {
+      missed.current = true;
+      return;
+    }
     ready.current = false;
     setTimeout(() => {
       ready.current = true;
+      if (!missed.current) return;
+      missed.current = false;
+      setRetake((count) => count + 1);
     }, RUN_SPACING_MS);
     void (async () => {
-      setBusy(true);
+      // Only a run that may choose the current address holds the content back; the others only rebuild the list per type.
+      if (!latest.current.session.userAddress._id) setBusy(true);
       let noticeComing = false;
       try {
         const allowed = await locationPermitted();
@@ -69,6 +80,8 @@ export function DetectLocationLoggedIn({ children, getAddresses, farNotice = tru
         const current = latest.current.session;
         const choice = chooseAddress(list, position, Boolean(current.userAddress._id));
         const { candidate } = choice;
+        // The current address gone (deleted) and none to take its place: the gate asks for one again.
+        if (!candidate && !current.userAddress._id) setChosen(null);
         if (candidate) {
           setChosen(candidate);
           await current.saveUserLocation(candidate);
@@ -97,7 +110,7 @@ export function DetectLocationLoggedIn({ children, getAddresses, farNotice = tru
       if (!noticeComing) latest.current.turns.pass('far-address');
       setBusy(false);
     })();
-  }, [loaded, userAddress]);
+  }, [loaded, userAddress, retake]);
 
   if (busy) return <GateSpinner />;
   if (!permitted && userLocation.latitude === 0) return <NoPermission isLoggedIn />;

@@ -32,9 +32,10 @@ export type WalkthroughContextValue = {
   changeScreen: (screen: TourScreen) => void;
   /** Passes the step shown, `from` when a missing step was skipped to it. */
   goNext: (from?: number) => void;
-  updateMark: (key: string, screen: TourScreen, order: number, options: WalkthroughMarkOptions, position: WalkthroughMarkPosition) => void;
-  /** Forgets the mark of a control that is no longer shown. */
-  removeMark: (key: string) => void;
+  /** `owner` tells apart two controls that show the same step (a placeholder and the list behind it). */
+  updateMark: (key: string, screen: TourScreen, order: number, options: WalkthroughMarkOptions, position: WalkthroughMarkPosition, owner?: object) => void;
+  /** Forgets the mark `owner` gave for a control that is no longer shown; another owner's mark of the step then stands. */
+  removeMark: (key: string, owner?: object) => void;
   marksUpdate: number;
   /** Every mark with its key, lowest step first. */
   marksList: readonly WalkthroughMarkEntry[];

@@ -277,6 +277,16 @@ describe('identities', () => {
     expect(bubbleText()).toBe('Buy now or later');
   });
 
+  it('keeps pointing at a control when a placeholder showing the same step goes away', async () => {
+    const placeholder: MarkFixture = { ...HOME[0], text: 'Placeholder', box: [20, 600, 80, 32] };
+    await mount({ firebaseUser: null, screens: [{ screen: 'home', marks: [HOME[0], placeholder] }] });
+    await eventually(() => bubble() !== null, 'the first step');
+    expect(bubbleText()).toBe('Placeholder');
+    // The control is not laid out again: its own earlier mark must stand.
+    await view.rerender(<App session={{ firebaseUser: null, screens: [{ screen: 'home', marks: [HOME[0]] }] }} />);
+    await eventually(() => bubble() !== null && bubbleText() === 'Filter results', 'the step back on the control');
+  });
+
   it('a failed write still passes the step on screen', async () => {
     const user = await guest();
     await sandbox.fault({ path: 'cloud/commit', kind: 'status', status: 503 });

@@ -67,6 +67,20 @@ test('the start link is opened once in a run, not again at each return to the ho
   expect(path(page)).toBe('/scenes/home');
 });
 
+test('a guest who goes to the search within the first second gets no home tour over it; the tour waits on home', async ({ page }) => {
+  await page.goto('/scenes/home');
+  await page.getByTestId('home-header-search').click();
+  await expect(page).toHaveURL(/\/scenes\/search_restaurants$/);
+  const searchBox = page.getByTestId('search-input');
+  await expect(searchBox).toBeVisible();
+  // The home tour's first step comes a second after home opened; it must not reach this screen.
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('walkthrough-overlay')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('walkthrough-overlay')).toBeVisible();
+});
+
 test('the first signed-in home far from the only address: one overlay at a time, in order, then favourites near the address', async ({ page, language, shot }) => {
   const texts = language === 'ar' ? ar_translations : en_translations;
   await signInAs(page, OMAR_ID);

@@ -57,7 +57,7 @@ export function RestaurantRow({ item, FollowSingleRestaurant, isFollowAll = fals
           {cuisines.join(i18n.t('comma'))}
         </StyledText>
       </View>
-      <Pressable testID={`suggestion-heart-${item._id}`} accessibilityRole="switch" accessibilityState={{ checked: chosen }} hitSlop={8} onPress={press}>
+      <Pressable testID={`suggestion-heart-${item._id}`} accessibilityRole="switch" accessibilityState={{ checked: chosen }} aria-checked={chosen} hitSlop={8} onPress={press}>
         <Ionicons name={chosen ? 'heart' : 'heart-outline'} size={24} color={colors.secondary} />
       </Pressable>
     </View>

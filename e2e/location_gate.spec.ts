@@ -60,9 +60,11 @@ test('signed in far from every address, Sara gets her nearest one and the far-ad
   await page.waitForTimeout(400);
   await shot('location_gate_far_notice');
 
-  await finishTour(page);
+  // The notice comes alone: the tour waits for it to close.
+  await expect(page.getByTestId('walkthrough-overlay')).toHaveCount(0);
   await notice.getByTestId('address-notice-keep').click();
   await expect(notice).toHaveCount(0);
+  await finishTour(page);
   await expect(page.getByTestId('home-header-title')).toHaveText('Al Olaya');
 });
 

@@ -57,7 +57,7 @@ test('a new number registers on the login routes and lands at home', async ({ pa
   await typeCode(page, '1234');
   await page.getByTestId('form-submit').click();
 
-  await expect(page).toHaveURL(new RegExp(`/scenes/login/register_view/${NEW_NUMBER}\\?authToken=`));
+  await expect(page).toHaveURL(new RegExp(`/scenes/login/register_view/${NEW_NUMBER}$`));
   await expect(page.getByTestId('register-step')).toContainText(texts.registration_title);
   await expect(page.getByTestId('form-submit')).toBeDisabled();
   await page.getByTestId('first-name').fill('Lina');

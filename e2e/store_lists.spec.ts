@@ -48,7 +48,10 @@ test('the search waits for typing to pause, sends the text whole and pages two a
   await shot('search_empty');
 });
 
-test('a section list opened by its route shows its stores with their sale windows', async ({ page, language, shot }) => {
+test('a section list opened by its route shows its stores with their sale windows', async ({ page, context, language, shot }) => {
+  // The list asks for the stores near the position, once it is known.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
   const title = language === 'ar' ? 'متاح غدًا' : 'Available Tomorrow';
   await page.goto(`/scenes/restaurants_list?title=${encodeURIComponent(title)}&api_uri=${encodeURIComponent('mobile/home/tomorrow')}&isToday=false`);
   await expect(page.getByTestId('restaurants-list-title')).toHaveText(title);
@@ -58,7 +61,9 @@ test('a section list opened by its route shows its stores with their sale window
   await shot('section_list');
 });
 
-test('a section path that points away from the back end is never requested', async ({ page }) => {
+test('a section path that points away from the back end is never requested', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
   const outside: string[] = [];
   page.on('request', (request) => {
     if (new URL(request.url()).hostname === 'evil.example') outside.push(request.url());

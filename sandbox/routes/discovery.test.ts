@@ -97,3 +97,23 @@ describe('flash offers', () => {
     expect((await call('GET', 'mobile/home/flash-offers?limit=20&page=1')).status).toBe(400);
   });
 });
+
+describe('the older lists', () => {
+  it('gives the older banners, each with its picture and the web page it opens', async () => {
+    const { body } = await call('GET', 'v4/user/banner-list');
+    expect(body.data.data).toEqual([
+      { _id: expect.any(String), bannerImage: expect.stringMatching(/assets\/banners\/.+\.png$/), shareUrl: expect.stringMatching(/website\/$/) },
+      { _id: expect.any(String), bannerImage: expect.stringMatching(/assets\/banners\/.+\.png$/), shareUrl: expect.stringMatching(/website\/terms$/) },
+    ]);
+  });
+
+  it('lists the stores near the position to follow, nearest first, and none far from every store', async () => {
+    const near = await call('GET', `v4/user/restaurants-follow-list?limit=10&page=1&${RIYADH}`);
+    const listed = near.body.data.data;
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed[0]).toEqual({ _id: expect.any(String), profilePicture: expect.any(String), fullName: expect.any(String), fullNameAR: expect.any(String), cuisine: expect.arrayContaining([expect.any(String)]), cuisineAR: expect.arrayContaining([expect.any(String)]) });
+    const riyadhStores = SEED_STORES.filter((store) => store.city === 'Riyadh').map((store) => store.id);
+    expect(listed.every((store: { _id: string }) => riyadhStores.includes(store._id))).toBe(true);
+    expect((await call('GET', 'v4/user/restaurants-follow-list?limit=10&page=1&lat=18.2164&long=42.5053')).body.data.data).toEqual([]);
+  });
+});

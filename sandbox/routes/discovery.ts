@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope';
 import { discountPercentage, saleWindow, storePictures, stores } from '../seed/catalogue';
 import type { SeedStore } from '../seed/stores';
 import { onReset } from '../state';
+import { addFavourites } from './store_lists';
 import { signedInUser, userById } from './user';
 import { distanceKm, listRequest, type Position, type Query } from '../query';
 
@@ -109,7 +110,48 @@ function flashOffers(position: Position, baseUrl: string) {
   return offers;
 }
 
+// The older banner list: each banner opens a page of the product's web site.
+const OLDER_BANNERS = [
+  { _id: '66d0bb000000000000000001', picture: 'banners/oven_en.png', page: '' },
+  { _id: '66d0bb000000000000000002', picture: 'banners/rated_en.png', page: 'terms' },
+];
+
+/** A store as the follow sheets show it: its logo, names and cuisines. */
+function followable(store: SeedStore, baseUrl: string) {
+  return {
+    id: store.id,
+    logo: storePictures(store, baseUrl).logo,
+    fullName: store.name,
+    fullNameAR: store.nameAR,
+    cuisine: STORE_CUISINES[store.category].map(([name]) => name),
+    cuisineAR: STORE_CUISINES[store.category].map(([, nameAR]) => nameAR),
+  };
+}
+
+const nearestFirst = (list: SeedStore[], from: Position) => [...list].sort((a, b) => distanceKm(from, a.location) - distanceKm(from, b.location));
+
+/** The follow list holds the stores this near the position, as the feed does. */
+const FOLLOW_LIST_KM = 50;
+
 export async function discoveryRoutes(app: FastifyInstance) {
+  app.get('/v4/user/banner-list', async (request) => {
+    const baseUrl = publicBaseUrl(request);
+    const banners = OLDER_BANNERS.map((banner) => ({ _id: banner._id, bannerImage: `${baseUrl}assets/${banner.picture}`, shareUrl: `${baseUrl}website/${banner.page}` }));
+    return ok({ data: banners, page: 1, next: false });
+  });
+
+  // The stores near a position a user may follow, nearest first.
+  app.get<{ Querystring: Query }>('/v4/user/restaurants-follow-list', async (request, reply) => {
+    const asked = listRequest(request.query, MAX_LIMIT);
+    if (typeof asked === 'string') return fail(reply, 400, asked);
+    const baseUrl = publicBaseUrl(request);
+    const listed = nearestFirst(stores.filter((store) => distanceKm(asked.position, store.location) <= FOLLOW_LIST_KM), asked.position).map((store) => {
+      const { id, logo, ...shown } = followable(store, baseUrl);
+      return { _id: id, profilePicture: logo, ...shown };
+    });
+    return ok(page(listed, asked.page, asked.limit));
+  });
+
   app.get<{ Querystring: Query }>('/mobile/home/stores-favorites', async (request, reply) => {
     const asked = listRequest(request.query, MAX_LIMIT);
     if (typeof asked === 'string') return fail(reply, 400, asked);
@@ -117,18 +159,10 @@ export async function discoveryRoutes(app: FastifyInstance) {
     if (text.length > MAX_CUISINE_TEXT) return fail(reply, 400, 'cuisine is too long');
     const wanted = new Set(cuisineNames(text));
     const baseUrl = publicBaseUrl(request);
-    const listed = stores
-      .filter((store) => STORE_CUISINES[store.category].some(([name]) => wanted.has(name)))
-      .sort((a, b) => distanceKm(asked.position, a.location) - distanceKm(asked.position, b.location))
-      .map((store) => ({
-        id: store.id,
-        logo: storePictures(store, baseUrl).logo,
-        fullName: store.name,
-        fullNameAR: store.nameAR,
-        cuisine: STORE_CUISINES[store.category].map(([name]) => name),
-        cuisineAR: STORE_CUISINES[store.category].map(([, nameAR]) => nameAR),
-        distance: roundKm(distanceKm(asked.position, store.location)),
-      }));
+    const listed = nearestFirst(
+      stores.filter((store) => STORE_CUISINES[store.category].some(([name]) => wanted.has(name))),
+      asked.position,
+    ).map((store) => ({ ...followable(store, baseUrl), distance: roundKm(distanceKm(asked.position, store.location)) }));
     return ok(page(listed, asked.page, asked.limit));
   });
 
@@ -144,6 +178,8 @@ export async function discoveryRoutes(app: FastifyInstance) {
     const unknown = ids.find((id) => !stores.some((store) => store.id === id));
     if (unknown !== undefined) return fail(reply, 404, `no store with the id ${unknown}`);
     followed.set(user._id, [...new Set(ids as string[])]);
+    // A followed store is one of the user's favourites from now on, as the favourites tab lists them.
+    addFavourites(user._id, ids as string[]);
     const state = userById(user._id);
     if (state) state.restaurantFollowed = true;
     return ok({ resIds: followed.get(user._id) });

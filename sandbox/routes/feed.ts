@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { publicBaseUrl } from '../app';
 import { clock, saudiDate } from '../clock';
 import { fail, ok } from '../envelope';
-import { stores, storePictures } from '../seed/catalogue';
+import { shownBag, stores, storePictures } from '../seed/catalogue';
 import { CITIES, type SeedStore } from '../seed/stores';
 import { onReset } from '../state';
 import { distanceKm, numberParam, position, type Query } from '../query';
@@ -184,9 +184,7 @@ function listed(from: { latitude: number; longitude: number }, nowMs: number): L
       const window = listing(store, nowMs);
       if (distance > NEAR_KM || !window) return [];
       const boxes = store.boxes.filter((box) => box.days.includes(window.day));
-      // The price shown is the cheapest bag still in stock.
-      const inStock = boxes.filter((box) => box.availableItems > 0);
-      const cheapest = [...(inStock.length ? inStock : boxes)].sort((a, b) => a.discountedPrice - b.discountedPrice)[0];
+      const cheapest = shownBag(boxes);
       return [
         {
           store,

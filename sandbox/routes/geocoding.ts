@@ -8,8 +8,10 @@ import defaults from '../../src/config/build_defaults.json';
 
 const GEOCODING_KEY = process.env.EXPO_PUBLIC_GEOCODING_API_KEY || defaults.geocodingApiKey;
 
-/** Beyond this from every known district, nothing is found. */
+/** Within this of a known district, the district is found. */
 const MAX_DISTANCE_KM = 25;
+/** Beyond this from every district (far out at sea, abroad), nothing is found; nearer, the province is. */
+const MAX_PROVINCE_KM = 250;
 
 type Names = { en: string; ar: string };
 
@@ -85,6 +87,30 @@ function resultFor(place: District, language: 'ar' | 'en') {
   };
 }
 
+/**
+ * Away from every district the geocoder still knows the province and the
+ * country, as a real one does between towns, but no city: a city vote cast
+ * there is saved with an empty city name.
+ */
+function provinceResultFor(place: District, latitude: number, longitude: number, language: 'ar' | 'en') {
+  const name = (names: Names) => names[language];
+  const separator = language === 'ar' ? '، ' : ', ';
+  return {
+    address_components: [
+      { long_name: name(place.province), short_name: name(place.province), types: ['administrative_area_level_1', 'political'] },
+      { long_name: name(COUNTRY), short_name: 'SA', types: ['country', 'political'] },
+    ],
+    formatted_address: [name(place.province), name(COUNTRY)].join(separator),
+    geometry: {
+      location: { lat: latitude, lng: longitude },
+      location_type: 'APPROXIMATE',
+      viewport: { northeast: { lat: latitude + 0.5, lng: longitude + 0.5 }, southwest: { lat: latitude - 0.5, lng: longitude - 0.5 } },
+    },
+    place_id: `sandbox-province-${place.postalCode}`,
+    types: ['administrative_area_level_1', 'political'],
+  };
+}
+
 type GeocodeQuery = { latlng?: string; key?: string; language?: string };
 
 export async function geocodingRoutes(app: FastifyInstance) {
@@ -103,7 +129,9 @@ export async function geocodingRoutes(app: FastifyInstance) {
     const nearest = DISTRICTS.map((place) => ({ place, km: distanceKm(latitude, longitude, place.latitude, place.longitude) })).sort(
       (a, b) => a.km - b.km,
     )[0];
-    if (!nearest || nearest.km > MAX_DISTANCE_KM) return { results: [], status: 'ZERO_RESULTS' };
-    return { results: [resultFor(nearest.place, language === 'ar' ? 'ar' : 'en')], status: 'OK' };
+    const answerLanguage = language === 'ar' ? 'ar' : 'en';
+    if (!nearest || nearest.km > MAX_PROVINCE_KM) return { results: [], status: 'ZERO_RESULTS' };
+    if (nearest.km > MAX_DISTANCE_KM) return { results: [provinceResultFor(nearest.place, latitude, longitude, answerLanguage)], status: 'OK' };
+    return { results: [resultFor(nearest.place, answerLanguage)], status: 'OK' };
   });
 }

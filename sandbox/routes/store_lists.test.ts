@@ -91,3 +91,35 @@ describe('favourites', () => {
     expect((await favourites(sara.token)).body.data.total).toBe(5);
   });
 });
+
+describe('one back end', () => {
+  const saudi = (time: string) => Date.parse(`2025-03-10T${time}:00.000+03:00`);
+  const clock = (time: string) => fetch(`${sandboxUrl()}__control/clock`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ now: saudi(time) }) });
+  const hhmm = (stamp: string) => stamp.slice(11, 16);
+
+  it.each(['09:00', '15:30', '23:30'])('at %s search shows each store with the feed\'s window and price', async (time) => {
+    await clock(time);
+    const feed = await call('GET', `mobile/home/stores?${RIYADH}&limit=50&page=1`);
+    const search = await call('GET', `mobile/home/search?${RIYADH}&limit=50&page=1&search=`);
+    const found = new Map<string, any>(search.body.data.data.map((item: any) => [item._id, item]));
+    const fed: any[] = feed.body.data.data;
+    expect(fed.length).toBeGreaterThan(0);
+    for (const item of fed) {
+      expect({ id: item.id, window: [hhmm(item.startTime), hhmm(item.endTime)], day: item.startTime.slice(0, 10), price: item.discountedPrice }).toEqual({
+        id: item.id,
+        window: [found.get(item.id).startTime[0], found.get(item.id).endTime[0]],
+        day: found.get(item.id).saleDate,
+        price: found.get(item.id).discountedPrice,
+      });
+    }
+  });
+
+  it('lists the stores followed through the follow-stores sheet among the favourites', async () => {
+    const before = await favourites(omar.token);
+    expect(before.body.data.data).toEqual([]);
+    const ids = ['65a1f0000000000000000002', '65a1f0000000000000000005'];
+    expect((await call('POST', 'v4/user/follow-restaurants', omar.token, { resIds: ids })).status).toBe(200);
+    const after = await favourites(omar.token);
+    expect(after.body.data.data.map((item: any) => item._id).sort()).toEqual(ids);
+  });
+});

@@ -3,9 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { publicBaseUrl } from '../app';
 import { clock, saudiTime } from '../clock';
 import { fail, ok } from '../envelope';
-import { saleWindow, storePictures, stores } from '../seed/catalogue';
+import { saleWindow, shownBag, storePictures, stores } from '../seed/catalogue';
 import type { SeedStore } from '../seed/stores';
 import { onReset } from '../state';
+import { listing } from './feed';
 import { signedInUser, userById } from './user';
 import { distanceKm, listRequest, type Position, type Query } from '../query';
 
@@ -49,6 +50,11 @@ function favouritesOf(userId: string): Set<string> {
   return marked;
 }
 
+/** Marks stores as a user's favourites, as following them through the follow-stores sheet does. */
+export function addFavourites(userId: string, storeIds: readonly string[]): void {
+  const marked = favouritesOf(userId);
+  for (const id of storeIds) marked.add(id);
+}
 
 type Day = 'today' | 'tomorrow';
 type Shape = { prices: 'numbers' | 'lists'; picture: 'list' | 'text' };
@@ -58,7 +64,7 @@ function listItem(store: SeedStore, day: Day, position: Position, baseUrl: strin
   const window = saleWindow(store, day, baseUrl);
   if (!window) return null;
   const pictures = storePictures(store, baseUrl);
-  const cheapest = [...window.boxes].sort((a, b) => a.discountedPrice - b.discountedPrice)[0];
+  const cheapest = shownBag(window.boxes);
   const price = cheapest?.price ?? 0;
   const discountedPrice = cheapest?.discountedPrice ?? 0;
   return {
@@ -83,9 +89,11 @@ function listItem(store: SeedStore, day: Day, position: Position, baseUrl: strin
 
 type Item = NonNullable<ReturnType<typeof listItem>>;
 
-/** Today's window when the store has one, else tomorrow's. */
-const nextWindowItem = (store: SeedStore, ...rest: [Position, string, string | null, Shape]): Item | null =>
-  listItem(store, 'today', ...rest) ?? listItem(store, 'tomorrow', ...rest);
+/** The window the feed lists the store for now: today's until it closes, then tomorrow's. */
+function nextWindowItem(store: SeedStore, ...rest: [Position, string, string | null, Shape]): Item | null {
+  const listed = listing(store, clock.now());
+  return listed ? listItem(store, listed.day, ...rest) : null;
+}
 
 function page(items: Item[], pageNumber: number, limit: number) {
   const start = (pageNumber - 1) * limit;

@@ -56,10 +56,20 @@ describe('reverse geocoding', () => {
   it.each([
     ['a missing key', 'REQUEST_DENIED', 'latlng=24.69,46.68&language=en'],
     ['a wrong key', 'REQUEST_DENIED', 'latlng=24.69,46.68&key=not-the-key&language=en'],
-    ['a point far from every seeded city', 'ZERO_RESULTS', `latlng=30,30&key=${defaults.geocodingApiKey}`],
+    ['a point outside the country', 'ZERO_RESULTS', `latlng=30,30&key=${defaults.geocodingApiKey}`],
     ['a malformed point', 'INVALID_REQUEST', `latlng=north&key=${defaults.geocodingApiKey}`],
   ])('answers %s with %s', async (_case, status, query) => {
     expect(await geocode(query)).toMatchObject({ status, results: [] });
+  });
+
+  it('names the province and country, but no city, away from every town, where the feed is empty too', async () => {
+    // Between Riyadh and Dammam: more than 50 km from every store, so the feed there asks for a city vote.
+    const feed = await fetch(`${sandboxUrl()}mobile/home/stores?lat=25.6&long=48.2&limit=10&page=1`, { headers: { api_key: apiKey() } }).then((response) => response.json());
+    expect(feed.data.data).toEqual([]);
+    const reply = await geocode(`latlng=25.6,48.2&key=${defaults.geocodingApiKey}&language=en`);
+    expect(reply.status).toBe('OK');
+    expect(reply.results[0].address_components.map((component: { types: string[] }) => component.types[0])).toEqual(['administrative_area_level_1', 'country']);
+    expect(reply.results[0].formatted_address).toBe('Riyadh Province, Saudi Arabia');
   });
 
   it('names the district, city and country in the language asked', async () => {

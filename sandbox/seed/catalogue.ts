@@ -51,6 +51,12 @@ export function saleWindow(store: SeedStore, day: 'today' | 'tomorrow', baseUrl:
   };
 }
 
+/** The bag whose price a store's lists show: the cheapest one still in stock, else the cheapest of all. */
+export function shownBag<Bag extends { availableItems: number; discountedPrice: number }>(bags: readonly Bag[]): Bag | undefined {
+  const inStock = bags.filter((bag) => bag.availableItems > 0);
+  return [...(inStock.length ? inStock : bags)].sort((a, b) => a.discountedPrice - b.discountedPrice)[0];
+}
+
 export function storePictures(store: SeedStore, baseUrl: string) {
   return {
     logo: `${baseUrl}assets/logos/${store.id}.png`,

@@ -1,9 +1,11 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { colors } from '@/config/theme';
 import { apiClient, describeError } from '@/services/api';
+import i18n from '@/services/i18n';
 import { favouriteActivity } from '@/types/store_list';
 
 export const FAVOURITE_ACTIVITY_PATH = 'v4/user/add-user-activity-log';
@@ -15,22 +17,27 @@ type Props = {
   initialValue?: boolean | null;
 };
 
-/** Asks the back end to toggle a store's favourite state; the same body serves both ways. */
-export function toggleFavourite(id: string): Promise<unknown> {
-  return apiClient.post(FAVOURITE_ACTIVITY_PATH, favouriteActivity(id));
+/** Asks the back end to toggle a store's favourite state; the same body serves both ways. A refusal rejects. */
+export async function toggleFavourite(id: string): Promise<void> {
+  const reply = await apiClient.post<unknown>(FAVOURITE_ACTIVITY_PATH, favouriteActivity(id));
+  if (reply.data?.statusCode !== 200) throw new Error(`The favourite toggle was refused (${String(reply.data?.statusCode)})`);
 }
 
 /**
  * The heart on a store card. A press flips it at once and posts the toggle;
- * the heart keeps what the user gave it even when the post fails, and the
- * list shows the back end's state again the next time it is fetched.
+ * a toggle that fails flips it back (each press undoes only itself, since
+ * the back end toggles once per post) and says so.
  */
 export function FavoriteButton({ id, initialValue }: Props) {
   const [on, setOn] = useState(Boolean(initialValue));
 
   const press = () => {
     setOn((value) => !value);
-    toggleFavourite(id).catch((error: unknown) => console.log('Favourite toggle failed:', describeError(error)));
+    toggleFavourite(id).catch((error: unknown) => {
+      console.log('Favourite toggle failed:', describeError(error));
+      setOn((value) => !value);
+      Toast.show({ type: 'error', text1: i18n.t('errors.general') });
+    });
   };
 
   return (

@@ -9,6 +9,7 @@ import { CachedImage } from '@/common/images/cached_image';
 import { StoreCardFooter, type LastOrderDetails } from '@/common/store_card_footer';
 import { useNotifyMe } from '@/common/store_card_notify_me';
 import { AmountWithCurrency } from '@/common/text/amount_with_currency';
+import { FittedText } from '@/common/text/fitted_text';
 import { StyledText } from '@/common/text/styled_text';
 import { WalkthroughMark } from '@/common/walkthrough/walkthrough_mark';
 import { colors } from '@/config/theme';
@@ -171,15 +172,9 @@ function StoreCardView({
                 <Feather testID={`store-card-${isAfterMidnight ? 'moon' : 'clock'}`} name={isAfterMidnight ? 'moon' : 'clock'} size={18} color={colors['primary-text']} />
                 {showTutorial ? <WalkthroughMark screen="home" order={2} text={i18n.t(tutorialKey)} top /> : null}
               </View>
-              <StyledText
-                testID="store-card-timing"
-                numberOfLines={1}
-                adjustsFontSizeToFit
-                minimumFontScale={0.6}
-                style={[styles.timing, soldOut && styles.struck]}
-              >
+              <FittedText testID="store-card-timing" numberOfLines={1} minimumFontScale={0.6} style={[styles.timing, soldOut && styles.struck]}>
                 {timing}
-              </StyledText>
+              </FittedText>
             </View>
           ) : null}
           {soldOut ? null : <StoreCardFooter branchCount={branchCount} lastPurchaseInfo={lastOrderDetails} />}

@@ -165,7 +165,7 @@ describe('StoreCard', () => {
 
   describe('timing line and tour mark', () => {
     const marks: Parameters<WalkthroughContextValue['updateMark']>[] = [];
-    const walkthrough = { updateMark: (...args: Parameters<WalkthroughContextValue['updateMark']>) => marks.push(args) } as unknown as WalkthroughContextValue;
+    const walkthrough = { updateMark: (...args: Parameters<WalkthroughContextValue['updateMark']>) => marks.push(args), removeMark: () => undefined } as unknown as WalkthroughContextValue;
     beforeEach(() => {
       marks.length = 0;
     });
@@ -184,7 +184,7 @@ describe('StoreCard', () => {
       const mark = within(screen.getByTestId('store-card-timing-icon')).getByTestId('walkthrough-mark-home_2');
       mark.props.onLayout?.({ nativeEvent: { layout: { x: 0, y: 0, width: 18, height: 18 } } });
       expect(marks).toHaveLength(1);
-      expect(marks[0]).toEqual(['home_2', 'home', 2, { text: 'Here you can see if you can buy now or reserve for later', top: true, right: false }, { x: 49, y: 318 }]);
+      expect(marks[0]).toEqual(['home_2', 'home', 2, { text: 'Here you can see if you can buy now or reserve for later', top: true, right: false }, { x: 49, y: 318 }, expect.any(Object)]);
     });
 
     it('with an empty window shows no timing line and no tour anchor', async () => {

@@ -11,12 +11,14 @@ type Props = {
   noEntryAnim?: boolean;
   ref?: Ref<LightCenteredModalHandle>;
   testID?: string;
+  /** Called each time the card has closed. */
+  onClose?: () => void;
 };
 
 /** The centred card for short notices and prompts; a tap above or below it closes it. */
-export function LightCenteredModal({ children, noEntryAnim = false, ref, testID = 'light-centered-modal' }: Props) {
+export function LightCenteredModal({ children, noEntryAnim = false, ref, testID = 'light-centered-modal', onClose }: Props) {
   const { height } = useWindowDimensions();
-  const { removed, progress, hide } = useSheet(ref, { instantEntry: noEntryAnim });
+  const { removed, progress, hide } = useSheet(ref, { instantEntry: noEntryAnim, onClose });
   if (removed) return null;
   const top = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
   return (

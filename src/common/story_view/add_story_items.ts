@@ -3,7 +3,6 @@ import Toast from 'react-native-toast-message';
 import { EventsManager } from '@/analytics';
 import type { UserContextValue } from '@/containers/user';
 import { addToCartLine, cartPhoneNumber, ensureTodayCart } from '@/scenes/cart/cart_documents';
-import { emitDeviceEvent } from '@/services/device_events';
 import i18n from '@/services/i18n';
 import type { RestaurantDetail } from '@/types/restaurant';
 import type { ReviewStore } from '@/types/review';
@@ -26,7 +25,7 @@ type Options = {
 /**
  * Puts a story's order items into today's cart of its store in the cloud
  * database: the cart first when it is missing, then each line in turn.
- * A guest is asked to sign in and nothing is written. The writes block the
+ * A guest is told to sign in (the caller offers the sign-in) and nothing is written. The writes block the
  * player (it stays paused) until they end; lines written before a failure
  * stay in the cart.
  */
@@ -34,7 +33,6 @@ export async function addStoryItemsToCart({ items, store, storeRecord, session }
   const uid = session.firebaseUser.uid;
   if (!session.loggedIn || !uid) {
     Toast.show({ type: 'error', text1: i18n.t('errors.login_required'), text2: i18n.t('errors.please_login_to_add_to_cart'), position: 'top', visibilityTime: 3000 });
-    emitDeviceEvent('quicklogin', {});
     return { status: 'sign-in-needed' };
   }
   try {

@@ -4,7 +4,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { memo, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useContext, useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { LoadingImage } from '@/common/images/loading_image';
@@ -13,6 +13,7 @@ import { Loader } from '@/common/text/loader';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
+import { QuickLogin } from '@/scenes/login/quick_login';
 import { Confirm } from '@/scenes/restaurant/confirm';
 import { useRestaurant } from '@/scenes/restaurant/use_restaurant';
 import { apiClient, pathSegment } from '@/services/api';
@@ -189,6 +190,9 @@ function StoryPageView({ story, index, width, height, onClose, goToNextStory, go
   const [items, setItems] = useState<StoryOrderItem[]>(() => buildOrderItems(story));
   const [adding, setAdding] = useState(false);
   const sheet = useRef<LightModalHandle>(null);
+  // The app's sign-in sheet lies under the player: a guest signs in on the player's own.
+  const loginSheet = useRef<LightModalHandle>(null);
+  const addAfterSignIn = useRef(false);
   const storeId = story.restaurant?._id;
   const { data: storeRecord, isLoading: storeLoading } = useRestaurant(storeId);
 
@@ -232,11 +236,25 @@ function StoryPageView({ story, index, width, height, onClose, goToNextStory, go
     setAdding(true);
     const result = await addStoryItemsToCart({ items, store, storeRecord, session: { loggedIn, firebaseUser, userProfile } });
     setAdding(false);
+    if (result.status === 'sign-in-needed') {
+      addAfterSignIn.current = true;
+      loginSheet.current?.show();
+      return;
+    }
     if (result.status === 'added') {
       onClose();
       navigateLater(`/scenes/cart/${encodeURIComponent(result.cartId)}`);
     }
   };
+
+  // Once the guest has signed in and the cloud knows the user, the bags chosen go in.
+  const addChosen = useEffectEvent(() => void confirmAdd());
+  const signedInToCloud = loggedIn && firebaseUser.isAnonymous === false && !!firebaseUser.uid;
+  useEffect(() => {
+    if (!signedInToCloud || !addAfterSignIn.current) return;
+    addAfterSignIn.current = false;
+    addChosen();
+  }, [signedInToCloud]);
 
   const running = isVisible && !paused && !hold;
   const bar = (
@@ -296,6 +314,15 @@ function StoryPageView({ story, index, width, height, onClose, goToNextStory, go
         onAddToCart={() => sheet.current?.show()}
       />
       <StoryHeader story={story} onClose={onClose} bar={bar} />
+      <LightModal
+        ref={loginSheet as RefObject<LightModalHandle>}
+        testID="story-login-sheet"
+        onClose={() => {
+          if (!loggedIn) addAfterSignIn.current = false;
+        }}
+      >
+        <QuickLogin close={() => loginSheet.current?.hide()} />
+      </LightModal>
       <LightModal ref={sheet as RefObject<LightModalHandle>} testID="story-confirm-sheet">
         <Confirm
           restaurant={{ ...(story.restaurant ?? {}) }}

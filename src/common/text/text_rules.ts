@@ -134,3 +134,17 @@ export function firstTextValues(style: StyleProp<TextStyle>): { fontSize?: numbe
   }
   return found;
 }
+
+// A little room to spare, so rounding in the browser's layout never brings the ellipsis back.
+const FIT_MARGIN = 0.97;
+
+/**
+ * The share of its font size a text of `natural` width on one line is drawn
+ * at to fit `lines` lines of `room` width: 1 when it fits or nothing is
+ * measured yet, never below `minimum`.
+ */
+export function fittedFontScale({ natural, room, lines, minimum }: { natural: number; room: number; lines: number; minimum: number }): number {
+  if (!(natural > 0) || !(room > 0)) return 1;
+  const fit = (room * Math.max(1, lines) * FIT_MARGIN) / natural;
+  return Math.min(1, Math.max(minimum, fit));
+}

@@ -30,8 +30,12 @@ export type WalkthroughContextValue = {
   currentStep: number;
   marks: Readonly<Record<string, WalkthroughMarkRecord>>;
   changeScreen: (screen: TourScreen) => void;
-  goNext: () => void;
-  updateMark: (key: string, screen: TourScreen, order: number, options: WalkthroughMarkOptions, position: WalkthroughMarkPosition) => void;
+  /** Passes the step shown, `from` when a missing step was skipped to it. */
+  goNext: (from?: number) => void;
+  /** `owner` tells apart two controls that show the same step (a placeholder and the list behind it). */
+  updateMark: (key: string, screen: TourScreen, order: number, options: WalkthroughMarkOptions, position: WalkthroughMarkPosition, owner?: object) => void;
+  /** Forgets the mark `owner` gave for a control that is no longer shown; another owner's mark of the step then stands. */
+  removeMark: (key: string, owner?: object) => void;
   marksUpdate: number;
   /** Every mark with its key, lowest step first. */
   marksList: readonly WalkthroughMarkEntry[];
@@ -49,6 +53,7 @@ export const initialWalkthrough: WalkthroughContextValue = {
   changeScreen: nothing,
   goNext: nothing,
   updateMark: nothing,
+  removeMark: nothing,
   marksUpdate: 0,
   marksList: [],
 };

@@ -1,4 +1,4 @@
-import { useContext, useRef } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { markKey, WalkthroughContext, type TourScreen } from './walkthrough_context';
@@ -17,8 +17,12 @@ type Props = {
 
 /** Where a tour step points: an invisible box inside the control it explains. */
 export function WalkthroughMark({ screen, order, text, top = false, right = false, className, style }: Props) {
-  const { updateMark } = useContext(WalkthroughContext);
+  const { updateMark, removeMark } = useContext(WalkthroughContext);
   const box = useRef<View>(null);
+  const [owner] = useState(() => ({}));
+
+  // A control that goes away takes its step's point with it.
+  useEffect(() => () => removeMark(markKey(screen, order), owner), [removeMark, screen, order, owner]);
 
   // Measured only on layout: a scroll that moves the anchor leaves the point
   // where it was until the box is laid out again.
@@ -27,7 +31,7 @@ export function WalkthroughMark({ screen, order, text, top = false, right = fals
       const x = left + width / 2;
       const y = top ? boxTop + height : boxTop;
       // A box at 0, 0 has not really been placed yet.
-      if (x > 0 || y > 0) updateMark(markKey(screen, order), screen, order, { text, right, top }, { y, x });
+      if (x > 0 || y > 0) updateMark(markKey(screen, order), screen, order, { text, right, top }, { y, x }, owner);
     });
   };
 

@@ -4,14 +4,24 @@ import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { UserContext } from '@/containers/user';
 
+import { useScreenInFront } from './screen_in_front';
 import { WalkthroughContext, type TourScreen } from './walkthrough_context';
 import { WalkthroughTooltip } from './walkthrough_tooltip';
 
+type Props = {
+  screen: TourScreen;
+  /** False while the screen shows something of its own over its content (a sheet, a notice): the tour waits. */
+  active?: boolean;
+};
+
 /**
  * A screen's tour: mounted once by the screen, it dims the whole window over
- * the current step's mark; a tap anywhere passes the step.
+ * the current step's mark; a tap anywhere passes the step. It shows only
+ * while its screen is the one in front, and a step whose control is not
+ * shown gives way to the next one that is.
  */
-export function WalkthroughOverlay({ screen }: { screen: TourScreen }) {
+export function WalkthroughOverlay({ screen, active = true }: Props) {
+  const inFront = useScreenInFront();
   const { currentScreen, currentStep, marksList, changeScreen, goNext } = useContext(WalkthroughContext);
   const { firebaseUser } = useContext(UserContext);
   const cloudUid = firebaseUser?.uid;
@@ -25,17 +35,17 @@ export function WalkthroughOverlay({ screen }: { screen: TourScreen }) {
 
   const ownMarks = useMemo(() => marksList.filter((mark) => mark.key.startsWith(`${screen}_`)).sort((a, b) => a.order - b.order), [marksList, screen]);
 
-  if (currentScreen !== screen) return null;
-  const mark = ownMarks.find((entry) => entry.order === currentStep);
+  if (currentScreen !== screen || !active || !inFront || currentStep === 0) return null;
+  const mark = ownMarks.find((entry) => entry.order >= currentStep);
   if (!mark || mark.position.y === 0) return null;
 
   const { text, top, right } = mark.options;
   const { x, y } = mark.position;
   return (
     <Portal>
-      <Pressable testID="walkthrough-overlay" accessibilityRole="button" accessibilityLabel={text} onPress={goNext} style={[styles.layer, { height }]}>
+      <Pressable testID="walkthrough-overlay" accessibilityRole="button" accessibilityLabel={text} onPress={() => goNext(mark.order)} style={[styles.layer, { height }]}>
         {/* A new tooltip for each step and point, so its entry plays again. */}
-        <WalkthroughTooltip key={`${currentStep}:${y}`} text={text} top={top} right={right} x={x} y={y} />
+        <WalkthroughTooltip key={`${mark.order}:${y}`} text={text} top={top} right={right} x={x} y={y} />
       </Pressable>
     </Portal>
   );

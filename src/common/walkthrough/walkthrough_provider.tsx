@@ -22,6 +22,11 @@ type Marks = { map: Record<string, WalkthroughMarkRecord>; list: WalkthroughMark
 
 const byOrder = (a: WalkthroughMarkEntry, b: WalkthroughMarkEntry) => a.order - b.order;
 
+const listOf = (map: Record<string, WalkthroughMarkRecord>): WalkthroughMarkEntry[] =>
+  Object.entries(map)
+    .map(([key, mark]) => ({ ...mark, key }))
+    .sort(byOrder);
+
 /** Holds the tour for the whole app: the current screen and step, the marks, and the user's stored progress. */
 export function WalkthroughProvider({ children }: { children?: ReactNode }) {
   const [tour, setTourState] = useState<Tour>({ screen: initialWalkthrough.currentScreen, step: initialWalkthrough.currentStep });
@@ -88,25 +93,47 @@ export function WalkthroughProvider({ children }: { children?: ReactNode }) {
     [setTour],
   );
 
-  const goNext = useCallback(() => {
-    const { screen, step } = tourRef.current;
+  const goNext = useCallback((from?: number) => {
+    const { screen } = tourRef.current;
+    const step = Math.max(tourRef.current.step, from ?? 0);
     const uid = uidRef.current;
     if (uid) storeTutorialProgress(uid, { ...progress.current, [screen]: step + 1 });
     setTour({ screen, step: step + 1 });
   }, [setTour]);
 
+  // Every owner's last mark of each step; the step points at the latest one still shown.
+  const owned = useRef(new Map<string, Map<object, WalkthroughMarkRecord>>());
+
   const updateMark = useCallback(
-    (key: string, screen: TourScreen, order: number, options: WalkthroughMarkOptions, position: WalkthroughMarkPosition) => {
+    (key: string, screen: TourScreen, order: number, options: WalkthroughMarkOptions, position: WalkthroughMarkPosition, owner?: object) => {
+      const record = { order, screen, options, position };
+      if (owner) {
+        const marks = owned.current.get(key) ?? new Map<object, WalkthroughMarkRecord>();
+        marks.delete(owner);
+        marks.set(owner, record);
+        owned.current.set(key, marks);
+      }
       setMarks((current) => {
-        const map = { ...current.map, [key]: { order, screen, options, position } };
-        const list = Object.entries(map)
-          .map(([entryKey, mark]) => ({ ...mark, key: entryKey }))
-          .sort(byOrder);
-        return { map, list, updates: current.updates + 1 };
+        const map = { ...current.map, [key]: record };
+        return { map, list: listOf(map), updates: current.updates + 1 };
       });
     },
     [],
   );
+
+  const removeMark = useCallback((key: string, owner?: object) => {
+    const marks = owned.current.get(key);
+    if (owner && marks) marks.delete(owner);
+    const standing = marks ? [...marks.values()].pop() : undefined;
+    if (marks && !standing) owned.current.delete(key);
+    setMarks((current) => {
+      if (!(key in current.map)) return current;
+      const map = { ...current.map };
+      if (standing) map[key] = standing;
+      else delete map[key];
+      return { map, list: listOf(map), updates: current.updates + 1 };
+    });
+  }, []);
 
   const value = useMemo<WalkthroughContextValue>(
     () => ({
@@ -116,10 +143,11 @@ export function WalkthroughProvider({ children }: { children?: ReactNode }) {
       changeScreen,
       goNext,
       updateMark,
+      removeMark,
       marksUpdate: marks.updates,
       marksList: marks.list,
     }),
-    [tour, marks, changeScreen, goNext, updateMark],
+    [tour, marks, changeScreen, goNext, updateMark, removeMark],
   );
 
   return <WalkthroughContext.Provider value={value}>{children}</WalkthroughContext.Provider>;

@@ -1,5 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
+
+import { settings } from '@/config/settings';
+import { webAddressPlace } from '@/utils/web_address';
 
 import type { WebPageProps } from './types';
 
@@ -17,6 +20,13 @@ export function WebPage({ uri, title, testID, onLoadStart, onLoadEnd, onError }:
       accessibilityLabel={title}
       source={{ uri }}
       originWhitelist={WEB_ORIGINS}
+      // A link in the page to another site goes to the system browser, and one that is no https page nowhere.
+      onShouldStartLoadWithRequest={(request) => {
+        if (request.url === uri) return true;
+        const place = webAddressPlace(request.url, settings.websiteUrl);
+        if (place === 'browser') void Linking.openURL(request.url).catch(() => undefined);
+        return place === 'web-view';
+      }}
       style={styles.fill}
       onLoadStart={() => onLoadStart?.()}
       onLoadEnd={() => onLoadEnd?.()}

@@ -24,6 +24,8 @@ export type UserContextValue = {
   setUserLocation: (location: GeoPoint) => void;
   /** Makes a saved address the current location; nothing when the address has no coordinates. */
   saveUserLocation: (address: SavedAddress) => Promise<SavedAddress | undefined>;
+  /** No address is current any more (the current one was deleted), and no location is known until another is chosen. */
+  clearUserAddress: () => void;
   /** Merges fields into the user's payment choice; rejects when they could not be written. */
   updateUserSettings: (fields: Partial<UserSettingsDoc>) => Promise<void>;
   userProfile: UserProfile;
@@ -66,6 +68,7 @@ export const UserContext = createContext<UserContextValue>({
   user: {},
   setUserLocation: outside('setUserLocation'),
   saveUserLocation: outside('saveUserLocation'),
+  clearUserAddress: outside('clearUserAddress'),
   updateUserSettings: outside('updateUserSettings'),
   userProfile: EMPTY_PROFILE,
 

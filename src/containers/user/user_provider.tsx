@@ -23,6 +23,7 @@ function contextValue(state: SessionState, session: UserSession): UserContextVal
     user: state.user,
     setUserLocation: (userLocation) => session.set({ userLocation }),
     saveUserLocation: session.saveUserLocation,
+    clearUserAddress: () => session.set({ userAddress: { latitude: 0, longitude: 0 }, userLocation: { latitude: 0, longitude: 0 } }),
     updateUserSettings: session.updateUserSettings,
     userProfile: state.userProfile,
     loggedIn: state.loggedIn,

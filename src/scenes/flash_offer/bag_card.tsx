@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { DiscountBadge } from '@/common/discount_badge';
 import { CachedImage } from '@/common/images/cached_image';
 import { AmountWithCurrency } from '@/common/text/amount_with_currency';
+import { FittedText } from '@/common/text/fitted_text';
 import { StyledText } from '@/common/text/styled_text';
 import { Timer } from '@/common/timers/timer';
 import { colors } from '@/config/theme';
@@ -15,11 +16,11 @@ import localizeString from '@/utils/localizeString';
 import { priceText } from '@/utils/price_text';
 import { restaurantRoute } from '@/utils/restaurant_route';
 
-import { flashDistanceText, flashSecondsLeft } from './flash_offer_rules';
+import { flashDistanceText, flashSecondsLeft, isTodayOffer } from './flash_offer_rules';
 
-/** The store page at today's window, with the bag's sheet open; the title is the bag's plain name in both languages. */
-export function bagRoute(bag: FlashOfferBag): string {
-  const base = restaurantRoute({ id: bag.restaurantId, title: bag.boxName, background: bag.background, logo: bag.logo, today: true });
+/** The store page at the offer's window (today's or tomorrow's), with the bag's sheet open; the title is the bag's plain name in both languages. */
+export function bagRoute(bag: FlashOfferBag, now: number = Date.now()): string {
+  const base = restaurantRoute({ id: bag.restaurantId, title: bag.boxName, background: bag.background, logo: bag.logo, today: isTodayOffer(bag, now) });
   return `${base}&bagId=${encodeURIComponent(bag.menuItemId ?? '')}`;
 }
 
@@ -63,9 +64,9 @@ export function BagCard({ bag }: { bag: FlashOfferBag }) {
         </View>
       </View>
       <View style={styles.details}>
-        <StyledText numberOfLines={2} adjustsFontSizeToFit style={styles.bagName}>
+        <FittedText numberOfLines={2} style={styles.bagName}>
           {localizeString('boxName', bag)}
-        </StyledText>
+        </FittedText>
         <View style={styles.priceRow}>
           <AmountWithCurrency amount={priceText(bag.discountedPrice)} style={styles.discounted} />
           <StyledText testID="bag-card-price" style={styles.price}>

@@ -1,4 +1,4 @@
-import { isAppRoute } from '@/utils/app_route';
+import { checkedAppRoute, decoded, encodedQuery } from '@/utils/app_route';
 
 // The home screen opens routes carried by links: the `d` parameter (from a
 // push payload or the start link), and the attribution kit's results. Both
@@ -26,17 +26,24 @@ export function deepLinkCandidate(d: string | null | undefined, startLink: strin
 /**
  * The app route an encoded candidate names ("restaurant%2F64ab__q__day__e__today"
  * opens "/scenes/restaurant/64ab?day=today"), or null when it cannot be
- * decoded or does not stay inside the app.
+ * decoded or does not name a screen of the app. The marks are read before
+ * anything is decoded, so a "&", "=" or "#" inside a value stays in it.
  */
 export function deepLinkRoute(candidate: string): string | null {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(candidate);
-  } catch {
-    return null;
+  const [encodedPath, ...rest] = candidate.split('__q__');
+  const path = decoded(encodedPath);
+  if (path === null) return null;
+  const pairs: [string, string][] = [];
+  const query = rest.join('__q__');
+  for (const pair of query === '' ? [] : query.split('__a__')) {
+    const [name, ...value] = pair.split('__e__');
+    const decodedName = decoded(name);
+    const decodedValue = decoded(value.join('='));
+    if (decodedName === null || decodedValue === null) return null;
+    pairs.push([decodedName, decodedValue.replaceAll('__q__', '?')]);
   }
-  const route = `/scenes/${decoded.replaceAll('__q__', '?').replaceAll('__e__', '=').replaceAll('__a__', '&')}`;
-  return isAppRoute(route) ? route : null;
+  const joiner = path.includes('?') ? '&' : '?';
+  return checkedAppRoute(`/scenes/${path}${pairs.length > 0 ? `${joiner}${encodedQuery(pairs)}` : ''}`);
 }
 
 /** The referral code a "REFERRAL_CODE_…" value carries: 6 to 10 ASCII letters or digits, else null. */

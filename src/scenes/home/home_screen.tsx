@@ -25,6 +25,7 @@ import { FilterPanel, mergeFilter, RESET_FILTER } from './filters';
 import { Header } from './header';
 import { DetectLocation } from './location/detect_location';
 import { MyAddresses } from './my_addresses/my_addresses';
+import { OverlayTurnsContext, useOverlayTurns } from './overlay_turns';
 import { UpdateOverlay } from './update_overlay';
 import { useVersionCheckQuery } from './version_check_query';
 
@@ -34,6 +35,15 @@ const RATE_PROMPT_DELAY_MS = 1000;
 const ADDRESS_CLOSE_DELAY_MS = 100;
 
 const firstParam = (value: string | string[] | undefined): string | undefined => (Array.isArray(value) ? value[0] : value);
+
+// The start link stays the same for the whole run, while the home screen is
+// built anew at each tab switch: it is opened on the first home screen only.
+let startLinkOpened = false;
+
+/** Lets a test start a new run. */
+export function forgetStartLinkOpened(): void {
+  startLinkOpened = false;
+}
 
 function storeReferralCode(code: string | null): void {
   if (!code) return;
@@ -58,6 +68,7 @@ export function Home() {
   const addressSheet = useRef<LightModalHandle>(null);
   const filterSheet = useRef<LightModalHandle>(null);
   const versionCheck = useVersionCheckQuery();
+  const overlayTurns = useOverlayTurns();
 
   useEffect(() => {
     mounted.current = true;
@@ -96,9 +107,12 @@ export function Home() {
   const runDeepLink = useEffectEvent(async (lat: number) => {
     const startLink = await Linking.getInitialURL().catch(() => null);
     storeReferralCode(startLinkReferralCode(startLink));
+    const fromStartLink = !d || d === 'undefined';
     const candidate = deepLinkCandidate(d, startLink);
     if (!candidate || candidate === lastDeepLink.current || !(lat > 0)) return;
+    if (fromStartLink && startLinkOpened) return;
     lastDeepLink.current = candidate;
+    if (fromStartLink) startLinkOpened = true;
     const route = deepLinkRoute(candidate);
     if (!route) {
       console.warn('Deep link ignored:', JSON.stringify(candidate.slice(0, 200)));
@@ -137,50 +151,52 @@ export function Home() {
   };
 
   return (
-    <View testID="home-tab" style={styles.fill}>
-      <DetectLocation getAddresses={() => undefined} openAddress={() => addressSheet.current?.show()}>
-        <View testID="home-screen" style={[styles.fill, { paddingTop: insets.top }]}>
-          <Header openAddress={() => addressSheet.current?.show()} />
-          <View style={styles.fill}>
-            <FilteredStoreList
-              filter={filter}
-              header={
-                <>
-                  <CommunityExperiences />
-                  <SmartBanners updateHeader={headerCounter} />
-                </>
-              }
-              showFilter={(type) => {
-                setFilterType(type);
-                filterSheet.current?.show();
-              }}
-              resetFilter={() => setFilter({ ...RESET_FILTER, cuisine: [] })}
-              updateHeader={raiseHeaderCounter}
-            />
-            <AbandonedCart />
+    <OverlayTurnsContext.Provider value={overlayTurns}>
+      <View testID="home-tab" style={styles.fill}>
+        <DetectLocation getAddresses={() => undefined} openAddress={() => addressSheet.current?.show()}>
+          <View testID="home-screen" style={[styles.fill, { paddingTop: insets.top }]}>
+            <Header openAddress={() => addressSheet.current?.show()} />
+            <View style={styles.fill}>
+              <FilteredStoreList
+                filter={filter}
+                header={
+                  <>
+                    <CommunityExperiences />
+                    <SmartBanners updateHeader={headerCounter} />
+                  </>
+                }
+                showFilter={(type) => {
+                  setFilterType(type);
+                  filterSheet.current?.show();
+                }}
+                resetFilter={() => setFilter({ ...RESET_FILTER, cuisine: [] })}
+                updateHeader={raiseHeaderCounter}
+              />
+              <AbandonedCart />
+            </View>
+            <WalkthroughOverlay screen="home" active={overlayTurns.mayShow('tour')} />
           </View>
-          <WalkthroughOverlay screen="home" />
-        </View>
-      </DetectLocation>
-      {versionCheck.data === true ? <UpdateOverlay /> : null}
-      <Portal>
-        <LightModal ref={addressSheet} testID="my-addresses-sheet" onClose={raiseHeaderCounter}>
-          <MyAddresses close={closeAddresses} />
-        </LightModal>
-        <LightModal ref={filterSheet} testID="filter-sheet">
-          <FilterPanel
-            currentValue={filter}
-            filterType={filterType}
-            onChange={(change) => {
-              setFilter((current) => mergeFilter(current, change));
-              filterSheet.current?.hide();
-            }}
-            close={() => filterSheet.current?.hide()}
-          />
-        </LightModal>
-        {/* The rating sheet mounts here, given orderToRate, once the orders area provides RateOrder. */}
-      </Portal>
-    </View>
+        </DetectLocation>
+        {versionCheck.data === true ? <UpdateOverlay /> : null}
+        <Portal>
+          <LightModal ref={addressSheet} testID="my-addresses-sheet" onClose={raiseHeaderCounter}>
+            <MyAddresses close={closeAddresses} />
+          </LightModal>
+          <LightModal ref={filterSheet} testID="filter-sheet">
+            <FilterPanel
+              currentValue={filter}
+              filterType={filterType}
+              onChange={(change) => {
+                setFilter((current) => mergeFilter(current, change));
+                filterSheet.current?.hide();
+              }}
+              close={() => filterSheet.current?.hide()}
+            />
+          </LightModal>
+          {/* The rating sheet mounts here, given orderToRate, once the orders area provides RateOrder. */}
+        </Portal>
+      </View>
+    </OverlayTurnsContext.Provider>
   );
 }
 

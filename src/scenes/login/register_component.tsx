@@ -15,6 +15,7 @@ import i18n from '@/services/i18n';
 import { isRTL } from '@/utils/layout_direction';
 
 import { EMAIL_PATTERN, REFERRAL_CODE_KEY, REFERRAL_CODE_PATTERN, registrationAttributes, registrationBody } from './registration';
+import { dropRegistrationToken } from './registration_hand_over';
 import { useRegisterMutation, type AuthData } from './service';
 import { stepStyles } from './step_styles';
 
@@ -74,21 +75,23 @@ export function RegisterComponent({ phone, authData, close }: Props) {
     const body = registrationBody(values);
     try {
       const reply = await registerUser.mutateAsync(body);
-      // The back end has seen the code, whatever it made of it: it is not offered again.
-      await AsyncStorage.removeItem(REFERRAL_CODE_KEY).catch((error: unknown) => console.log('Could not remove the referral code:', describeError(error)));
+      // A refused registration changes nothing: the code stays stored for another try and the sheet stays open.
       if (reply.statusCode === 400) {
         Toast.show({ type: 'error', text1: i18n.t('login.registration_error') });
         return;
       }
-      const signedIn = await login(reply.data);
+      if (!(await login(reply.data))) {
+        Toast.show({ type: 'error', text1: i18n.t('login.login_error') });
+        return;
+      }
+      await AsyncStorage.removeItem(REFERRAL_CODE_KEY).catch((error: unknown) => console.log('Could not remove the referral code:', describeError(error)));
+      dropRegistrationToken();
       const events = EventsManager.sharedInstance();
       events.trackEvent('registration_complete');
       events.trackEvent('session_start');
       events.setUserAttributes(
         registrationAttributes({ body, userId: reply.data?.userId, phone, whatsappOptIn: values.whatsapp_updates === true, rightToLeft: isRTL() }),
       );
-      // The profile exists now, so the step cannot be repeated; the user signs in again with a new code.
-      if (!signedIn) Toast.show({ type: 'error', text1: i18n.t('login.login_error') });
       close();
     } catch (error) {
       Toast.show({ type: 'error', text1: i18n.t('login.registration_error') });

@@ -2,6 +2,7 @@ import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView } from 'react-native';
 
 import { loginScreenStyles } from './login_screen';
+import { holdRegistrationToken } from './registration_hand_over';
 import { HOME_ROUTE, LOGIN_ROUTE, routePhone } from './routes';
 import { VerifyComponent } from './verify_component';
 
@@ -16,7 +17,10 @@ export function Verify() {
         phoneNumber={phone}
         back={() => router.replace(`${LOGIN_ROUTE}/`)}
         close={() => router.replace(HOME_ROUTE)}
-        register={({ authToken }) => router.replace({ pathname: '/scenes/login/register_view/[phone]', params: { phone, authToken } })}
+        register={({ authToken }) => {
+          holdRegistrationToken(phone, authToken);
+          router.replace({ pathname: '/scenes/login/register_view/[phone]', params: { phone } });
+        }}
       />
     </ScrollView>
   );

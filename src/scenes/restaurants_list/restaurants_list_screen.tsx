@@ -7,6 +7,8 @@ import { colors } from '@/config/theme';
 import { firstParam } from '@/scenes/bootstrap/first_route';
 import i18n from '@/services/i18n';
 
+import { DetectLocation } from '@/scenes/home/location/detect_location';
+
 import { ListHeader } from './list_header';
 import { useSectionList } from './section_query';
 import { listCardProps, shownStores } from './store_list_rules';
@@ -60,27 +62,29 @@ export function RestaurantsListScreen() {
           {title}
         </StyledText>
       </ListHeader>
-      {loading ? (
-        <View testID="restaurants-list-loading" style={styles.body}>
-          <StoreRowsLoading />
-        </View>
-      ) : (
-        <StoreRows
-          testID="restaurants-list-rows"
-          stores={stores}
-          cardOf={(item) => listCardProps(item)}
-          loadingMore={query.isFetchingNextPage}
-          onEndReached={loadMore}
-          empty={
-            query.isFetching ? null : (
-              <View testID="restaurants-list-empty" style={styles.empty}>
-                <Image source={loaderIcon} style={styles.emptyIcon} resizeMode="contain" />
-                <StyledText style={styles.emptyText}>{i18n.t('home.no_results')}</StyledText>
-              </View>
-            )
-          }
-        />
-      )}
+      <DetectLocation farNotice={false}>
+        {loading ? (
+          <View testID="restaurants-list-loading" style={styles.body}>
+            <StoreRowsLoading />
+          </View>
+        ) : (
+          <StoreRows
+            testID="restaurants-list-rows"
+            stores={stores}
+            cardOf={(item) => listCardProps(item)}
+            loadingMore={query.isFetchingNextPage}
+            onEndReached={loadMore}
+            empty={
+              query.isFetching ? null : (
+                <View testID="restaurants-list-empty" style={styles.empty}>
+                  <Image source={loaderIcon} style={styles.emptyIcon} resizeMode="contain" />
+                  <StyledText style={styles.emptyText}>{i18n.t('home.no_results')}</StyledText>
+                </View>
+              )
+            }
+          />
+        )}
+      </DetectLocation>
     </View>
   );
 }

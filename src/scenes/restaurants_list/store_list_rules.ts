@@ -108,9 +108,8 @@ export function listCardProps(item: StoreListItem, now: number = Date.now()): St
 
 // The screen's own parameters; a carried query's values for them give way.
 const OWN_PARAMS = ['lat', 'long', 'limit', 'page'];
-// A path of this back end: its own area, then plain segments. No scheme,
-// host, "..", "//", escapes or fragments can get through.
-const BACKEND_PATH = /^\/?(mobile|v4)(\/[A-Za-z0-9_-]+)+$/;
+// The section paths the home rows link to; the section list requests no other.
+const SECTION_PATHS: ReadonlySet<string> = new Set(['mobile/home/now', 'mobile/home/later', 'mobile/home/tomorrow', 'mobile/home/recommended']);
 
 export const SECTION_PAGE_SIZE = 10;
 
@@ -125,7 +124,7 @@ export function sectionRequestPath(apiUri: string, location: GeoPoint, page: num
   const mark = apiUri.indexOf('?');
   const path = mark < 0 ? apiUri : apiUri.slice(0, mark);
   const carried = mark < 0 ? '' : apiUri.slice(mark + 1);
-  if (!BACKEND_PATH.test(path) || carried.includes('?') || carried.includes('#')) return null;
+  if (!SECTION_PATHS.has(path.replace(/^\//, '')) || carried.includes('?') || carried.includes('#')) return null;
   const filter = [...new URLSearchParams(carried).entries(), ...extra].filter(([name]) => name !== '' && !OWN_PARAMS.includes(name));
   const query = [
     `lat=${location.latitude}`,

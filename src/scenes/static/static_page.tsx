@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { Loader } from '@/common/text/loader';
 import { StyledText } from '@/common/text/styled_text';
@@ -88,10 +88,19 @@ export function StaticPage() {
   const link = firstParam(params.link);
   const target = useMemo(() => staticPageTarget(type, link, { websiteUrl: settings.websiteUrl, rtl: isRTL() }), [type, link]);
   const route = target.kind === 'route' ? target.route : null;
+  const elsewhere = target.kind === 'browser' ? target.uri : null;
 
   useEffect(() => {
     if (route) router.replace(route as Href);
   }, [route, router]);
+
+  // Another site's page is the system browser's to show; this screen steps back out of the way.
+  useEffect(() => {
+    if (!elsewhere) return;
+    Linking.openURL(elsewhere).catch((error: unknown) => console.log('The browser could not open the page:', String(error)));
+    if (router.canGoBack()) router.back();
+    else router.replace('/scenes/home');
+  }, [elsewhere, router]);
 
   if (target.kind === 'page') return <VeiledPage key={target.uri} uri={target.uri} />;
   if (target.kind === 'refused') {

@@ -1,6 +1,10 @@
+import { checkedAppRoute } from '@/utils/app_route';
+import { webAddressPlace } from '@/utils/web_address';
+
 // Which page a static route shows, and its header. Links reach these routes
-// from banners and deep links, so only web addresses open in the page and
-// only plain app routes are followed.
+// from banners and deep links, so only the web site's own pages open in the
+// page, other https pages in the system browser, and only the app's own
+// routes are followed.
 
 /** The product web site's pages that have a type of their own. */
 export const SITE_PAGES: ReadonlyMap<string, string> = new Map([
@@ -16,47 +20,34 @@ export const ACCOUNT_TAB = '/scenes/home/account';
 
 export type StaticPageTarget =
   | { kind: 'page'; uri: string }
+  /** Another site's https page: the system browser shows it. */
+  | { kind: 'browser'; uri: string }
   | { kind: 'route'; route: string }
   /** Neither a web address nor an app route: nothing is opened. */
   | { kind: 'refused' };
-
-// A scheme of http or https, a host, then anything without white space.
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#@\\]+(?:[/?#][^\s]*)?$/i;
-
-// Path segments of letters, digits and the router's own marks, then an
-// optional query: no scheme, no host.
-const APP_ROUTE = /^[A-Za-z0-9_-][A-Za-z0-9_\-./()[\]~%]*(?:\?[^\s#]*)?$/;
-
-export function isWebAddress(text: string): boolean {
-  return WEB_ADDRESS.test(text);
-}
-
-/** The route an app link names, with its leading "/", or null when it is not a plain app route. */
-export function appRouteOf(rest: string): string | null {
-  if (!APP_ROUTE.test(rest)) return null;
-  const path = rest.split('?')[0];
-  if (path.includes('//') || path.split('/').some((segment) => segment === '..' || segment === '.')) return null;
-  return `/${rest}`;
-}
 
 /** The address of one of the web site's own pages: "/ar" in front of its path in Arabic. */
 export function sitePageAddress(websiteUrl: string, pagePath: string, rtl: boolean): string {
   return `${websiteUrl.replace(/\/+$/, '')}${rtl ? '/ar' : ''}${pagePath}`;
 }
 
-const web = (uri: string): StaticPageTarget => (isWebAddress(uri) ? { kind: 'page', uri } : { kind: 'refused' });
+function web(uri: string, websiteUrl: string): StaticPageTarget {
+  const place = webAddressPlace(uri, websiteUrl);
+  if (place === 'web-view') return { kind: 'page', uri };
+  return place === 'browser' ? { kind: 'browser', uri } : { kind: 'refused' };
+}
 
 /** What the static page of `type` shows, given its `link` parameter. */
 export function staticPageTarget(type: string, link: string, site: { websiteUrl: string; rtl: boolean }): StaticPageTarget {
   const sitePage = SITE_PAGES.get(type);
-  if (sitePage) return web(sitePageAddress(site.websiteUrl, sitePage, site.rtl));
+  if (sitePage) return web(sitePageAddress(site.websiteUrl, sitePage, site.rtl), site.websiteUrl);
   const given = link.trim();
-  if (!given) return web(site.websiteUrl);
+  if (!given) return web(site.websiteUrl, site.websiteUrl);
   if (given.startsWith(APP_LINK_PREFIX)) {
-    const route = appRouteOf(given.slice(APP_LINK_PREFIX.length));
+    const route = checkedAppRoute(`/${given.slice(APP_LINK_PREFIX.length)}`);
     return route ? { kind: 'route', route } : { kind: 'refused' };
   }
-  return web(given);
+  return web(given, site.websiteUrl);
 }
 
 export type StaticHeader = {

@@ -8,7 +8,6 @@ import { setAuthorizationToken } from '@/services/api';
 import { signInWithCustomToken } from '@/services/cloud';
 import { fetchRestaurant, restaurantKeys } from '@/scenes/restaurant/use_restaurant';
 import { fetchCommunityExperiencesPage } from '@/services/community_experiences';
-import { addDeviceEventListener } from '@/services/device_events';
 import { createQueryClient } from '@/services/query_client';
 import type { RestaurantDetail } from '@/types/restaurant';
 import type { ReviewRecord } from '@/types/review';
@@ -137,11 +136,7 @@ describe('putting a story into today\'s cart', () => {
     ['a guest', sessionValue()],
     ['a session without a cloud user', sessionValue({ ...signedInSara(UID), firebaseUser: {} })],
   ])('tells %s to sign in and writes nothing', async (_who, session) => {
-    const asked = jest.fn();
-    const listener = addDeviceEventListener('quicklogin', asked);
     expect(await add(withQuantities([1, 1]), session)).toEqual({ status: 'sign-in-needed' });
-    listener.remove();
-    expect(asked).toHaveBeenCalledWith({});
     expect(toasts).toHaveBeenCalledWith({ type: 'error', text1: 'Login Required', text2: 'Please login to add items to your cart', position: 'top', visibilityTime: 3000 });
     expect((await sandbox.cloud.listDocs('cart')).docs).toEqual([]);
     expect(events).not.toHaveBeenCalled();
@@ -177,5 +172,31 @@ describe('the Add to Cart of the player', () => {
       await new Promise((resolve) => setTimeout(resolve, 350));
     });
     expect(written.map((line) => line.quantity)).toEqual([2, 1]);
+  });
+
+  it('offers a guest the sign-in over the player, and puts the bags in once signed in', async () => {
+    jest.mocked(router.push).mockClear();
+    const queryClient = createQueryClient();
+    queryClient.setQueryData(restaurantKeys.detail(story.restaurant!._id), storeRecord);
+    const node = <StoryView stories={[story]} initialStoryIndex={0} isVisible onClose={jest.fn()} />;
+    const view = await mountWith(node, { queryClient });
+    const page = within(screen.getByTestId('story-page-current'));
+    await act(async () => fireEvent.press(page.getByTestId('story-add-to-cart')));
+    await act(async () => fireEvent.press(page.getByTestId('confirm-continue')));
+    await act(() => until(() => screen.queryByTestId('quick-login') !== null));
+    expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Login Required' }));
+    // The sheet is the player's own, drawn over the story.
+    expect(within(screen.getByTestId('story-login-sheet')).getByTestId('quick-login')).toBeTruthy();
+    expect((await sandbox.cloud.listDocs('cart')).docs).toEqual([]);
+
+    setAuthorizationToken(SARA.token);
+    await view.rerenderWith(sessionValue(signedInSara(UID)));
+    await act(() => until(() => jest.mocked(router.push).mock.calls.length > 0));
+    expect(router.push).toHaveBeenCalledWith(`/scenes/cart/${encodeURIComponent(todayCart())}`);
+    let written: Record<string, unknown>[] = [];
+    await act(async () => {
+      written = await lines();
+    });
+    expect(written.map((line) => line.quantity)).toEqual([1, 1]);
   });
 });

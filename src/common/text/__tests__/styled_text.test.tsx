@@ -4,7 +4,7 @@ import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { isRTL } from '@/utils/layout_direction';
 
 import { StyledText } from '../styled_text';
-import { RIYAL_GLYPH, rightToLeftTextStyle } from '../text_rules';
+import { fittedFontScale, RIYAL_GLYPH, rightToLeftTextStyle } from '../text_rules';
 
 jest.mock('@/utils/layout_direction', () => ({ isRTL: jest.fn(() => false) }));
 const setRTL = (rtl: boolean) => jest.mocked(isRTL).mockReturnValue(rtl);
@@ -132,5 +132,18 @@ describe('riyal markers', () => {
     );
     expect(StyleSheet.flatten(screen.getByTestId('text').props.style)).toEqual({ fontFamily: 'body_ar', fontSize: 14, color: 'green', bottom: -2 });
     expect(runs()[1].style).toEqual({ fontFamily: 'saudi_riyal' });
+  });
+});
+
+describe('the size a fitted text is drawn at in the browser', () => {
+  it.each([
+    ['nothing measured yet', { natural: 0, room: 300, lines: 1, minimum: 0.6 }, 1],
+    ['no room measured yet', { natural: 400, room: 0, lines: 1, minimum: 0.6 }, 1],
+    ['a text that fits', { natural: 200, room: 300, lines: 1, minimum: 0.6 }, 1],
+    ['a text a quarter too wide', { natural: 400, room: 300, lines: 1, minimum: 0.6 }, 0.7275],
+    ['a text far too wide', { natural: 1000, room: 300, lines: 1, minimum: 0.6 }, 0.6],
+    ['two lines of room', { natural: 800, room: 300, lines: 2, minimum: 0.5 }, 0.7275],
+  ])('%s', (_case, measured, scale) => {
+    expect(fittedFontScale(measured)).toBeCloseTo(scale, 4);
   });
 });

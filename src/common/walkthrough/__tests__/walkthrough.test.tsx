@@ -66,7 +66,7 @@ const STORE: MarkFixture[] = [
 const HEART: MarkFixture = { screen: 'store', order: 3, text: 'Add to favourites', box: [330, 60, 28, 28], top: true, right: true };
 
 /** A screen with its anchors and its overlay; each anchor is laid out once mounted. */
-function TourScreenFixture({ screen: tourScreen, marks }: { screen: TourScreen; marks: MarkFixture[] }) {
+function TourScreenFixture({ screen: tourScreen, marks, active }: { screen: TourScreen; marks: MarkFixture[]; active?: boolean }) {
   return (
     <View>
       {marks.map((mark) => (
@@ -74,12 +74,12 @@ function TourScreenFixture({ screen: tourScreen, marks }: { screen: TourScreen; 
           <WalkthroughMark screen={mark.screen} order={mark.order} text={mark.text} top={mark.top} right={mark.right} />
         </View>
       ))}
-      <WalkthroughOverlay screen={tourScreen} />
+      <WalkthroughOverlay screen={tourScreen} active={active} />
     </View>
   );
 }
 
-type Session = { firebaseUser: CloudIdentity | null; screens: { screen: TourScreen; marks: MarkFixture[] }[] };
+type Session = { firebaseUser: CloudIdentity | null; screens: { screen: TourScreen; marks: MarkFixture[]; active?: boolean }[] };
 
 function App({ session }: { session: Session }) {
   // The session container's defaults, with what the tour reads of it.
@@ -90,7 +90,7 @@ function App({ session }: { session: Session }) {
       <WalkthroughProvider>
         <PortalProvider>
           {session.screens.map((entry) => (
-            <TourScreenFixture key={entry.screen} screen={entry.screen} marks={entry.marks} />
+            <TourScreenFixture key={entry.screen} screen={entry.screen} marks={entry.marks} active={entry.active} />
           ))}
         </PortalProvider>
       </WalkthroughProvider>
@@ -262,6 +262,39 @@ describe('identities', () => {
     expect(bubbleText()).toBe('Buy now or later');
     await pause(200);
     expect((await sandbox.cloud.listDocs('user_tutorial')).docs).toEqual([]);
+  });
+
+  it('waits while its screen shows something of its own over the content', async () => {
+    await mount({ firebaseUser: null, screens: [{ screen: 'home', marks: HOME, active: false }] });
+    await pause(FIRST_STEP_DELAY_MS + 200);
+    expect(bubble()).toBeNull();
+    await showScreens({ firebaseUser: null, screens: [{ screen: 'home', marks: HOME, active: true }] });
+    await eventually(() => bubble() !== null, 'the first step');
+    expect(bubbleText()).toBe('Filter results');
+  });
+
+  it('skips a step whose control is not shown, and one whose control went away', async () => {
+    await mount({ firebaseUser: null, screens: [{ screen: 'home', marks: [HOME[1]] }] });
+    await eventually(() => bubble() !== null, 'the first step shown');
+    expect(bubbleText()).toBe('Buy now or later');
+    await tap();
+    expect(bubble()).toBeNull();
+
+    await view.unmount();
+    await mount({ firebaseUser: null, screens: [{ screen: 'home', marks: HOME }] });
+    await showScreens({ firebaseUser: null, screens: [{ screen: 'home', marks: [HOME[1]] }] });
+    await eventually(() => bubble() !== null, 'the first step shown');
+    expect(bubbleText()).toBe('Buy now or later');
+  });
+
+  it('keeps pointing at a control when a placeholder showing the same step goes away', async () => {
+    const placeholder: MarkFixture = { ...HOME[0], text: 'Placeholder', box: [20, 600, 80, 32] };
+    await mount({ firebaseUser: null, screens: [{ screen: 'home', marks: [HOME[0], placeholder] }] });
+    await eventually(() => bubble() !== null, 'the first step');
+    expect(bubbleText()).toBe('Placeholder');
+    // The control is not laid out again: its own earlier mark must stand.
+    await view.rerender(<App session={{ firebaseUser: null, screens: [{ screen: 'home', marks: [HOME[0]] }] }} />);
+    await eventually(() => bubble() !== null && bubbleText() === 'Filter results', 'the step back on the control');
   });
 
   it('a failed write still passes the step on screen', async () => {

@@ -34,20 +34,20 @@ const BAG: FlashOfferBag = {
   timer: 90,
 };
 
-// The device's own clock, in whatever zone the run has.
-const at = (hour: number, minute: number) => new Date(2024, 4, 1, hour, minute, 0);
-const slot = (endTime: string) => ({ saleDate: '2024-05-01', timeSlots: [{ startTime: '10:00', endTime }] });
+// Sale slots are Saudi times (UTC+3), whatever zone the device is in.
+const at = (hour: number, minute: number, day = '2024-05-01') => new Date(`${day}T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00.000+03:00`);
+const slot = (endTime: string, saleDate = '2024-05-01') => ({ saleDate, timeSlots: [{ startTime: '10:00', endTime }] });
 
 describe('the seconds a tile counts down from', () => {
   it.each([
     ['timer 30', { timer: 30 }, at(9, 0), 30 * 60],
     ['timer 90', { timer: 90 }, at(9, 0), 90 * 60],
     ['timer 0 falls through to the slot', { timer: 0, ...slot('22:00') }, at(20, 15), 3600 + 45 * 60],
-    ['an end hour still ahead, today', slot('22:00'), at(20, 15), 3600 + 45 * 60],
-    ['an end later in this hour counts its minutes', slot('14:45'), at(14, 20), 25 * 60],
-    ['an end just past, tomorrow at that minute', slot('14:45'), at(14, 50), 23 * 3600 + 55 * 60],
-    ['an end already past, tomorrow', slot('09:30'), at(23, 0), 10 * 3600 + 30 * 60],
-    ['an end that is no time', slot('late'), at(9, 0), 0],
+    ['an end still ahead, today', slot('22:00'), at(20, 15), 3600 + 45 * 60],
+    ['an end at 14:45 seen at 14:20: its minutes count', slot('14:45'), at(14, 20), 25 * 60],
+    ["tomorrow's slot", slot('09:30', '2024-05-02'), at(23, 0), 10 * 3600 + 30 * 60],
+    ['a slot already over', slot('09:30'), at(23, 0), 0],
+    ['an unreadable end', slot('9.30'), at(9, 0), 0],
     ['no slot', { saleDate: '2024-05-01' }, at(9, 0), 0],
     ['no sale date', { timeSlots: [{ endTime: '22:00' }] }, at(9, 0), 0],
     ['nothing at all', {}, at(9, 0), 0],
@@ -71,8 +71,8 @@ describe('paging', () => {
 describe('BagCard', () => {
   afterEach(() => jest.mocked(router.push).mockClear());
 
-  it('shows the offer and opens the store page at today with the bag, also for a tomorrow slot', async () => {
-    await mountWith(<BagCard bag={{ ...BAG, timer: undefined, saleDate: '2030-01-02', timeSlots: [{ endTime: '10:00' }] }} />);
+  it('shows the offer and opens the store page at today with the bag', async () => {
+    await mountWith(<BagCard bag={BAG} />);
     expect(screen.getByTestId('bag-card-distance')).toHaveTextContent('1.3 km');
     expect(screen.getByTestId('bag-card-price')).toHaveTextContent('30.00');
     expect(screen.getByTestId('discount-badge-percentage')).toHaveTextContent('50% OFF');
@@ -85,12 +85,32 @@ describe('BagCard', () => {
   });
 
   it.each([
+    ['an offer counted by its timer', {}, 'true'],
+    ["a slot on today's Saudi date", { timer: undefined, saleDate: '2024-05-01', timeSlots: [{ endTime: '22:00' }] }, 'true'],
+    ["a slot on tomorrow's", { timer: undefined, saleDate: '2024-05-02', timeSlots: [{ endTime: '10:00' }] }, 'false'],
+  ])('%s opens the window of its day at the bag', (_case, change, today) => {
+    const url = new URL(bagRoute({ ...BAG, ...change }, at(23, 30).getTime()), 'app://tolvina');
+    expect(url.searchParams.get('today')).toBe(today);
+    expect(url.searchParams.get('bagId')).toBe('bag-9');
+  });
+
+  it.each([
     ['timer 90 starts at 01:30:00', { timer: 90 }, '01:30:00'],
     ['timer 30 starts at 30:00', { timer: 30 }, '30:00'],
     ['no timer and no slot shows 00:00', { timer: undefined }, '00:00'],
   ])('%s', async (_name, change, text) => {
     await mountWith(<BagCard bag={{ ...BAG, ...change }} />);
     expect(within(screen.getByTestId('bag-card-countdown')).getByTestId('timer')).toHaveTextContent(text);
+  });
+
+  it('counts a slot ending at 14:45 down from 25:00 at 14:20', async () => {
+    jest.useFakeTimers({ now: at(14, 20), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      await mountWith(<BagCard bag={{ ...BAG, timer: undefined, ...slot('14:45') }} />);
+      expect(within(screen.getByTestId('bag-card-countdown')).getByTestId('timer')).toHaveTextContent('25:00');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows no badge without a discount and still opens the store page once the countdown is done', async () => {

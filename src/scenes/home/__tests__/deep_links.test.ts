@@ -1,5 +1,4 @@
 import { attributionRoute, deepLinkCandidate, deepLinkRoute, linkParams, referralCodeFrom, startLinkReferralCode } from '../deep_links';
-import { appRouteFrom } from '@/utils/app_route';
 
 describe('the deep link a run considers', () => {
   it.each([
@@ -19,7 +18,9 @@ describe('the route a deep link opens', () => {
   it.each([
     ['restaurant%2F64ab__q__today__e__true__a__title__e__Cafe', '/scenes/restaurant/64ab?today=true&title=Cafe'],
     ['flash_offer', '/scenes/flash_offer'],
-    ['section_list__q__title__e__Caf%C3%A9', '/scenes/section_list?title=Café'],
+    ['stores_list__q__title__e__Caf%C3%A9', '/scenes/stores_list?title=Caf%C3%A9'],
+    ['restaurant%2Fs1__q__title__e__Fish%20%26%20Chips%20%231__a__today__e__true', '/scenes/restaurant/s1?title=Fish%20%26%20Chips%20%231&today=true'],
+    ['restaurant%2Fs1__q__title__e__one__e__two', '/scenes/restaurant/s1?title=one%3Dtwo'],
   ])('%s opens %s', (candidate, route) => {
     expect(deepLinkRoute(candidate)).toBe(route);
   });
@@ -30,17 +31,16 @@ describe('the route a deep link opens', () => {
     ['a backslash', '%5Cevil.example'],
     ['a control character', 'home%0Afake'],
     ['a scheme smuggled after the prefix', '%2F%2Fjavascript:alert(1)'],
+    ['a registration route with a token', 'login%2Fregister_view%2F500000001__q__authToken__e__sandbox-registration-1'],
+    ['a climb out of the app screens', 'home%2F..%2F..%2Fkit%2Fdevtools'],
   ])('%s is ignored', (_case, candidate) => {
     expect(deepLinkRoute(candidate)).toBeNull();
   });
 
-  it.each([
-    ['/scenes/x?next=https://a.example', '/scenes/x?next=https://a.example'],
-    ['//evil.example', null],
-    ['/scenes//evil', null],
-    ['tolvina://scenes/home', null],
-  ])('a redirect %s gives %s', (redirect, route) => {
-    expect(appRouteFrom(redirect)).toBe(route);
+  it('drops the parameters only the app may set', () => {
+    expect(deepLinkRoute('restaurants_list__q__title__e__Now__a__api_uri__e__https%3A%2F%2Fevil.example__a__redirect__e__%2Fscenes%2Fcart')).toBe(
+      '/scenes/restaurants_list?title=Now',
+    );
   });
 });
 

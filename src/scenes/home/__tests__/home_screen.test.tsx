@@ -13,7 +13,7 @@ import { createQueryClient } from '@/services/query_client';
 import { versionCheck } from '@/services/version_check';
 import type { GeoPoint } from '@/types/geo';
 
-import { Home } from '../home_screen';
+import { forgetStartLinkOpened, Home } from '../home_screen';
 
 const mockPush = jest.fn();
 let mockParams: { d?: string } = {};
@@ -91,6 +91,7 @@ afterEach(async () => {
   mockPush.mockReset();
   mockParams = {};
   startLink = null;
+  forgetStartLinkOpened();
   jest.mocked(versionCheck).mockClear();
   jest.useRealTimers();
   await AsyncStorage.clear();
@@ -188,7 +189,7 @@ describe('deep links on the home screen', () => {
     expect(mockPush).toHaveBeenLastCalledWith('/scenes/flash_offer');
   });
 
-  it('waits for a location, then opens the start link', async () => {
+  it('waits for a location, then opens the start link, once in the run however often home is built again', async () => {
     startLink = 'tolvina://?d=flash_offer';
     const home = await mountHome({ location: NOWHERE });
     await elapse(1000);
@@ -196,6 +197,11 @@ describe('deep links on the home screen', () => {
     await home.rerenderWith({ location: RIYADH });
     await elapse(500);
     expect(mockPush).toHaveBeenCalledWith('/scenes/flash_offer');
+
+    await home.unmount();
+    await mountHome();
+    await elapse(1000);
+    expect(mockPush).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -14,10 +14,20 @@ export const SLIDE_HEIGHT = 90;
 const SLIDE_INTERVAL_MS = 5000;
 const DOT_SIZE = 6;
 
-/** The big banners turning in a carousel, with a dot for each. */
-export function Banners({ list }: { list: BannerRecord[] }) {
+type CarouselProps<T> = {
+  list: T[];
+  height: number;
+  interval: number;
+  dotSize: number;
+  keyOf: (item: T) => string | undefined;
+  pictureOf: (item: T) => string;
+  onPress: (item: T) => void;
+  testID: string;
+};
+
+/** Banners turning in a carousel, with a dot for each. */
+export function BannerCarousel<T>({ list, height, interval, dotSize, keyOf, pictureOf, onPress, testID }: CarouselProps<T>) {
   const { width } = useWindowDimensions();
-  const rtl = isRTL();
   const [current, setCurrent] = useState(0);
   const [shownCount, setShownCount] = useState(list.length);
   // A new number of banners starts the carousel again from its first slide.
@@ -26,35 +36,30 @@ export function Banners({ list }: { list: BannerRecord[] }) {
     setCurrent(0);
   }
   const onIndexChange = useCallback((index: number) => setCurrent(index), []);
+  const dot = { width: dotSize, height: dotSize, borderRadius: dotSize / 2 };
   return (
-    <View testID="banners" style={styles.band}>
+    <View testID={testID} style={{ minHeight: height }}>
       <AutoCarousel
         key={list.length}
-        testID="banners-carousel"
+        testID={`${testID}-carousel`}
         data={list}
         width={width}
-        height={SLIDE_HEIGHT}
-        interval={SLIDE_INTERVAL_MS}
+        height={height}
+        interval={interval}
         onIndexChange={onIndexChange}
-        renderItem={(banner, index) => (
-          <Pressable
-            testID={`banner-slide-${index}`}
-            accessibilityRole="button"
-            accessibilityLabel={banner._id}
-            onPress={() => bannerAction(banner)}
-            style={{ width, height: SLIDE_HEIGHT }}
-          >
-            <CachedImage source={{ uri: bannerPicture(banner, rtl) }} style={{ width, height: SLIDE_HEIGHT }} />
+        renderItem={(item, index) => (
+          <Pressable testID={`banner-slide-${index}`} accessibilityRole="button" accessibilityLabel={keyOf(item)} onPress={() => onPress(item)} style={{ width, height }}>
+            <CachedImage source={{ uri: pictureOf(item) }} style={{ width, height }} />
           </Pressable>
         )}
       />
       <View style={styles.dots}>
-        {list.map((banner, index) => (
+        {list.map((item, index) => (
           <View
-            key={banner._id ?? index}
+            key={keyOf(item) ?? index}
             testID={`banner-dot-${index}`}
             accessibilityState={{ selected: index === current }}
-            style={[styles.dot, { backgroundColor: index === current ? colors.primary : colors['primary-stroke'] }]}
+            style={[dot, { backgroundColor: index === current ? colors.primary : colors['primary-stroke'] }]}
           />
         ))}
       </View>
@@ -62,8 +67,23 @@ export function Banners({ list }: { list: BannerRecord[] }) {
   );
 }
 
+/** The big banners turning in a carousel, with a dot for each. */
+export function Banners({ list }: { list: BannerRecord[] }) {
+  const rtl = isRTL();
+  return (
+    <BannerCarousel
+      testID="banners"
+      list={list}
+      height={SLIDE_HEIGHT}
+      interval={SLIDE_INTERVAL_MS}
+      dotSize={DOT_SIZE}
+      keyOf={(banner) => banner._id}
+      pictureOf={(banner) => bannerPicture(banner, rtl)}
+      onPress={bannerAction}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
-  band: { minHeight: SLIDE_HEIGHT },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 4, marginTop: 6 },
-  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
 });

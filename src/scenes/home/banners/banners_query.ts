@@ -30,7 +30,7 @@ export function useSmartBanners() {
 /**
  * Refetches the list under `key` each time `counter` moves to a value above
  * 0, unless a request for it is already running, so a refresh is never
- * doubled. The cache itself is asked, since a rendered result lags behind a
+ * doubled; a list whose load failed is fetched again. The cache itself is asked, since a rendered result lags behind a
  * refetch just started.
  */
 export function useRefetchOnCounter(counter: number, key: QueryKey) {
@@ -39,8 +39,8 @@ export function useRefetchOnCounter(counter: number, key: QueryKey) {
   useEffect(() => {
     if (seen.current === counter) return;
     seen.current = counter;
-    const state = queryClient.getQueryState(key);
-    const running = state?.fetchStatus === 'fetching' || state?.data === undefined;
+    // A first load that failed is asked again too: only a request in flight is left alone.
+    const running = queryClient.getQueryState(key)?.fetchStatus === 'fetching';
     if (counter > 0 && !running) void queryClient.refetchQueries({ queryKey: key, exact: true });
   }, [counter, key, queryClient]);
 }

@@ -23,6 +23,7 @@ export type { CityVote } from './city_vote';
 export function VoteForCity() {
   const { userLocation, firebaseUser } = useContext(UserContext);
   const [voted, setVoted] = useState(true);
+  const [voting, setVoting] = useState(false);
   const uid = firebaseUser.uid;
 
   useEffect(() => {
@@ -34,13 +35,20 @@ export function VoteForCity() {
     );
   }, [uid]);
 
-  const onVote = () => {
-    Toast.show({ type: 'success', text1: i18n.t('home.thank_you_for_voting'), text2: i18n.t('home.thank_you_for_voting_message') });
-    setVoted(true);
-    if (!uid) return;
-    // The thank-you state stays whatever happens; a failed vote leaves no
-    // document, so the listener brings the button back the next time.
-    castCityVote(uid, userLocation).catch((error: unknown) => console.log('Error on city vote', describeError(error)));
+  // The thanks come once the vote is saved; a failed vote says so and keeps the button for another try.
+  const onVote = async () => {
+    if (!uid || voting) return;
+    setVoting(true);
+    try {
+      await castCityVote(uid, userLocation);
+      setVoted(true);
+      Toast.show({ type: 'success', text1: i18n.t('home.thank_you_for_voting'), text2: i18n.t('home.thank_you_for_voting_message') });
+    } catch (error) {
+      console.log('Error on city vote', describeError(error));
+      Toast.show({ type: 'error', text1: i18n.t('errors.general') });
+    } finally {
+      setVoting(false);
+    }
   };
 
   return (
@@ -58,7 +66,7 @@ export function VoteForCity() {
       </StyledText>
       {voted ? null : (
         <View style={styles.button}>
-          <Button testID="city-vote-button" onPress={onVote}>
+          <Button testID="city-vote-button" loading={voting} onPress={() => void onVote()}>
             {i18n.t('home.vote_for_location')}
           </Button>
         </View>

@@ -9,10 +9,11 @@ import type { StoreListPage } from '@/types/store_list';
 
 export const FAVOURITES_PAGE_SIZE = 2;
 
-// The key holds neither the position nor the sign-in state: the tab is
-// built afresh on every visit and fetches its list again then.
+// The key holds the position, so a new address or a position that arrives
+// after a reload asks again; the sign-in state is not in it: the tab is built
+// afresh on every visit and fetches its list again then.
 export const favouritesKeys = {
-  term: (term: string) => [`restaurant_favorites_${term}`] as const,
+  term: (term: string, location: GeoPoint) => [`restaurant_favorites_${term}`, location.latitude, location.longitude] as const,
 };
 
 /** The request of one page of favourites; an empty term sends no `search`. */
@@ -21,11 +22,15 @@ export function favouritesRequestPath(term: string, location: GeoPoint, page: nu
   return `v4/user/get-favourites?lat=${location.latitude}&long=${location.longitude}&limit=${FAVOURITES_PAGE_SIZE}&page=${page}&searchType=2${search}`;
 }
 
-/** The signed-in user's favourite stores matching `term`; a guest has none, and nothing is asked. */
+/**
+ * The signed-in user's favourite stores matching `term`, once the session
+ * knows a position; a guest has none, and nothing is asked.
+ */
 export function useFavourites(term: string) {
   const { userLocation, loggedIn } = useContext(UserContext);
   return useInfiniteQuery({
-    queryKey: favouritesKeys.term(term),
+    queryKey: favouritesKeys.term(term, userLocation),
+    enabled: !loggedIn || userLocation.latitude > 0,
     initialPageParam: 1,
     queryFn: async ({ pageParam }): Promise<StoreListPage> => {
       if (!loggedIn) return { data: [], next: false, page: pageParam };

@@ -17,6 +17,7 @@ import i18n from '@/services/i18n';
 import type { StoreListItem } from '@/types/store_list';
 import { useViewPageEvent } from '@/utils/viewPageEventHook';
 
+import { DetectLocation } from '../location/detect_location';
 import { useFavourites } from './favorites_query';
 import { favouriteCardProps, shownFavourites } from './favorites_rules';
 
@@ -101,7 +102,8 @@ export function Favorites() {
       <View style={styles.search}>
         <SearchBox testID="favorites-search" value={text} onChangeText={onChangeText} />
       </View>
-      {body}
+      {/* Distances mean the session's position: after a reload the list waits for it as home does. */}
+      {loggedIn ? <DetectLocation farNotice={false}>{body}</DetectLocation> : body}
     </View>
   );
 }

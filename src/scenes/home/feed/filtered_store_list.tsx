@@ -25,6 +25,7 @@ import { StoreFilter } from '../filters/store_filter';
 import { NoMatchState } from './empty_states';
 import { feedStores, useFeedQuery } from './feed_query';
 import { feedRows, feedTimingText, isAfterMidnight, isHeaderRow, isTodaySection, type FeedRow } from './feed_rows';
+import { OverlayTurnsContext } from '../overlay_turns';
 import { promptWanted, runPromptCheck } from './preference_prompt';
 
 type Props = {
@@ -76,6 +77,7 @@ export function FilteredStoreList({ filter, showFilter, resetFilter, header, upd
 
   const [scrolled, setScrolled] = useState(false);
   const [covered, setCovered] = useState(true);
+  const [headerHeight, setHeaderHeight] = useState(0);
   const prompt = useRef<LightCenteredModalHandle>(null);
 
   // The cover hides the first result for a moment, once.
@@ -105,14 +107,25 @@ export function FilteredStoreList({ filter, showFilter, resetFilter, header, upd
 
   const wanted = promptWanted({ loggedIn, favoritesEmpty: userProfile.favoritesEmpty === true, hasStores, pathname });
   const phoneNumber = userProfile.phoneNumber;
+  // The prompt waits for the overlays before it, and the tour for the prompt
+  // until it is known whether it will open.
+  const { mayShow, claim, release, pass } = useContext(OverlayTurnsContext);
+  const myTurn = mayShow('follow-stores');
+  const neverWanted = !loggedIn || userProfile.favoritesEmpty !== true || (!loading && !hasStores);
   useEffect(() => {
-    if (!wanted) return;
+    if (neverWanted) pass('follow-stores');
+  }, [neverWanted, pass]);
+  useEffect(() => {
+    if (!wanted || !myTurn) return;
     void runPromptCheck(phoneNumber, () => {
       if (!prompt.current) return false;
+      claim('follow-stores');
       prompt.current.show();
       return true;
+    }).then((opened) => {
+      if (!opened) pass('follow-stores');
     });
-  }, [wanted, pathname, phoneNumber]);
+  }, [wanted, myTurn, pathname, phoneNumber, claim, pass]);
 
   const onRefresh = () => {
     if (loading || refreshing) return;
@@ -170,60 +183,60 @@ export function FilteredStoreList({ filter, showFilter, resetFilter, header, upd
       ? rows.flatMap((row, index) => (isHeaderRow(row) ? [index + (withListHeader ? 1 : 0)] : []))
       : undefined;
 
+  // The stories and banners are mounted once, in the list's header, from the
+  // first load on; the cover and the loading cards leave them uncovered.
+  const withHeader = withListHeader || (loading && !hasStores);
+
   return (
     <View testID="filtered-store-list" style={styles.fill}>
-      {loading && !hasStores ? (
-        <View testID="feed-loading" style={styles.fill}>
-          {header}
-          {chips}
-          <LoadingBlock cards={2} />
-        </View>
-      ) : (
-        <FlatList
-          testID="feed-list"
-          data={rows}
-          keyExtractor={(row) => row.id}
-          renderItem={renderRow}
-          stickyHeaderIndices={sticky}
-          onScroll={() => {
-            if (!scrolled) setScrolled(true);
-          }}
-          scrollEventThrottle={100}
-          onEndReached={onEndReached}
-          onEndReachedThreshold={0.5}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-          initialNumToRender={6}
-          contentContainerStyle={styles.content}
-          ListHeaderComponent={
-            withListHeader ? (
-              <View testID="feed-list-header" style={styles.listHeader}>
-                {header}
-                <View style={styles.gap} />
-                {chips}
-              </View>
-            ) : null
-          }
-          ListEmptyComponent={
+      <FlatList
+        testID="feed-list"
+        data={loading && !hasStores ? [] : rows}
+        keyExtractor={(row) => row.id}
+        renderItem={renderRow}
+        stickyHeaderIndices={sticky}
+        onScroll={() => {
+          if (!scrolled) setScrolled(true);
+        }}
+        scrollEventThrottle={100}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+        initialNumToRender={6}
+        contentContainerStyle={styles.content}
+        ListHeaderComponent={
+          withHeader ? (
+            <View testID="feed-list-header" style={styles.listHeader}>
+              <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>{header}</View>
+              <View style={styles.gap} />
+              {chips}
+            </View>
+          ) : null
+        }
+        ListEmptyComponent={
+          loading ? (
+            <View testID="feed-loading" style={styles.listHeader}>
+              <LoadingBlock cards={2} />
+            </View>
+          ) : query.isError ? null : (
             // A feed that failed has no answer to show: the maintenance state covers it.
-            loading || query.isError ? null : (
-              <View testID="feed-empty" style={[styles.empty, { height: height * 0.6 }]}>
-                {filtered ? <NoMatchState onReset={resetFilter} /> : <VoteForCity />}
-              </View>
-            )
-          }
-          ListFooterComponent={query.isFetchingNextPage ? <StoreCardLoading /> : null}
-        />
-      )}
+            <View testID="feed-empty" style={[styles.empty, { height: height * 0.6 }]}>
+              {filtered ? <NoMatchState onReset={resetFilter} /> : <VoteForCity />}
+            </View>
+          )
+        }
+        ListFooterComponent={query.isFetchingNextPage ? <StoreCardLoading /> : null}
+      />
       {covered ? (
-        <View testID="feed-cover" style={[StyleSheet.absoluteFill, styles.cover]}>
-          {header}
+        <View testID="feed-cover" style={[StyleSheet.absoluteFill, styles.cover, { top: withHeader ? headerHeight : 0 }]}>
+          <View style={styles.gap} />
           {chips}
           <LoadingBlock cards={1} />
         </View>
       ) : null}
       <Portal>
         <MaintenanceModal isError={query.isError} onRetry={() => void refetch()} />
-        <LightCenteredModal ref={prompt} testID="feed-preferences-prompt">
+        <LightCenteredModal ref={prompt} testID="feed-preferences-prompt" onClose={() => release('follow-stores')}>
           <UserPreferences hide={() => prompt.current?.hide()} />
         </LightCenteredModal>
       </Portal>

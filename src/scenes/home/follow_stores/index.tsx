@@ -1,6 +1,7 @@
 import { Feather } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { Button } from '@/common/text/button';
 import { StyledText } from '@/common/text/styled_text';
@@ -58,8 +59,14 @@ export function UserPreferences({ hide }: Props) {
     else hide();
   };
 
-  const onDone = () => {
-    follow.mutate(followBody(stores));
+  // The confirmation shows once the back end has taken the stores; a failure says so and keeps the choice for another try.
+  const onDone = async () => {
+    try {
+      await follow.mutateAsync(followBody(stores));
+    } catch {
+      Toast.show({ type: 'error', text1: i18n.t('errors.general') });
+      return;
+    }
     setSubmitted(true);
     closing.current = setTimeout(hide, CLOSE_AFTER_DONE_MS);
   };
@@ -88,7 +95,12 @@ export function UserPreferences({ hide }: Props) {
           {submitted ? (
             <FollowConfirmation />
           ) : (
-            <Button testID="user-preferences-main" loading={loading} disabled={disabled} onPress={step === 0 ? () => void onNext() : onDone}>
+            <Button
+              testID="user-preferences-main"
+              loading={loading || follow.isPending}
+              disabled={disabled}
+              onPress={step === 0 ? () => void onNext() : () => void onDone()}
+            >
               {i18n.t(step === 0 ? 'next' : 'done')}
             </Button>
           )}

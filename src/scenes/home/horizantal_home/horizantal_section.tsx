@@ -39,18 +39,40 @@ function useRowStores(apiUri: string | undefined) {
   });
 }
 
+/** A row's stores, with its status given to `updateStatus` at each change. */
+export function useReportedRowStores(apiUri: string | undefined, updateStatus: ((status: RowStatus) => void) | undefined) {
+  const query = useRowStores(apiUri);
+  const stores = query.data;
+  // A failed request stays "loading", so it never counts as an empty row.
+  const status: RowStatus = stores === undefined ? 'loading' : stores.length > 0 ? 'loaded' : 'empty';
+  useEffect(() => {
+    if (apiUri) updateStatus?.(status);
+  }, [apiUri, status, updateStatus]);
+  return query;
+}
+
+/** A row's title line, with "See all" when the row has more to show. */
+export function RowHeader({ testID, title, onSeeAll }: { testID: string; title: string; onSeeAll?: () => void }) {
+  return (
+    <View style={styles.header}>
+      <StyledText testID={`${testID}-title`} style={styles.title}>
+        {title}
+      </StyledText>
+      {onSeeAll ? (
+        <Pressable testID={`${testID}-see-all`} accessibilityRole="link" onPress={onSeeAll}>
+          <StyledText style={styles.seeAll}>{i18n.t('store.see_all')}</StyledText>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
 /** One sideways row of store cards under its title. */
 export function HorizantalSection({ title = '', api_uri, allow_more = false, today = false, updateStatus, small = false }: HorizantalSectionProps) {
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const query = useRowStores(api_uri);
+  const query = useReportedRowStores(api_uri, updateStatus);
   const stores = query.data;
-  // A failed request stays "loading", so it never counts as an empty row.
-  const status: RowStatus = stores === undefined ? 'loading' : stores.length > 0 ? 'loaded' : 'empty';
-
-  useEffect(() => {
-    if (api_uri) updateStatus?.(status);
-  }, [api_uri, status, updateStatus]);
 
   if (!api_uri) return null;
   if (query.isPending && query.fetchStatus !== 'idle' && stores === undefined) {
@@ -68,16 +90,7 @@ export function HorizantalSection({ title = '', api_uri, allow_more = false, tod
   const cardWidth = (width * 4) / 5;
   return (
     <View testID="horizantal-section" style={styles.section}>
-      <View style={styles.header}>
-        <StyledText testID="horizantal-section-title" style={styles.title}>
-          {title}
-        </StyledText>
-        {allow_more ? (
-          <Pressable testID="horizantal-section-see-all" accessibilityRole="link" onPress={() => router.push(seeAllHref(title, api_uri, today))}>
-            <StyledText style={styles.seeAll}>{i18n.t('store.see_all')}</StyledText>
-          </Pressable>
-        ) : null}
-      </View>
+      <RowHeader testID="horizantal-section" title={title} onSeeAll={allow_more ? () => router.push(seeAllHref(title, api_uri, today)) : undefined} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} style={small ? styles.smallRow : styles.row} contentContainerStyle={styles.rowContent}>
         {stores.filter(isDrawable).map((item) => (
           <View key={item._id} testID="horizantal-section-card" style={[{ width: small ? cardWidth * SMALL_SCALE : cardWidth }, styles.card]}>

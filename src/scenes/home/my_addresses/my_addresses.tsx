@@ -28,7 +28,7 @@ const DANGER = colors.red[600];
 export function MyAddresses({ close }: { close: () => void }) {
   const router = useRouter();
   const { width } = useWindowDimensions();
-  const { userAddress, userLocation, saveUserLocation } = useContext(UserContext);
+  const { userAddress, userLocation, saveUserLocation, clearUserAddress } = useContext(UserContext);
   const addresses = useMyAddresses();
   const list = addresses.data;
   const [selected, setSelected] = useState<SavedAddress | null>(() => (userAddress._id ? (userAddress as SavedAddress) : null));
@@ -58,6 +58,15 @@ export function MyAddresses({ close }: { close: () => void }) {
     if (!target) return;
     try {
       if (!(await deleteAddress(target))) return;
+      // The deleted address cannot stay the current one: the home screen then chooses another
+      // (which this sheet then shows selected), or asks for one when none is left.
+      if (target._id === userAddress._id) {
+        setSelected(null);
+        // The list first, so the choice that follows cannot pick the deleted address again.
+        await addresses.refetch();
+        clearUserAddress();
+        return;
+      }
       const before = list ?? [];
       const wasSelected = selected?._id === target._id;
       // No other address left: nothing stays selected, so a confirm cannot bring the deleted one back.

@@ -113,7 +113,7 @@ describe('the registration step', () => {
     expect(submitEnabled()).toBe(false);
   });
 
-  it('a refused registration shows the error, keeps the values and still drops the stored code', async () => {
+  it('a refused registration shows the error, keeps the values and the stored code, and reports nothing', async () => {
     await AsyncStorage.setItem('referral_code', 'NOBODY1');
     const { close } = await mountRegister();
     await referralShown('NOBODY1');
@@ -124,7 +124,9 @@ describe('the registration step', () => {
     expect(close).not.toHaveBeenCalled();
     expect(seen.login).not.toHaveBeenCalled();
     expect(input('input-referral_code').props.value).toBe('NOBODY1');
-    expect(await AsyncStorage.getItem('referral_code')).toBeNull();
+    expect(await AsyncStorage.getItem('referral_code')).toBe('NOBODY1');
+    expect(seen.events).not.toHaveBeenCalled();
+    expect(seen.attributes).not.toHaveBeenCalled();
 
     await fireEvent.changeText(input('input-referral_code'), '');
     await submit();
@@ -152,13 +154,18 @@ describe('the registration step', () => {
     expect(router.push).toHaveBeenCalledWith(route);
   });
 
-  it('tells the user when the session refuses the new profile, then closes', async () => {
+  it('a session that refuses the new profile shows the error, keeps the sheet and the code, and reports nothing', async () => {
+    await AsyncStorage.setItem('referral_code', 'SARA25');
     seen.login.mockResolvedValue(false);
     const { close } = await mountRegister();
+    await referralShown('SARA25');
     await fill({});
     await submit();
-    await waitFor(() => expect(close).toHaveBeenCalled());
-    expect(seen.toast).toHaveBeenCalledWith({ type: 'error', text1: 'An error occurred while logging in. Please try again.' });
-    expect(seen.events.mock.calls).toEqual([['registration_complete'], ['session_start']]);
+    await waitFor(() => expect(seen.toast).toHaveBeenCalledWith({ type: 'error', text1: 'An error occurred while logging in. Please try again.' }));
+    await settled();
+    expect(close).not.toHaveBeenCalled();
+    expect(seen.events).not.toHaveBeenCalled();
+    expect(seen.attributes).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('referral_code')).toBe('SARA25');
   });
 });

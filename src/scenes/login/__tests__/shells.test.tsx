@@ -15,8 +15,9 @@ import { currentUrl, renderRouteTree } from '../../root/__tests__/route_tree';
 import { LoginLayout } from '../login_layout';
 import { Login } from '../login_screen';
 import { Register } from '../register_screen';
+import { dropRegistrationToken, holdRegistrationToken } from '../registration_hand_over';
 import { Verify } from '../verify_screen';
-import { codesSent, NEW_NUMBER, registrationToken, SARA, submit, typeCode, watch, type Watch } from './login_harness';
+import { codesSent, NEW_NUMBER, registrationsReceived, registrationToken, SARA, submit, typeCode, watch, type Watch } from './login_harness';
 
 jest.mock('standard-navigation', () => ({}));
 jest.mock('@/services/notifications', () => jest.requireActual('@/services/notifications.web'));
@@ -82,6 +83,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   jest.restoreAllMocks();
+  dropRegistrationToken();
   client.clear();
   await sandbox.reset();
 });
@@ -193,23 +195,24 @@ describe('the login routes', () => {
     expect(currentPath()).toBe('/scenes/login');
   });
 
-  it('a new number goes on to registration with the token in the query, and ends at home', async () => {
+  it('a new number goes on to registration with no token in the route, and ends at home', async () => {
     await renderRouteTree(ROUTES, '/scenes/login');
     await sendCodeTo(NEW_NUMBER);
     await waitFor(() => expect(screen.getByTestId('verify-step')).toBeOnTheScreen());
     await typeCode('1234');
     await submit();
-    await waitFor(() => expect(currentUrl()).toMatch(new RegExp(`^/scenes/login/register_view/${NEW_NUMBER}\\?authToken=sandbox-registration-[0-9a-f]+$`)));
+    await waitFor(() => expect(currentUrl()).toBe(`/scenes/login/register_view/${NEW_NUMBER}`));
     await fillRegistration();
     await waitFor(() => expect(currentUrl()).toBe('/scenes/home'));
     expect(seen.login).toHaveBeenCalledWith(expect.objectContaining({ phoneNumber: NEW_NUMBER }));
   });
 
-  it('the registration route takes its token from the query', async () => {
+  it('the registration route reads no token from its query, nor one the code step got for another number', async () => {
     const token = await registrationToken();
+    holdRegistrationToken(SARA.phoneNumber, token);
     await renderRouteTree(ROUTES, `/scenes/login/register_view/${NEW_NUMBER}?authToken=${encodeURIComponent(token)}`);
-    await fillRegistration();
-    await waitFor(() => expect(currentPath()).toBe('/scenes/home'));
+    await waitFor(() => expect(currentPath()).toBe('/scenes/login'));
+    expect(await registrationsReceived()).toEqual([]);
   });
 
   it.each([

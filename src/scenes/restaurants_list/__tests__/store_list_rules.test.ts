@@ -31,6 +31,9 @@ describe('the section path', () => {
     'mobile/home/now#x',
     'mobile/home/now@evil.example',
     'admin/secrets',
+    'mobile/users',
+    'v4/user/rate-my-orders',
+    'mobile/home/nowhere',
     '',
   ])('%s is never requested', (apiUri) => {
     expect(sectionRequestPath(apiUri, RIYADH, 1)).toBeNull();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { settings } from '@/config/settings';
@@ -6,9 +7,10 @@ import { settings } from '@/config/settings';
 import { StaticPage } from '../static_page';
 
 const mockReplace = jest.fn();
+const mockBack = jest.fn();
 let mockParams: Record<string, string | string[]> = {};
 jest.mock('expo-router', () => {
-  const router = { replace: (...args: unknown[]) => mockReplace(...args) };
+  const router = { replace: (...args: unknown[]) => mockReplace(...args), back: () => mockBack(), canGoBack: () => true };
   return { useRouter: () => router, useLocalSearchParams: () => mockParams };
 });
 
@@ -36,9 +38,17 @@ describe('the static page', () => {
     expect(screen.queryByTestId('static-page-loading')).toBeNull();
   });
 
-  it('opens a banner web link in the page, the first of repeated parameters', async () => {
-    await open({ type: 'web', link: ['https://example.com/ramadan', 'https://example.com/other'] });
-    expect(frames().map((frame) => frame.props.src)).toEqual(['https://example.com/ramadan']);
+  it('opens a banner link to the web site in the page, the first of repeated parameters', async () => {
+    await open({ type: 'web', link: [`${SITE}ramadan`, 'https://example.com/other'] });
+    expect(frames().map((frame) => frame.props.src)).toEqual([`${SITE}ramadan`]);
+  });
+
+  it("hands another site's https page to the system browser and steps back", async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open({ type: 'web', link: 'https://example.com/ramadan' });
+    expect(openURL).toHaveBeenCalledWith('https://example.com/ramadan');
+    expect(mockBack).toHaveBeenCalled();
+    expect(frames()).toHaveLength(0);
   });
 
   it('opens the web site home without a link', async () => {
@@ -52,7 +62,7 @@ describe('the static page', () => {
     expect(frames()).toHaveLength(0);
   });
 
-  it.each(['javascript:alert(1)', 'data:text/html,hi', 'tolvina://../secrets'])('refuses %p with a message and a way home', async (link) => {
+  it.each(['javascript:alert(1)', 'data:text/html,hi', 'tolvina://../secrets', 'http://example.com/'])('refuses %p with a message and a way home', async (link) => {
     await open({ type: 'web', link });
     expect(frames()).toHaveLength(0);
     expect(mockReplace).not.toHaveBeenCalled();

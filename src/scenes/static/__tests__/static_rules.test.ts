@@ -16,8 +16,7 @@ describe('the page a static route shows', () => {
     ['web', '', english, SITE],
     ['web', '', arabic, SITE],
     ['promo', '', english, SITE],
-    ['web', 'https://example.com/ramadan?utm=banner#top', english, 'https://example.com/ramadan?utm=banner#top'],
-    ['web', '  http://example.com/  ', english, 'http://example.com/'],
+    ['web', ' https://tolvina.sa/ramadan?utm=banner#top ', english, 'https://tolvina.sa/ramadan?utm=banner#top'],
   ])('%s with link %p (%o) opens %s', (type, link, site, uri) => {
     expect(staticPageTarget(type, link, site)).toEqual({ kind: 'page', uri });
   });
@@ -30,10 +29,18 @@ describe('the page a static route shows', () => {
   });
 
   it.each([
+    'https://example.com/ramadan?utm=banner#top',
+    'https://tolvina.sa.evil.example/',
+  ])('another site\'s https page %p opens in the system browser', (link) => {
+    expect(staticPageTarget('web', link, english)).toEqual({ kind: 'browser', uri: link });
+  });
+
+  it.each([
     ['tolvina://scenes/home', '/scenes/home'],
     ['tolvina://scenes/home?d=c3RvcmU', '/scenes/home?d=c3RvcmU'],
     ['tolvina://scenes/restaurant/65c0ffee0000000000000001', '/scenes/restaurant/65c0ffee0000000000000001'],
-    ['tolvina://scenes/static/page/web?link=https://example.com', '/scenes/static/page/web?link=https://example.com'],
+    ['tolvina://scenes/static/page/web?link=https://example.com', '/scenes/static/page/web?link=https%3A%2F%2Fexample.com'],
+    ['tolvina://scenes/restaurant/s1?title=Fish%20%26%20Chips&authToken=x', '/scenes/restaurant/s1?title=Fish%20%26%20Chips'],
   ])('an app link %p replaces the page with %p', (link, route) => {
     expect(staticPageTarget('web', link, english)).toEqual({ kind: 'route', route });
   });
@@ -45,6 +52,9 @@ describe('the page a static route shows', () => {
     ['inline data', 'data:text/html,<script>alert(1)</script>'],
     ['an Android intent', 'intent://scan/#Intent;scheme=zxing;end'],
     ['a phone number', 'tel:+966500000000'],
+    ['a plain http page of another site', 'http://example.com/'],
+    ['an app link to a screen links may not open', 'tolvina://scenes/login/register_view/500000001?authToken=x'],
+    ['an app link climbing out through an encoded slash', 'tolvina://scenes/home/..%2F..%2Flogin%2Fverify'],
     ['a web link without a host', 'https:///path'],
     ['a host with white space', 'https://exa mple.com'],
     ['a link hiding its host behind a user name', 'https://tolvina.sa@evil.example/'],

@@ -157,6 +157,19 @@ describe('the banner band', () => {
     await unmount();
   });
 
+  it('fetches banners whose first load failed again on the next raise', async () => {
+    await sandbox.fault({ path: 'mobile/banner-filters', kind: 'status', status: 503, times: 6 });
+    const get = jest.spyOn(apiClient, 'get');
+    const { setCounter, unmount, queryClient } = await mount(0);
+    await waitFor(() => expect(queryClient.getQueryState(['smart_banners', RIYADH.latitude, RIYADH.longitude])?.status).toBe('error'), { timeout: 6000 });
+    expect(screen.queryAllByTestId(/^banner-slide-/)).toHaveLength(0);
+    const failedRequests = bannerRequests(get);
+    await setCounter(1);
+    await screen.findByTestId('banner-slide-0');
+    expect(bannerRequests(get)).toBe(failedRequests + 1);
+    await unmount();
+  }, 10_000);
+
   it('keeps the slides it has when a refetch fails', async () => {
     const { setCounter, unmount } = await mount(0);
     await screen.findByTestId('smart-banners');

@@ -72,10 +72,10 @@ describe('VoteForCity', () => {
     expect(screen.queryByTestId('city-vote-thanks')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('city-vote-button'));
-    expect(screen.queryByTestId('city-vote-button')).toBeNull();
+    await until(() => screen.queryByTestId('city-vote-button') === null);
     expect(toasts).toHaveBeenCalledWith({ type: 'success', text1: 'Thanks for your vote!', text2: expect.stringContaining('your city might be next') });
-
-    await until(async () => (await sandbox.cloud.getDoc(`city_vote/${uid}`)).exists);
+    // The thanks follow the saved vote.
+    expect((await sandbox.cloud.getDoc(`city_vote/${uid}`)).exists).toBe(true);
     const { data } = await sandbox.cloud.getDoc(`city_vote/${uid}`);
     expect(data).toEqual({ created: expect.any(Number), city: 'Abha', latitude: ABHA.latitude, longitude: ABHA.longitude });
     expect(data!.created).toBeGreaterThanOrEqual(before);
@@ -105,16 +105,26 @@ describe('VoteForCity', () => {
     await until(() => screen.queryByTestId('city-vote-button') !== null);
   });
 
-  it('writes nothing and reports nothing when the geocoder fails, keeping the thank-you state', async () => {
+  it.each([
+    ['the geocoder', (): Promise<unknown> => sandbox.fault({ path: '/geocoding/maps/api/geocode/json', kind: 'status', status: 500, times: 1 }), async (): Promise<unknown> => undefined],
+    ['the cloud write', (): Promise<unknown> => sandbox.cloud.refuseWrites(), (): Promise<unknown> => sandbox.reset()],
+  ] as const)('says so when %s fails, shows no thanks, and the next try saves the vote', async (_case, fail, recover) => {
     const uid = await newGuest();
     await mountWith(<VoteForCity />, { session: guest(uid) });
     await until(() => screen.queryByTestId('city-vote-button') !== null);
-    await sandbox.fault({ path: '/geocoding/maps/api/geocode/json', kind: 'status', status: 500 });
+    await fail();
     await fireEvent.press(screen.getByTestId('city-vote-button'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await until(() => toasts.mock.calls.length > 0);
+    expect(toasts.mock.calls).toEqual([[{ type: 'error', text1: 'Something went wrong.' }]]);
     expect((await sandbox.cloud.getDoc(`city_vote/${uid}`)).exists).toBe(false);
     expect(events).not.toHaveBeenCalledWith('city_vote', expect.anything());
-    expect(screen.getByTestId('city-vote-thanks')).toBeTruthy();
+    expect(screen.queryByTestId('city-vote-thanks')).toBeNull();
+
+    await recover();
+    await until(() => !screen.getByTestId('city-vote-button').props.accessibilityState?.busy);
+    await fireEvent.press(screen.getByTestId('city-vote-button'));
+    await until(() => screen.queryByTestId('city-vote-thanks') !== null);
+    expect((await sandbox.cloud.getDoc(`city_vote/${uid}`)).exists).toBe(true);
   });
 
   it('stays in the thank-you state without a cloud user', async () => {

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { PortalProvider } from '@gorhom/portal';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { ConfigContext } from '@/containers/configs';
@@ -21,6 +22,14 @@ jest.mock('expo-router', () => ({ usePathname: () => mockPathname, router: { pus
 jest.mock('@/scenes/home/city_vote', () => ({ VoteForCity: () => require('react').createElement(require('react-native').Text, { testID: 'vote-for-city' }, 'vote') }));
 jest.mock('@/scenes/home/follow_stores', () => ({ UserPreferences: () => require('react').createElement(require('react-native').Text, { testID: 'user-preferences' }, 'prefs') }));
 
+let headerMounts = 0;
+function CountedHeader() {
+  useEffect(() => {
+    headerMounts += 1;
+  }, []);
+  return <Text testID="home-header">header</Text>;
+}
+
 const RIYADH: GeoPoint = { latitude: 24.7136, longitude: 46.6753 };
 const ABHA: GeoPoint = { latitude: 18.2164, longitude: 42.5053 };
 const PHONE = '501234567';
@@ -35,6 +44,7 @@ let requests: string[] = [];
 let stopObserving: () => void = () => undefined;
 beforeEach(() => {
   requests = [];
+  headerMounts = 0;
   stopObserving = observeApiTraffic({
     onRequest: (config) => {
       if (config.url?.includes('mobile/home/stores')) requests.push(config.url.split('?')[1]);
@@ -62,7 +72,7 @@ async function mountFeed({ filter = {}, ...fields }: Session & { filter?: FeedFi
       <UserContext.Provider value={value}>
         <ConfigContext.Provider value={{ firebaseConfigs: null }}>
           <PortalProvider>
-            <FilteredStoreList filter={current} showFilter={jest.fn()} resetFilter={resetFilter} header={<Text testID="home-header">header</Text>} updateHeader={updateHeader} />
+            <FilteredStoreList filter={current} showFilter={jest.fn()} resetFilter={resetFilter} header={<CountedHeader />} updateHeader={updateHeader} />
           </PortalProvider>
         </ConfigContext.Provider>
       </UserContext.Provider>
@@ -84,6 +94,9 @@ describe('the store feed', () => {
     expect(screen.getByTestId('feed-list-header')).toBeTruthy();
     expect(screen.getByText('Buy Now, 3:00 PM - 5:00 PM')).toBeTruthy();
     await waitFor(() => expect(requests).toEqual(['lat=24.7136&long=46.6753&limit=10&page=1', 'lat=24.7136&long=46.6753&limit=10&page=1']));
+    // The stories and banners above the list are built once, through the loading, the cover and the list.
+    expect(screen.getAllByTestId('home-header')).toHaveLength(1);
+    expect(headerMounts).toBe(1);
   });
 
   it('fetches the next page at the end of the list and stops when the reply says there is none', async () => {

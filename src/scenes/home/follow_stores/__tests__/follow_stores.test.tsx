@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 
 import { mountWith, RIYADH, sessionValue } from '@/common/story_view/__tests__/story_harness';
 import type { UserContextValue } from '@/containers/user';
@@ -86,9 +87,8 @@ describe('UserPreferences', () => {
     const [first, second, third] = shown;
     for (const store of [third, first, second, first, first]) await fireEvent.press(screen.getByTestId(`follow-store-${store.id}`));
     await fireEvent.press(screen.getByTestId('user-preferences-main'));
-    expect(screen.getByTestId('follow-confirmation')).toBeTruthy();
+    await until(() => screen.queryByTestId('follow-confirmation') !== null);
 
-    await until(async () => (await followsOf(omar._id)).length > 0);
     expect(await followsOf(omar._id)).toEqual([third.id, second.id, first.id]);
     await until(() => reloadUserProfile.mock.calls.length === 1);
     expect(hide).not.toHaveBeenCalled();
@@ -135,29 +135,39 @@ describe('UserPreferences', () => {
     await fireEvent.press(screen.getByTestId('user-preferences-main'));
     await until(() => screen.queryByTestId('follow-stores-grid') !== null);
     await fireEvent.press(screen.getByTestId(`follow-store-${SEED_STORES.find((s) => s.category === 'bakery')!.id}`));
-    const pressed = Date.now();
     await fireEvent.press(screen.getByTestId('user-preferences-main'));
-    return pressed;
   }
 
-  it('closes two seconds after Done although the follow reply is slower, and reloads the profile once it comes', async () => {
-    await sandbox.fault({ path: '/v4/user/follow-restaurants', kind: 'delay', delayMs: 2600 });
-    const hide = jest.fn();
-    const reloadUserProfile = jest.fn(async () => true);
-    const pressed = await chooseOneBakeryAndPressDone(hide, reloadUserProfile);
-    await until(() => hide.mock.calls.length === 1, 3000);
-    expect(Date.now() - pressed).toBeGreaterThanOrEqual(1950);
-    expect(Date.now() - pressed).toBeLessThan(2500);
-    expect(reloadUserProfile).not.toHaveBeenCalled();
-    await until(() => reloadUserProfile.mock.calls.length === 1, 3000);
-  });
-
-  it('closes as usual and reloads no profile when the follow request fails', async () => {
-    await sandbox.fault({ path: '/v4/user/follow-restaurants', kind: 'status', status: 500 });
+  it('shows the confirmation once the back end has taken the stores, and closes two seconds after that', async () => {
+    await sandbox.fault({ path: '/v4/user/follow-restaurants', kind: 'delay', delayMs: 600 });
     const hide = jest.fn();
     const reloadUserProfile = jest.fn(async () => true);
     await chooseOneBakeryAndPressDone(hide, reloadUserProfile);
+    expect(screen.queryByTestId('follow-confirmation')).toBeNull();
+    await until(() => screen.queryByTestId('follow-confirmation') !== null);
+    const confirmed = Date.now();
+    expect(await followsOf(omar._id)).toHaveLength(1);
     await until(() => hide.mock.calls.length === 1, 3000);
-    expect(reloadUserProfile).not.toHaveBeenCalled();
+    expect(Date.now() - confirmed).toBeGreaterThanOrEqual(1900);
+    expect(reloadUserProfile).toHaveBeenCalledTimes(1);
   });
+
+  it('says so when the follow request fails, stays open without a confirmation, and a second Done follows', async () => {
+    await sandbox.fault({ path: '/v4/user/follow-restaurants', kind: 'status', status: 500, times: 1 });
+    const toasts = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const hide = jest.fn();
+    const reloadUserProfile = jest.fn(async () => true);
+    await chooseOneBakeryAndPressDone(hide, reloadUserProfile);
+    await until(() => toasts.mock.calls.length === 1);
+    expect(toasts).toHaveBeenCalledWith({ type: 'error', text1: 'Something went wrong.' });
+    expect(screen.queryByTestId('follow-confirmation')).toBeNull();
+    await pause(2100);
+    expect(hide).not.toHaveBeenCalled();
+    expect(reloadUserProfile).not.toHaveBeenCalled();
+
+    await until(() => !screen.getByTestId('user-preferences-main').props.accessibilityState?.busy);
+    await fireEvent.press(screen.getByTestId('user-preferences-main'));
+    await until(() => screen.queryByTestId('follow-confirmation') !== null);
+    expect(await followsOf(omar._id)).toHaveLength(1);
+  }, 10_000);
 });

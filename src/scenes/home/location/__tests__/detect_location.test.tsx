@@ -95,6 +95,30 @@ describe('the signed-in gate', () => {
   const far = addressNorthOf(RIYADH, 4000, { _id: 'far-work', title: 'KAFD', addressType: 2, createdAt: '2024-06-01T00:00:00.000Z' });
   const other = addressNorthOf(RIYADH, 2500, { _id: 'far-other', title: 'home', addressType: 3, createdAt: '2024-02-01T00:00:00.000Z' });
 
+  it('follows a current address that was deleted: the nearest one left becomes current, and with none left it asks for one', async () => {
+    await giveSaraAddresses([far, near, other]);
+    device({ allowed: true, at: RIYADH });
+    const { queryClient } = await mountWithSession({ loggedIn: true }, gate());
+    await shows('home-content');
+    expect(session().userAddress._id).toBe('near-home');
+
+    await giveSaraAddresses([far, other]);
+    await act(async () => {
+      await queryClient.invalidateQueries();
+      session().clearUserAddress();
+    });
+    await waitFor(() => expect(session().userAddress._id).toBe('far-other'));
+    await shows('home-content');
+
+    await giveSaraAddresses([]);
+    await act(async () => {
+      await queryClient.invalidateQueries();
+      session().clearUserAddress();
+    });
+    await shows('location-access');
+    expect(session().userLocation).toEqual(UNKNOWN);
+  });
+
   it('makes the nearest address current, sets the attributes from the device and lists one address per type', async () => {
     await giveSaraAddresses([far, near, other]);
     device({ allowed: true, at: RIYADH });

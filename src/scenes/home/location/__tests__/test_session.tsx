@@ -35,6 +35,7 @@ function TestSession({ start, queryClient, children }: { start: Start; queryClie
     const session = {
       ...state,
       setUserLocation: (userLocation: GeoPoint) => setState((now) => ({ ...now, userLocation })),
+      clearUserAddress: () => setState((now) => ({ ...now, userAddress: NO_ADDRESS, userLocation: UNKNOWN })),
       saveUserLocation: async (address: SavedAddress) => {
         latest.saved.push(address);
         const [latitude, longitude] = address.latlong.coordinates;

@@ -60,17 +60,25 @@ describe('the address switcher', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, string, string]>([
-    ['the selected address moves the selection to the first other address', 'home-b', 'work'],
-    ['another address puts the selection back on the current one', 'other', 'home-b'],
-  ])('deleting %s', async (_case, deleted, selectedAfter) => {
+  it('deleting the current address clears it as the current one, and a confirm brings nothing back', async () => {
+    const close = await open([homeB, work, other], homeB);
+    await deleteRow('home-b');
+    await waitFor(() => expect(rowIds()).not.toContain('home-b'));
+    expect(await saraAddressIds()).not.toContain('home-b');
+    expect(session().userAddress._id).toBeUndefined();
+    expect(session().userLocation).toEqual({ latitude: 0, longitude: 0 });
+    expect(selectedId()).toBeNull();
+    await fireEvent.press(screen.getByTestId('my-addresses-confirm'));
+    expect(latest.saved).toEqual([]);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('deleting another address puts the selection back on the current one, which stays current', async () => {
     await open([homeB, work, other], homeB);
-    if (deleted === 'other') await fireEvent.press(screen.getByTestId('address-row-select-work'));
-    await deleteRow(deleted);
-    await waitFor(() => expect(rowIds()).not.toContain(deleted));
-    await waitFor(() => expect(selectedId()).toBe(selectedAfter));
-    expect(await saraAddressIds()).not.toContain(deleted);
-    // The session keeps its current address, deleted or not.
+    await fireEvent.press(screen.getByTestId('address-row-select-work'));
+    await deleteRow('other');
+    await waitFor(() => expect(rowIds()).not.toContain('other'));
+    await waitFor(() => expect(selectedId()).toBe('home-b'));
     expect(session().userAddress._id).toBe('home-b');
     expect(latest.saved).toEqual([]);
   });

@@ -59,7 +59,8 @@ test.beforeAll(async () => {
   test.setTimeout(STARTUP_MS + 30_000);
   runScript('sandbox', [], { SANDBOX_PORT: String(SANDBOX_PORT) });
   // The emulators of this run stand in for the development ones `npm start` starts.
-  runScript('web', ['--port', String(DEV_PORT)], {
+  // --clear: Metro would otherwise keep the build settings of an earlier start.
+  runScript('web', ['--port', String(DEV_PORT), '--clear'], {
     EXPO_PUBLIC_API_URL: `http://localhost:${SANDBOX_PORT}/`,
     EXPO_PUBLIC_WEBSITE_URL: `http://localhost:${SANDBOX_PORT}/website/`,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: process.env.FIRESTORE_EMULATOR_HOST ?? '',

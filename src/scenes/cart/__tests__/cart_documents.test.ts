@@ -1,5 +1,6 @@
 import { EventsManager } from '@/analytics';
-import { signInAnonymously } from '@/services/cloud';
+import * as cloud from '@/services/cloud';
+import { setCloudNetwork, signInAnonymously } from '@/services/cloud';
 import type { AddonItem, CartAddonLine, CartLine } from '@/types/cart';
 import type { BoxRecord, RestaurantDetail } from '@/types/restaurant';
 
@@ -14,6 +15,7 @@ import {
   cartId,
   cartTotals,
   heldQuantity,
+  listenToCart,
   parseCartId,
   rememberMergedGuest,
   writeAddonQuantity,
@@ -26,6 +28,15 @@ const STORE = { _id: 'store1', fullName: 'Nakheel Bakery' };
 const BAG: BoxRecord = { id: 'bag1', boxName: 'Surprise Bag', price: 60, discountedPrice: 12.5, availableItems: 5, timeSlots: [{ endTime: '22:00' }] };
 const ADDON: AddonItem = { _id: 'addon1', menuitemName: 'Juice', price: 10, additionalInfo: JSON.stringify({ price: 8, originalPrice: 12, calories: 90 }) };
 const line = (id: string, quantity: number, subtotal: number): CartLine => ({ id, item: { id }, quantity, subtotal });
+
+async function until(check: () => boolean, timeoutMs = 4000) {
+  const timedOut = new Error('timed out');
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw timedOut;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
 
 let events: jest.SpyInstance;
 let logs: jest.SpyInstance;
@@ -150,19 +161,34 @@ describe('writes', () => {
 
   it('create the cart again when it went away before the update', async () => {
     await writeCartBase(base(1000));
-    await sandbox.fault({ path: 'cloud/commit', kind: 'status', status: 404, times: 1 });
-    expect(await writeCartBase(base(3000))).toBe('created');
+    // A live listener keeps the cart in the device cache; offline, the read answers from there.
+    let cached: { createdAt?: number } | null = null;
+    const stop = listenToCart(id, { onNext: (cart) => (cached = cart), onError: () => undefined });
+    try {
+      await until(() => cached?.createdAt === 1000);
+      await setCloudNetwork(false);
+      await sandbox.cloud.deleteDoc(`cart/${id}`);
+      const updates = jest.spyOn(cloud, 'updateDoc');
+      const written = writeCartBase(base(3000));
+      // The read has found the cached cart and the update waits for the connection.
+      await until(() => updates.mock.calls.length > 0);
+      await setCloudNetwork(true);
+      expect(await written).toBe('created');
+    } finally {
+      await setCloudNetwork(true);
+      stop();
+    }
     expect(await cartDoc()).toMatchObject({ createdAt: 3000, updatedAt: 3000 });
     expect(cartCreated()).toHaveLength(2);
   });
 
   it.each([
-    ['the update', 'cloud/commit'],
-    ['the read', 'cloud/get'],
-  ])('keep the cart as it is when %s fails for another reason, and log it', async (_case, path) => {
+    ['the update', () => sandbox.cloud.refuseWrites()],
+    ['the read', () => sandbox.cloud.refuseReads()],
+  ])('keep the cart as it is when %s fails for another reason, and log it', async (_case, refuse) => {
     await writeCartBase(base(1000));
     await sandbox.cloud.mergeDoc(`cart/${id}`, { showTimer: true, timerStarts: 1500, totalItems: 2 });
-    await sandbox.fault({ path, kind: 'status', status: 503, times: 1 });
+    await refuse();
     expect(await writeCartBase(base(4000))).toBe('failed');
     expect(await cartDoc()).toMatchObject({ createdAt: 1000, updatedAt: 1000, showTimer: true, timerStarts: 1500, totalItems: 2 });
     expect(cartCreated()).toHaveLength(1);

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { EventsManager } from '@/analytics';
 import type { UserContextValue } from '@/containers/user';
 import { rememberMergedGuest } from '@/scenes/cart/cart_documents';
+import { signInWithCustomToken } from '@/services/cloud';
 import { addDeviceEventListener } from '@/services/device_events';
 import type { CartLine } from '@/types/cart';
 
@@ -25,6 +26,7 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 const GUEST = 'guestuid1';
 const SARA_UID = 'sarauid1';
 const GUEST_CART = `${GUEST}-${NAKHEEL}-today`;
+const SARA_PHONE = '+966501234567';
 const ADDRESS = { _id: 'addr1', title: 'Home', latlong: { type: 'Point', coordinates: [24.69, 46.68] } };
 
 type Session = Partial<UserContextValue>;
@@ -44,6 +46,15 @@ const signedIn = (fields: Session = {}): UserContextValue => ({
   userAddress: ADDRESS as never,
   ...fields,
 });
+
+/** Signs the app's cloud in as the identity whose uid starts the cart ids it uses. */
+const cloudAs = async (uid: string, phone?: string) => {
+  await signInWithCustomToken(await sandbox.cloud.customToken(uid, phone));
+};
+const cloudAsGuest = () => cloudAs(GUEST);
+const cloudAsSara = () => cloudAs(SARA_UID, SARA_PHONE);
+/** The stamp sign-in puts on the guest's cart, by which the account goes on with it. */
+const stampForSara = () => sandbox.cloud.mergeDoc(`cart/${GUEST_CART}`, { phoneNumber: SARA_PHONE.slice(1) });
 
 const openCart = (id: string, session: UserContextValue) => {
   mockParams = { id };
@@ -71,6 +82,7 @@ describe('Cart', () => {
   it('lists the lines above 0 with the add-ons, sums bags and add-ons, and sends the page view', async () => {
     const events = jest.spyOn(EventsManager.sharedInstance(), 'trackEvent');
     await seedCart(GUEST_CART, [line(SURPRISE, 2), line(PASTRY, 0)], [{ _id: 'a9', id: 'a9', menuitemName: 'Tea', price: 10, quantity: 2, subtotal: 23 }]);
+    await cloudAsGuest();
     await openCart(GUEST_CART, guest());
     expect(screen.getByTestId('cart-loading-card')).toBeTruthy();
     await until(() => screen.queryAllByTestId('cart-item-card').length === 1 && screen.queryAllByTestId('cart-addons-card').length === 4);
@@ -88,6 +100,7 @@ describe('Cart', () => {
 
   it('an empty cart shows the empty state, a 0.00 total, a disabled button, and writes totalItems 0', async () => {
     await seedCart(GUEST_CART, [line(SURPRISE, 0)], [], { totalItems: 3 });
+    await cloudAsGuest();
     await openCart(GUEST_CART, guest());
     await until(() => screen.queryByTestId('cart-empty') !== null);
     expect(subtotal()).toBe('0.00');
@@ -104,6 +117,7 @@ describe('Cart', () => {
     ['a bag the window no longer lists', [line({ ...SURPRISE, id: '65b0c0de0000000000b09999' }, 1)]],
   ])('stops at "Out of Stock" for %s, writing nothing', async (_name, lines) => {
     await seedCart(`${SARA_UID}-${NAKHEEL}-today`, lines);
+    await cloudAsSara();
     await openCart(`${SARA_UID}-${NAKHEEL}-today`, signedIn());
     await until(buttonReady);
     await fireEvent.press(checkoutButton());
@@ -117,6 +131,7 @@ describe('Cart', () => {
   it('says so when the stock re-check cannot be made', async () => {
     await sandbox.fault({ path: `/mobile/restaurant/${NAKHEEL}/all`, kind: 'status', status: 500 });
     await seedCart(`${SARA_UID}-${NAKHEEL}-today`, [line(SURPRISE, 1)]);
+    await cloudAsSara();
     await openCart(`${SARA_UID}-${NAKHEEL}-today`, signedIn());
     await until(buttonReady);
     await fireEvent.press(checkoutButton());
@@ -128,6 +143,7 @@ describe('Cart', () => {
   it('starts the hold with bag and add-on units, keeps createdAt, and replaces itself with checkout', async () => {
     const id = `${SARA_UID}-${NAKHEEL}-today`;
     await seedCart(id, [line(SURPRISE, 1), line(PASTRY, 2)], [{ _id: 'a9', id: 'a9', price: 2, quantity: 3, subtotal: 6.9 }], { createdAt: 1234 });
+    await cloudAsSara();
     await openCart(id, signedIn());
     await until(() => buttonReady() && subtotal() === '56.90');
     const before = Date.now();
@@ -140,10 +156,13 @@ describe('Cart', () => {
   });
 
   it('adds createdAt at the hold start to a cart that lacks it', async () => {
-    const id = `${SARA_UID}-${NAKHEEL}-today`;
+    // Its own account: the device cache still holds the cart above, createdAt and all.
+    const uid = 'sarauid2';
+    const id = `${uid}-${NAKHEEL}-today`;
     await seedCart(id, [line(SURPRISE, 1)]);
-    await sandbox.cloud.setDoc(`cart/${id}`, { userId: SARA_UID, restaurantId: NAKHEEL });
-    await openCart(id, signedIn());
+    await sandbox.cloud.setDoc(`cart/${id}`, { userId: uid, restaurantId: NAKHEEL });
+    await cloudAs(uid, SARA_PHONE);
+    await openCart(id, signedIn({ firebaseUser: sessionValue(signedInSara(uid)).firebaseUser }));
     await until(buttonReady);
     await fireEvent.press(checkoutButton());
     await until(() => mockReplace.mock.calls.length > 0);
@@ -154,6 +173,7 @@ describe('Cart', () => {
   it('sends a signed-in user without an address to address creation, and writes nothing', async () => {
     const id = `${SARA_UID}-${NAKHEEL}-today`;
     await seedCart(id, [line(SURPRISE, 1)]);
+    await cloudAsSara();
     await openCart(id, signedIn({ userAddress: { latitude: 0, longitude: 0 } }));
     await until(buttonReady);
     await fireEvent.press(checkoutButton());
@@ -166,6 +186,7 @@ describe('Cart', () => {
   it('stays on the cart with a toast when the hold cannot be written', async () => {
     const id = `${SARA_UID}-${NAKHEEL}-today`;
     await seedCart(id, [line(SURPRISE, 1)]);
+    await cloudAsSara();
     await openCart(id, signedIn());
     await until(buttonReady);
     // The cart document went away meanwhile (an order placed elsewhere): the update fails.
@@ -181,6 +202,7 @@ describe('Cart', () => {
 
   it('keeps the button spinning while signed in and the cloud identity is still the guest’s', async () => {
     await seedCart(GUEST_CART, [line(SURPRISE, 1)]);
+    await cloudAsGuest();
     await openCart(GUEST_CART, guest({ loggedIn: true, firebaseLoggedIn: false }));
     await until(() => screen.queryAllByTestId('cart-item-card').length === 1);
     expect(checkoutButton().props.accessibilityState).toMatchObject({ busy: true });
@@ -191,6 +213,7 @@ describe('Cart', () => {
     ['an id that names no cart', 'not-a-cart'],
   ])('shows the not-found state for %s', async (_name, id) => {
     await seedCart(`someoneelse-${NAKHEEL}-today`, [line(SURPRISE, 1)]);
+    await cloudAsGuest();
     await openCart(id, guest());
     expect(screen.getByTestId('not-found')).toBeTruthy();
   });
@@ -202,6 +225,7 @@ describe('Cart', () => {
       const asked = jest.fn();
       const subscription = addDeviceEventListener('quicklogin', asked);
       await seedCart(GUEST_CART, [line(SURPRISE, 1)]);
+      await cloudAsGuest();
       const view = await openCart(GUEST_CART, guest());
       await until(buttonReady);
       await fireEvent.press(checkoutButton());
@@ -210,6 +234,8 @@ describe('Cart', () => {
       expect(mockReplace).not.toHaveBeenCalled();
 
       // Sign-in on the sheet: the guest cart is handed over, then the cloud identity switches.
+      await stampForSara();
+      await cloudAsSara();
       rememberMergedGuest(GUEST);
       const setGuestCart = jest.fn();
       await act(async () => view.rerenderWith(signedIn({ guestCart: waiting, guestCartId: GUEST_CART, guestCartUpdated: 1, setGuestCart })));
@@ -230,6 +256,8 @@ describe('Cart', () => {
       const other = `${SARA_UID}-${NAKHEEL}-tomorrow`;
       await seedCart(other, [line(SURPRISE, 1)]);
       await seedCart(GUEST_CART, [line(SURPRISE, 1)]);
+      await stampForSara();
+      await cloudAsSara();
       const session = signedIn({ guestCart: waiting, guestCartId: GUEST_CART });
 
       await openCart(other, session);

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { EventsManager } from '@/analytics';
+import { signInWithCustomToken } from '@/services/cloud';
 import { showSystemAlert } from '@/services/system_alert';
 
 import { sandbox } from '../../../../test/sandbox';
@@ -16,6 +17,11 @@ jest.mock('@/services/system_alert', () => ({ showSystemAlert: jest.fn() }));
 
 const CART = `u1-${NAKHEEL}-today`;
 const session = sessionValue({ firebaseUser: { uid: 'u1', isAnonymous: true } });
+
+// The app writes the cart as the cloud identity whose uid starts its id.
+beforeAll(async () => {
+  await signInWithCustomToken(await sandbox.cloud.customToken('u1', '+966501234567'));
+});
 
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -86,10 +86,12 @@ describe('the bag sheet', () => {
   it.each([
     ['a timer of 30 minutes', { deepDiscounted: true, timer: 30 }, 14, 20, 30 * 60],
     ['the slot\'s end later this hour', { deepDiscounted: true, saleDate: '2024-05-01', timeSlots: [{ endTime: '14:45' }] }, 14, 20, 25 * 60],
-    ['the slot\'s end already past, tomorrow', { deepDiscounted: true, saleDate: '2024-05-01', timeSlots: [{ endTime: '14:45' }] }, 14, 50, 23 * 3600 + 55 * 60],
+    ['the slot already over', { deepDiscounted: true, saleDate: '2024-05-01', timeSlots: [{ endTime: '14:45' }] }, 14, 50, 0],
     ['a timer without a flash offer', { timer: 30 }, 14, 20, 0],
   ])('counts a flash bag down with %s', (_case, fields, hour, minute, seconds) => {
-    expect(bagCountdownSeconds({ ...BAG, ...fields }, new Date(2024, 4, 1, hour, minute, 0))).toBe(seconds);
+    // The slot is Saudi time, whatever the device's zone.
+    const now = new Date(`2024-05-01T${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00.000+03:00`);
+    expect(bagCountdownSeconds({ ...BAG, ...fields }, now)).toBe(seconds);
   });
 
   it('shows the flash bar and both offer badges of a flash bag with an extra discount', async () => {

@@ -15,12 +15,20 @@ const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace, push: jest.fn(), back: jest.fn() }) }));
 jest.mock('@/services/system_alert', () => ({ showSystemAlert: jest.fn() }));
 
-const CART = `u1-${NAKHEEL}-today`;
-const session = sessionValue({ firebaseUser: { uid: 'u1', isAnonymous: true } });
-
-// The app writes the cart as the cloud identity whose uid starts its id.
-beforeAll(async () => {
-  await signInWithCustomToken(await sandbox.cloud.customToken('u1', '+966501234567'));
+// Each test has its own cloud identity, so its carts are its own: the device
+// cache of an earlier test's cart never stands in for this one's, and no
+// query is listened to again.
+let uid = '';
+let CART = '';
+let session = sessionValue({});
+let tests = 0;
+beforeEach(async () => {
+  tests += 1;
+  uid = `u${tests}`;
+  CART = `${uid}-${NAKHEEL}-today`;
+  session = sessionValue({ firebaseUser: { uid, isAnonymous: true } });
+  // The app writes the cart as the cloud identity whose uid starts its id.
+  await signInWithCustomToken(await sandbox.cloud.customToken(uid, '+966501234567'));
 });
 
 afterEach(async () => {
@@ -76,6 +84,8 @@ describe('CartItemCard', () => {
     await until(() => screen.queryByTestId('cart-item-stepper-trash') !== null);
     await fireEvent.press(screen.getByTestId('cart-item-stepper-minus'));
     await until(() => screen.queryByTestId('cart-item-card') === null);
+    // The card hides on the device's own echo of the write; the database follows.
+    await until(async () => (await lineQuantity(`cart/${CART}/items/${SURPRISE.id}`)) === 0);
     expect(await docData(`cart/${CART}/items/${SURPRISE.id}`)).toMatchObject({ quantity: 0, subtotal: 0 });
     expect(showSystemAlert).not.toHaveBeenCalled();
   });
@@ -91,10 +101,11 @@ describe('CartItemCard', () => {
 
   describe('the cart’s last bag', () => {
     it.each([
-      ['a story line naming its store', { ...SURPRISE, restaurantId: NAKHEEL }, CART, true, `/scenes/restaurant/${NAKHEEL}?today=true`],
+      ['a story line naming its store', { ...SURPRISE, restaurantId: NAKHEEL }, 'today', true, `/scenes/restaurant/${NAKHEEL}?today=true`],
       // A store-page line holds the bag as the window listed it, without the store: the cart id names it.
-      ['a store-page line without a store id, in a tomorrow cart', SURPRISE, `u1-${NAKHEEL}-tomorrow`, false, `/scenes/restaurant/${NAKHEEL}?today=false`],
-    ])('with %s asks first; “Yes, Delete” opens its store and sets the line to 0', async (_name, bag, cartId, isToday, route) => {
+      ['a store-page line without a store id, in a tomorrow cart', SURPRISE, 'tomorrow', false, `/scenes/restaurant/${NAKHEEL}?today=false`],
+    ])('with %s asks first; “Yes, Delete” opens its store and sets the line to 0', async (_name, bag, window, isToday, route) => {
+      const cartId = `${uid}-${NAKHEEL}-${window}`;
       const events = jest.spyOn(EventsManager.sharedInstance(), 'trackEvent');
       await seedCart(cartId, [line(bag, 1)], [{ _id: 'a1', id: 'a1', price: 4, quantity: 1, subtotal: 4.6 }]);
       await mountCart(<CartItemCard cartId={cartId} menuItem={line(bag, 1)} cartItems={[line(bag, 1)]} isToday={isToday} />, { session });
@@ -127,6 +138,7 @@ describe('add-on cards', () => {
     expect(screen.getByTestId('amount-figure')).toHaveTextContent('11.50');
     await fireEvent.press(screen.getByTestId('cart-addon-line-stepper-plus'));
     await until(() => quantityShown('cart-addon-line-stepper') === '10');
+    await until(async () => (await lineQuantity(`cart/${CART}/addons/a1`)) === 10);
     const stepped = await docData(`cart/${CART}/addons/a1`);
     expect(stepped?.quantity).toBe(10);
     expect(stepped?.subtotal).toBeCloseTo(115);
@@ -139,6 +151,7 @@ describe('add-on cards', () => {
     await until(() => screen.queryByTestId('cart-addon-line-stepper-trash') !== null);
     await fireEvent.press(screen.getByTestId('cart-addon-line-stepper-minus'));
     await until(() => screen.queryByTestId('cart-addon-line') === null);
+    await until(async () => (await lineQuantity(`cart/${CART}/addons/a1`)) === 0);
     expect(await docData(`cart/${CART}/addons/a1`)).toMatchObject({ quantity: 0, subtotal: 0 });
     expect(events).toHaveBeenCalledWith('update_addon', { type: 'reduce', itemId: 'a1', itemName: 'Juice' });
   });
@@ -151,6 +164,8 @@ describe('add-on cards', () => {
       { session },
     );
     await until(() => screen.queryAllByTestId('cart-addons-card').length === 4);
+    // The first write waits for the strip's listener to have heard from the database.
+    await until(() => totals.length > 0);
     const juice = () => screen.getAllByTestId('cart-addons-card')[1];
     const plus = () => fireEvent.press(screen.getAllByTestId('addon-stepper-plus')[1]);
     await plus();
@@ -176,11 +191,12 @@ describe('add-on cards', () => {
 
   it('an add-on whose additionalInfo carries its own price shows and stores that one price on both cards', async () => {
     await seedCart(CART, [line(SURPRISE, 1)]);
+    let heard = false;
     await mountCart(
-      <CartAddons restaurantId={NAKHEEL} cartId={CART} setAddonsSubTotal={() => undefined} setCount={() => undefined} showSubTitle={() => undefined} onUpdate={() => undefined} />,
+      <CartAddons restaurantId={NAKHEEL} cartId={CART} setAddonsSubTotal={() => (heard = true)} setCount={() => undefined} showSubTitle={() => undefined} onUpdate={() => undefined} />,
       { session },
     );
-    await until(() => screen.queryAllByTestId('cart-addons-card').length === 4);
+    await until(() => screen.queryAllByTestId('cart-addons-card').length === 4 && heard);
     expect(screen.getAllByTestId('cart-addons-card')[2]).toHaveTextContent(/10\.35/);
     // Each press starts from the line as last read.
     for (const wanted of [1, 2]) {

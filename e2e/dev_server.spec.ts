@@ -107,7 +107,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page).toHaveURL(/\/scenes\/onboarding$/);
     // The error overlay is drawn in its own element; give a late error its chance
     // by letting the app settle on the screen first.
-    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => document.fonts.ready);
     await expect(page.locator('#error-overlay')).toHaveCount(0);
     await expect(page.getByText('Uncaught Error')).toHaveCount(0);
     expect(errors).toEqual([]);

@@ -1,3 +1,4 @@
+import { finishTour } from './support/kit';
 import { expect, test, type Page } from './support/fixtures';
 import { atSaudiTime } from './support/clock';
 import { signInAsSara } from './support/session';
@@ -14,16 +15,6 @@ async function openHome(page: Page, path = '/scenes/home') {
   await expect(page.getByTestId('home-screen')).toBeVisible();
 }
 
-/** Taps through the first-use tour of the home tab, which lies over it on a first visit. */
-async function finishTour(page: Page) {
-  const overlay = page.getByTestId('walkthrough-overlay');
-  await expect(overlay).toBeVisible();
-  for (let step = 0; step < 8 && (await overlay.count()) > 0; step += 1) {
-    await overlay.click();
-    await page.waitForTimeout(400);
-  }
-  await expect(overlay).toHaveCount(0);
-}
 
 const stories = (page: Page) => page.getByTestId('feed-list-header').getByTestId('story-circle-0');
 const card = (page: Page, id: string) => page.getByTestId(`feed-store-${id}`);
@@ -43,7 +34,7 @@ test('a guest with a position gets the header, the stories and the feed, and the
   await expect(page.getByTestId('section_now')).toBeVisible();
   await expect(card(page, QAHWA)).toBeVisible();
   await expect(card(page, NAKHEEL)).toBeVisible();
-  await finishTour(page);
+  await finishTour(page, true);
   // Header above the stories, the stories above the feed.
   const [headerBox, storyBox, sectionBox] = [await header.boundingBox(), await stories(page).boundingBox(), await page.getByTestId('section_now').boundingBox()];
   expect(headerBox!.y + headerBox!.height).toBeLessThanOrEqual(storyBox!.y + 1);
@@ -76,7 +67,7 @@ test('Sara sees her address in the header and changes it through the address she
   await page.waitForTimeout(1300);
   await expect(page.getByTestId('address-notice')).toHaveCount(0);
   await shot('home_sara_tour');
-  await finishTour(page);
+  await finishTour(page, true);
   await shot('home_sara');
 
   await page.getByTestId('home-header-address').click();

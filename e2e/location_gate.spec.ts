@@ -1,3 +1,4 @@
+import { finishTour } from './support/kit';
 import { ar_translations, en_translations } from '../translations';
 import { expect, test, type Page } from './support/fixtures';
 import { signInAsSara } from './support/session';
@@ -6,16 +7,6 @@ const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
 // Sara's home address, as the sandbox seeds it.
 const AL_OLAYA = { latitude: 24.6907, longitude: 46.6856 };
 
-/** Taps through the first-use tour, which lies over the home tab on a first visit. */
-async function finishTour(page: Page) {
-  const overlay = page.getByTestId('walkthrough-overlay');
-  await expect(overlay).toBeVisible();
-  for (let step = 0; step < 8 && (await overlay.count()) > 0; step += 1) {
-    await overlay.click();
-    await page.waitForTimeout(400);
-  }
-  await expect(overlay).toHaveCount(0);
-}
 
 async function openHome(page: Page) {
   await page.goto('/scenes/home');
@@ -64,7 +55,7 @@ test('signed in far from every address, Sara gets her nearest one and the far-ad
   await expect(page.getByTestId('walkthrough-overlay')).toHaveCount(0);
   await notice.getByTestId('address-notice-keep').click();
   await expect(notice).toHaveCount(0);
-  await finishTour(page);
+  await finishTour(page, true);
   await expect(page.getByTestId('home-header-title')).toHaveText('Al Olaya');
 });
 
@@ -76,7 +67,7 @@ test('standing at home, Sara gets no notice, and the switcher makes another addr
   await expect(page.getByTestId('home-header-title')).toHaveText('Al Olaya');
   await page.waitForTimeout(1300);
   await expect(page.getByTestId('address-notice')).toHaveCount(0);
-  await finishTour(page);
+  await finishTour(page, true);
 
   await page.getByTestId('home-header-address').click();
   const sheet = page.getByTestId('my-addresses');

@@ -1,3 +1,4 @@
+import { finishTour } from './support/kit';
 import { ar_translations, en_translations } from '../translations';
 import { expect, test, type Page } from './support/fixtures';
 import { SANDBOX, signInAs } from './support/session';
@@ -56,6 +57,8 @@ test('the start link is opened once in a run, not again at each return to the ho
   await expect(page).toHaveURL(/\/scenes\/flash_offer$/);
   await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  // A guest's first visit to home brings its tour, which lies over the tab bar.
+  await finishTour(page, true);
   for (let round = 0; round < 2; round += 1) {
     await page.getByTestId('tab-favorites').click();
     await expect(page.getByTestId('favorites')).toBeVisible();

@@ -1,3 +1,4 @@
+import { finishTour } from './support/kit';
 import { expect, sandbox, test, type Page } from './support/fixtures';
 import { SANDBOX } from './support/session';
 
@@ -17,16 +18,6 @@ async function atSaudiTime(time: string) {
   if (!response.ok) throw new Error(`clock answered ${response.status}`);
 }
 
-/** Taps through the first-use tour that lies over a screen on a first visit (`shown`), or may (otherwise). */
-async function finishTour(page: Page, shown = false) {
-  const overlay = page.getByTestId('walkthrough-overlay');
-  if (shown) await expect(overlay).toBeVisible();
-  for (let step = 0; step < 8 && (await overlay.count()) > 0; step += 1) {
-    await overlay.first().click();
-    await page.waitForTimeout(400);
-  }
-  await expect(overlay).toHaveCount(0);
-}
 
 /** The one cart the sandbox holds for a store and window, with its lines. */
 async function storedCart(storeId: string, window: 'today' | 'tomorrow') {

@@ -22,9 +22,13 @@ export async function box(target: Locator | Page, testId?: string) {
   return found;
 }
 
-/** Taps through the first-use tour that may lie over a screen on a first visit. */
-export async function finishTour(page: Page) {
+/**
+ * Taps through the first-use tour that lies over a screen on a first visit:
+ * it must show (`shown`), or may.
+ */
+export async function finishTour(page: Page, shown = false) {
   const overlay = page.getByTestId('walkthrough-overlay');
+  if (shown) await expect(overlay).toBeVisible();
   for (let step = 0; step < 8 && (await overlay.count()) > 0; step += 1) {
     await overlay.first().click();
     await page.waitForTimeout(400);

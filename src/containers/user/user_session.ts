@@ -109,7 +109,10 @@ export function createUserSession({ queryClient }: { queryClient: QueryClient })
     } catch (error) {
       console.log('Failed to load data', describeError(error));
     } finally {
-      set({ loading: false });
+      // A refused profile has started a logout: the screens come back only once
+      // it has cleared the stored session and the last user's data.
+      if (logoutRun) await logoutRun;
+      else set({ loading: false });
     }
   }
 

@@ -6,7 +6,8 @@
 //   node scripts/emulators.mjs [--fixed] -- <command> [args...]
 //
 // starts both, waits until each answers, runs the command with their
-// addresses in its environment and stops them when it ends. --fixed takes the
+// addresses in its environment and stops them when it ends. Their own logs go
+// to files in a scratch folder, removed with them. --fixed takes the
 // development ports (Firestore 8380, Authentication 9399), which the
 // development build is pointed at; otherwise free ports are taken, so several
 // runs can share a machine. Projects keep their data apart: each test file
@@ -80,17 +81,20 @@ async function waitUntil(what, probe, child) {
   }
 }
 
-function launch(command, args, options, log) {
-  const child = spawn(command, args, { ...options, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
-  const lines = [];
-  const keep = (chunk) => {
-    lines.push(chunk.toString());
-    if (lines.length > 200) lines.shift();
-    if (log) process.stdout.write(chunk);
+// Each emulator writes to a log file of its own, never to a pipe: a parent
+// busy waiting for a test step reads no pipe, and an emulator whose pipe is
+// full stops answering.
+function launch(command, args, options, logFile) {
+  const fd = fs.openSync(logFile, 'a');
+  const child = spawn(command, args, { ...options, detached: true, stdio: ['ignore', fd, fd] });
+  fs.closeSync(fd);
+  child.output = () => {
+    try {
+      return fs.readFileSync(logFile, 'utf8').split('\n').slice(-60).join('\n');
+    } catch {
+      return '';
+    }
   };
-  child.stdout.on('data', keep);
-  child.stderr.on('data', keep);
-  child.output = () => lines.join('');
   return child;
 }
 
@@ -123,7 +127,7 @@ function stopChild(child) {
  * as the variables the Firebase tools read (FIRESTORE_EMULATOR_HOST,
  * FIREBASE_AUTH_EMULATOR_HOST).
  */
-export async function startEmulators({ fixed = false, log = false } = {}) {
+export async function startEmulators({ fixed = false } = {}) {
   checkJava();
   const launcher = findFirestoreEmulator();
   const ports = fixed
@@ -142,13 +146,18 @@ export async function startEmulators({ fixed = false, log = false } = {}) {
     }),
   );
 
-  const firestore = launch(launcher, ['--host', HOST, '--port', String(ports.firestore), '--rules', path.join(root, 'firestore.rules')], { cwd: scratch }, log);
+  const firestore = launch(
+    launcher,
+    ['--host', HOST, '--port', String(ports.firestore), '--rules', path.join(root, 'firestore.rules')],
+    { cwd: scratch },
+    path.join(scratch, 'firestore.log'),
+  );
   const firebaseCli = path.join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js');
   const auth = launch(
     process.execPath,
     [firebaseCli, 'emulators:start', '--only', 'auth', '--project', AUTH_PROJECT, '--config', path.join(scratch, 'firebase.json')],
-    { cwd: scratch, env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_EXPERIMENTS: '' } },
-    log,
+    { cwd: scratch, env: { ...process.env, NO_UPDATE_NOTIFIER: '1' } },
+    path.join(scratch, 'auth.log'),
   );
 
   const stop = async () => {
@@ -161,7 +170,7 @@ export async function startEmulators({ fixed = false, log = false } = {}) {
       waitUntil('The Authentication emulator', async () => (await fetch(`http://${HOST}:${ports.auth}/emulator/v1/projects/${AUTH_PROJECT}/config`)).ok, auth),
     ]);
   } catch (error) {
-    if (!log) console.error(firestore.output(), auth.output());
+    console.error(firestore.output(), auth.output());
     await stop();
     throw error;
   }
@@ -180,11 +189,11 @@ async function main() {
   const flags = split === -1 ? argv : argv.slice(0, split);
   const command = split === -1 ? [] : argv.slice(split + 1);
   if (command.length === 0) {
-    console.error('usage: node scripts/emulators.mjs [--fixed] [--log] -- <command> [args...]');
+    console.error('usage: node scripts/emulators.mjs [--fixed] -- <command> [args...]');
     process.exit(2);
   }
   const started = Date.now();
-  const emulators = await startEmulators({ fixed: flags.includes('--fixed'), log: flags.includes('--log') });
+  const emulators = await startEmulators({ fixed: flags.includes('--fixed') });
   console.log(`Cloud emulators ready in ${((Date.now() - started) / 1000).toFixed(1)} s: Firestore ${emulators.env.FIRESTORE_EMULATOR_HOST}, Authentication ${emulators.env.FIREBASE_AUTH_EMULATOR_HOST}`);
   const child = spawn(command[0], command.slice(1), { stdio: 'inherit', env: { ...process.env, ...emulators.env } });
   const forward = (signal) => child.kill(signal);

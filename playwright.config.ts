@@ -36,7 +36,8 @@ export default defineConfig({
     // One development server serves both languages: its test opens it in each, once.
     { name: 'ar', use: { locale: 'ar-SA' }, testIgnore: '**/dev_server.spec.ts' },
   ],
-  webServer: [
+  // The development-server check starts its own servers and needs no web build.
+  webServer: process.env.DEV_SERVER_TEST === '1' ? [] : [
     {
       command: 'npx tsx e2e/support/web_server.ts',
       url: `http://localhost:${WEB_PORT}/`,

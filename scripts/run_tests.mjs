@@ -103,15 +103,20 @@ if (emulators) run('cloud latency', 'node', ['scripts/cloud_latency.mjs']);
 if (emulators && ensureChromium()) {
   if (run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], { EXPO_OFFLINE: '1', EXPO_PUBLIC_TEST_KIT: '1' })) {
     const e2eReport = path.join(artifacts, 'report.json');
-    fs.rmSync(e2eReport, { force: true });
-    run('browser tests', 'npx', ['playwright', 'test'], { CI: process.env.CI ?? '1' });
-    const e2e = readJson(e2eReport);
-    if (e2e?.stats) {
-      passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
-      failed += e2e.stats.unexpected;
-    } else {
-      failed += 1;
-    }
+    const browserTests = (name, args, env) => {
+      fs.rmSync(e2eReport, { force: true });
+      run(name, 'npx', ['playwright', 'test', ...args], { CI: process.env.CI ?? '1', ...env });
+      const e2e = readJson(e2eReport);
+      if (e2e?.stats) {
+        passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
+        failed += e2e.stats.unexpected;
+      } else {
+        failed += 1;
+      }
+    };
+    browserTests('browser tests', [], {});
+    // The development build, as `npm start` serves it, opened in both languages.
+    browserTests('development server', ['e2e/dev_server.spec.ts'], { DEV_SERVER_TEST: '1' });
   }
 } else {
   steps.push({ name: 'browser tests', ok: false, seconds: 0 });

@@ -1,22 +1,12 @@
+import { atSaudiTime } from './support/clock';
 import { finishTour } from './support/kit';
 import { expect, sandbox, test, type Page } from './support/fixtures';
-import { SANDBOX } from './support/session';
 
 const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
 const NAKHEEL = '65a1f0000000000000000001';
 const CORNICHE = '65a1f0000000000000000005';
 const SURPRISE = '65b0c0de0000000000b00001';
 const PASTRY = '65b0c0de0000000000b00002';
-
-async function atSaudiTime(time: string) {
-  const today = new Date(Date.now() + 3 * 3600_000).toISOString().slice(0, 10);
-  const response = await fetch(`${SANDBOX}__control/clock`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ now: Date.parse(`${today}T${time}:00.000+03:00`) }),
-  });
-  if (!response.ok) throw new Error(`clock answered ${response.status}`);
-}
 
 
 /** The one cart the sandbox holds for a store and window, with its lines. */

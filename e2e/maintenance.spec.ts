@@ -13,14 +13,22 @@ test('the operators’ maintenance switch puts up the blocking maintenance scree
   await page.goto('/');
   await settingsFollowed(page);
 
-  await sandbox.cloud.setDoc('settings/main', {
-    maintenance: true,
-    maintenanceMessage: REMOTE_MESSAGE.en,
-    maintenanceMessageAR: REMOTE_MESSAGE.ar,
-    splashColor: 'white',
-  });
   const overlay = page.getByTestId('maintenance-modal');
-  await expect(overlay).toBeVisible();
+  // The emulator may leave out a write made before the app's listener had its
+  // first answer (the real database does not), and nothing on screen tells
+  // when that answer came: the operator writes again until the switch shows.
+  let writes = 0;
+  await expect(async () => {
+    writes += 1;
+    await sandbox.cloud.setDoc('settings/main', {
+      maintenance: true,
+      maintenanceMessage: REMOTE_MESSAGE.en,
+      maintenanceMessageAR: REMOTE_MESSAGE.ar,
+      splashColor: 'white',
+      revision: writes,
+    });
+    await expect(overlay).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 30_000 });
   await expect(overlay).toContainText(texts.errors.something_went_wrong);
   await expect(page.getByTestId('maintenance-message')).toHaveText(REMOTE_MESSAGE[language]);
   await expect(page.getByTestId('maintenance-retry')).toHaveCount(0);

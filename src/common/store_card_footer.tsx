@@ -1,5 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 
@@ -7,6 +7,7 @@ import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import i18n from '@/services/i18n';
 import { isRTL } from '@/utils/layout_direction';
+import { useOnScreen } from '@/utils/on_screen';
 
 /** The store's most recent purchase, as the home feed sends it. */
 export type LastOrderDetails = {
@@ -83,6 +84,10 @@ export function StoreCardFooter({ branchCount = 0, lastPurchaseInfo = null }: Pr
   const lastPurchase = lastPurchaseText(lastPurchaseInfo);
   const both = branches !== null && lastPurchase !== null;
   const offset = useSharedValue(0);
+  // A long feed holds many cards: only those in sight keep their ticker going.
+  const windowRef = useRef<View>(null);
+  const onScreen = useOnScreen(windowRef, both);
+  const ticking = both && onScreen;
 
   // Keyed on the values, not the record: a refreshed feed hands over a new
   // record for the same purchase, which should not restart the ticker.
@@ -90,7 +95,7 @@ export function StoreCardFooter({ branchCount = 0, lastPurchaseInfo = null }: Pr
   const since = lastPurchaseInfo?.since;
   useEffect(() => {
     offset.value = 0;
-    if (!both) return undefined;
+    if (!ticking) return undefined;
     offset.value = withRepeat(
       withSequence(
         withDelay(WAIT_MS, withTiming(-LINE_HEIGHT, { duration: SLIDE_MS })),
@@ -100,13 +105,13 @@ export function StoreCardFooter({ branchCount = 0, lastPurchaseInfo = null }: Pr
       -1,
     );
     return () => cancelAnimation(offset);
-  }, [both, branchCount, quantity, since, offset]);
+  }, [ticking, branchCount, quantity, since, offset]);
 
   const slide = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
 
   if (branches === null && lastPurchase === null) return null;
   return (
-    <View testID="store-card-footer" style={styles.window}>
+    <View ref={windowRef} testID="store-card-footer" style={styles.window}>
       <Animated.View testID="store-card-footer-lines" style={slide}>
         {branches !== null ? (
           <View testID="store-card-branches" style={styles.line}>

@@ -1,7 +1,5 @@
-import themeConfig from './theme_config';
+import themeValues from './theme_values';
 
-export { themeConfig };
+export type ColorToken = keyof typeof themeValues.colors;
 
-export type ColorToken = keyof typeof themeConfig.theme.colors;
-
-export const colors = themeConfig.theme.colors as Record<string, string> & typeof themeConfig.theme.colors;
+export const colors = themeValues.colors as Record<string, string> & typeof themeValues.colors;

@@ -2,7 +2,8 @@ import 'react-native-get-random-values';
 
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios, { AxiosError, isAxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import CryptoJS from 'crypto-js';
+// Only the cipher used: the whole of crypto-js would ship every hash and cipher.
+import AES from 'crypto-js/aes';
 import * as Device from 'expo-device';
 
 import { appVersion, OTA_VERSION, settings } from '@/config/settings';
@@ -50,7 +51,7 @@ export const STORED_SESSION_KEY = 'user';
  */
 export function makeApiKey(nowMs: number = Date.now()): string {
   const plain = `${settings.apiKeyPrefix}${Math.floor(nowMs / 1000)}`;
-  return CryptoJS.AES.encrypt(plain, settings.apiKeyPassphrase).toString();
+  return AES.encrypt(plain, settings.apiKeyPassphrase).toString();
 }
 
 export function deviceDetails(): DeviceDetails {

@@ -4,6 +4,9 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { branchesText, getDiffInMinutesAndHours, lastPurchaseText, StoreCardFooter } from '../store_card_footer';
 
 jest.mock('@/utils/layout_direction', () => ({ isRTL: () => false }));
+// Whether the footer is in sight, as the browser would say.
+let mockOnScreen = true;
+jest.mock('@/utils/on_screen', () => ({ useOnScreen: () => mockOnScreen }));
 require('react-native-reanimated').setUpTests();
 
 const NOW = Date.parse('2025-03-10T10:00:00.000Z');
@@ -58,7 +61,10 @@ describe('how long ago the last purchase was', () => {
 
 describe('StoreCardFooter', () => {
   beforeEach(() => jest.useFakeTimers({ now: NOW }));
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    mockOnScreen = true;
+  });
 
   const offset = () => {
     const { transform } = getAnimatedStyle(screen.getByTestId('store-card-footer-lines')) as { transform: { translateY: number }[] };
@@ -116,5 +122,18 @@ describe('StoreCardFooter', () => {
     await elapse(2600);
     await view.rerender(<StoreCardFooter branchCount={3} lastPurchaseInfo={{ quantity: 2, since }} />);
     expect(await offsetsAt([0, 1000, 2400])).toEqual([-20, -20, 0]);
+  });
+
+  it('ticks only while on screen, and goes back to the branch line when it leaves', async () => {
+    mockOnScreen = false;
+    const info = { quantity: 2, since: ago(10) };
+    const view = await render(<StoreCardFooter branchCount={3} lastPurchaseInfo={info} />);
+    expect(await offsetsAt([0, 2600, 7000])).toEqual([0, 0, 0]);
+    mockOnScreen = true;
+    await view.rerender(<StoreCardFooter branchCount={3} lastPurchaseInfo={info} />);
+    expect(await offsetsAt([0, 2600])).toEqual([0, -20]);
+    mockOnScreen = false;
+    await view.rerender(<StoreCardFooter branchCount={3} lastPurchaseInfo={info} />);
+    expect(await offsetsAt([0, 7000])).toEqual([0, 0]);
   });
 });

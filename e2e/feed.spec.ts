@@ -38,15 +38,59 @@ test('the feed lists the stores near Riyadh under their sections, in order', asy
   await shot('feed_sections');
 });
 
+/** Scrolls the feed's own scroller down by `by` pixels, or to its end. */
+async function scrollFeed(page: Page, by?: number) {
+  await page.getByTestId('feed-list').evaluate((element, step) => {
+    const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find((node) => node.scrollHeight > node.clientHeight + 10) ?? element;
+    scroller.scrollTop = step === null ? scroller.scrollHeight : scroller.scrollTop + step;
+  }, by ?? null);
+}
+
+const pagesAsked = (page: Page) => {
+  const pages: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('mobile/home/stores')) pages.push(url.searchParams.get('page') ?? '');
+  });
+  return pages;
+};
+
 test('the feed fetches the next page at the end of the list', async ({ page }) => {
   await control('feed/branches', { count: 9 });
+  const pages = pagesAsked(page);
   await openFeed(page);
-  await expect(page.locator('[data-testid^="feed-store-"]')).toHaveCount(10);
-  await page.getByTestId('feed-list').evaluate((element) => {
-    const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find((node) => node.scrollHeight > node.clientHeight + 10) ?? element;
-    scroller.scrollTop = scroller.scrollHeight;
-  });
-  await expect(page.locator('[data-testid^="feed-store-"]')).toHaveCount(12);
+  await expect(page.locator('[data-testid^="feed-store-"]').first()).toBeVisible();
+  expect(pages).not.toContain('2');
+  const secondPage = page.waitForResponse((response) => response.url().includes('mobile/home/stores') && response.url().includes('page=2'));
+  await scrollFeed(page);
+  await secondPage;
+  await scrollFeed(page);
+  await expect.poll(() => pages.filter((asked) => asked === '2')).toHaveLength(1);
+  expect(pages).not.toContain('3');
+});
+
+test('a long feed draws only the cards near the screen and keeps its section title at the top', async ({ page }) => {
+  // Two hundred stores, a hundred at a call.
+  for (let call = 0; call < 2; call += 1) await control('feed/branches', { count: 100 });
+  const pages = pagesAsked(page);
+  await openFeed(page);
+  const cards = page.locator('[data-testid^="feed-store-"]');
+  await expect(cards.first()).toBeVisible();
+  for (let asked = 2; asked <= 8; asked += 1) {
+    await scrollFeed(page);
+    await expect.poll(() => pages).toContain(String(asked));
+    await expect(page.getByTestId('store-card-loading')).toHaveCount(0);
+  }
+  // Eighty stores are in the list; only the cards near the screen are drawn.
+  await scrollFeed(page, -3000);
+  await expect(cards.first()).toBeVisible();
+  expect(await cards.count()).toBeLessThan(20);
+  const list = await box(page, 'feed-list');
+  const titles = page.locator('[data-testid^="section_"]:visible');
+  await expect.poll(async () => {
+    const tops = await titles.evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().top));
+    return tops.some((top) => Math.abs(top - list.y) < 4);
+  }).toBe(true);
 });
 
 test('a filter narrows the feed, and the empty states show where nothing is found', async ({ page, language, shot }) => {

@@ -1,5 +1,6 @@
-import type { ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { useRef, type ReactElement } from 'react';
+import { FlatList, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { StoreCard, type StoreCardProps } from '@/common/store_card';
 import { StoreCardLoading } from '@/common/store_card_loading';
@@ -15,26 +16,50 @@ type Props = {
   empty?: ReactElement | null;
   header?: ReactElement | null;
   testID?: string;
+  /** Long lists draw only the rows near the screen, reusing the cards that scroll away. */
+  recycle?: boolean;
 };
 
+/**
+ * The recycling list may report its end before its own height is known; such a
+ * report waits for the first layout with a height, when the end is real.
+ */
+export function useEndOnceLaidOut(onEndReached: () => void) {
+  const laidOut = useRef(false);
+  const waiting = useRef(false);
+  return {
+    onLayout: (event: LayoutChangeEvent) => {
+      laidOut.current = event.nativeEvent.layout.height > 0;
+      if (laidOut.current && waiting.current) {
+        waiting.current = false;
+        onEndReached();
+      }
+    },
+    onEndReached: () => {
+      if (laidOut.current) onEndReached();
+      else waiting.current = true;
+    },
+  };
+}
+
 /** A vertical list of store cards, keyed by position, that asks for more at its end. */
-export function StoreRows({ stores, cardOf, loadingMore, onEndReached, empty = null, header = null, testID }: Props) {
-  return (
-    <FlatList
-      testID={testID}
-      data={stores}
-      // Lists may hold the same store twice; the position is the key.
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item }) => <StoreCard {...cardOf(item)} />}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      ListFooterComponent={loadingMore ? <StoreCardLoading /> : null}
-      onEndReached={onEndReached}
-      onEndReachedThreshold={0.5}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    />
-  );
+export function StoreRows({ stores, cardOf, loadingMore, onEndReached, empty = null, header = null, testID, recycle = false }: Props) {
+  const endGate = useEndOnceLaidOut(onEndReached);
+  const shared = {
+    testID,
+    data: stores,
+    // Lists may hold the same store twice; the position is the key.
+    keyExtractor: (_: StoreListItem, index: number) => String(index),
+    renderItem: ({ item }: { item: StoreListItem }) => <StoreCard {...cardOf(item)} />,
+    ListHeaderComponent: header,
+    ListEmptyComponent: empty,
+    ListFooterComponent: loadingMore ? <StoreCardLoading /> : null,
+    onEndReachedThreshold: 0.5,
+    contentContainerStyle: styles.content,
+    keyboardShouldPersistTaps: 'handled' as const,
+  };
+  if (recycle) return <FlashList {...shared} onLayout={endGate.onLayout} onEndReached={endGate.onEndReached} />;
+  return <FlatList {...shared} onEndReached={onEndReached} />;
 }
 
 /** Two skeleton cards: a list whose first page has not come yet. */

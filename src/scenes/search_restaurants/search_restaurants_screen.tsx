@@ -41,6 +41,7 @@ export function SearchRestaurantsScreen() {
     body = (
       <StoreRows
         testID="search-results"
+        recycle
         stores={stores}
         cardOf={(item) => listCardProps(item)}
         loadingMore={query.isFetchingNextPage}

@@ -1,7 +1,8 @@
 import { Portal } from '@gorhom/portal';
 import { usePathname } from 'expo-router';
 import { useContext, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EventsManager } from '@/analytics';
 import { SkeletonBareLoader } from '@/common/images/skeleton_bare_loader';
@@ -15,6 +16,7 @@ import { ConfigContext } from '@/containers/configs';
 import { UserContext } from '@/containers/user';
 import { VoteForCity } from '@/scenes/home/city_vote';
 import { UserPreferences } from '@/scenes/home/follow_stores';
+import { useEndOnceLaidOut } from '@/scenes/restaurants_list/store_rows';
 import i18n from '@/services/i18n';
 import type { FeedFilter, FilterType } from '@/types/feed';
 import { isRTL } from '@/utils/layout_direction';
@@ -137,6 +139,8 @@ export function FilteredStoreList({ filter, showFilter, resetFilter, header, upd
     if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage({ cancelRefetch: false });
   };
 
+  const endGate = useEndOnceLaidOut(onEndReached);
+
   const disableAfterMidnight = firebaseConfigs?.disableAfterMidnight;
   const rtl = isRTL();
 
@@ -178,10 +182,8 @@ export function FilteredStoreList({ filter, showFilter, resetFilter, header, upd
 
   const chips = <StoreFilter filter={filter} showFilter={showFilter} />;
   const withListHeader = filtered || hasStores;
-  const sticky =
-    scrolled && !loading && !refreshing
-      ? rows.flatMap((row, index) => (isHeaderRow(row) ? [index + (withListHeader ? 1 : 0)] : []))
-      : undefined;
+  // The recycling list counts sticky rows among its data, past its own header.
+  const sticky = scrolled && !loading && !refreshing ? rows.flatMap((row, index) => (isHeaderRow(row) ? [index] : [])) : undefined;
 
   // The stories and banners are mounted once, in the list's header, from the
   // first load on; the cover and the loading cards leave them uncovered.
@@ -189,7 +191,7 @@ export function FilteredStoreList({ filter, showFilter, resetFilter, header, upd
 
   return (
     <View testID="filtered-store-list" style={styles.fill}>
-      <FlatList
+      <FlashList
         testID="feed-list"
         data={loading && !hasStores ? [] : rows}
         keyExtractor={(row) => row.id}
@@ -199,10 +201,11 @@ export function FilteredStoreList({ filter, showFilter, resetFilter, header, upd
           if (!scrolled) setScrolled(true);
         }}
         scrollEventThrottle={100}
-        onEndReached={onEndReached}
+        onLayout={endGate.onLayout}
+        onEndReached={endGate.onEndReached}
         onEndReachedThreshold={0.5}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-        initialNumToRender={6}
+        getItemType={(row) => (isHeaderRow(row) ? 'section' : 'store')}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           withHeader ? (

@@ -62,6 +62,8 @@ describe('the store search', () => {
     await mountScreen(<SearchRestaurantsScreen />);
     await waitFor(() => expect(names()).toHaveLength(2));
     await sandbox.fault({ path: 'mobile/home/search', kind: 'delay', delayMs: 600, times: 1 });
+    // Laid out, the list takes the end it reported before it had a height.
+    await act(async () => fireEvent(screen.getByTestId('search-results'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } }));
     // The handler of the drawn list, as the list calls it again before the next draw.
     const { onEndReached } = screen.getByTestId('search-results').props;
     await act(async () => onEndReached());

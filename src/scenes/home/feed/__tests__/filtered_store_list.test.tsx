@@ -84,6 +84,10 @@ async function mountFeed({ filter = {}, ...fields }: Session & { filter?: FeedFi
   return { ...view, resetFilter, updateHeader, rerenderWith: (next: Session, current: FeedFilter = filter) => view.rerender(tree(session(next), current)) };
 }
 
+const storeCount = () => screen.getAllByTestId(/^feed-store-/).length;
+// The test renderer never lays the list out; the list pages once it has a height.
+const layOutList = () => fireEvent(screen.getByTestId('feed-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+
 const rowIds = () => screen.getAllByTestId(/^(section_(now|later|tomorrow)|feed-store-.+)$/).map((node) => node.props.testID as string);
 
 describe('the store feed', () => {
@@ -103,10 +107,12 @@ describe('the store feed', () => {
     await fetch(`${sandboxUrl()}__control/feed/branches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 9 }) });
     await mountFeed();
     await waitFor(() => expect(requests).toHaveLength(2));
-    const list = screen.getByTestId('feed-list');
-    expect(list.props.data.filter((row: { section_header?: boolean }) => !row.section_header)).toHaveLength(10);
-    await act(async () => fireEvent(list, 'onEndReached'));
-    await waitFor(() => expect(screen.getByTestId('feed-list').props.data.filter((row: { section_header?: boolean }) => !row.section_header)).toHaveLength(12));
+    expect(storeCount()).toBe(10);
+    await act(async () => fireEvent(screen.getByTestId('feed-list'), 'onEndReached'));
+    // An end reported before the list has a height waits for its layout.
+    expect(requests.some((query) => query.endsWith('page=2'))).toBe(false);
+    await act(async () => layOutList());
+    await waitFor(() => expect(storeCount()).toBe(12));
     await act(async () => fireEvent(screen.getByTestId('feed-list'), 'onEndReached'));
     expect(requests.filter((query) => query.endsWith('page=2'))).toHaveLength(1);
     expect(requests.some((query) => query.endsWith('page=3'))).toBe(false);
@@ -117,12 +123,13 @@ describe('the store feed', () => {
     await mountFeed();
     await waitFor(() => expect(requests).toHaveLength(2));
     await sandbox.fault({ path: 'mobile/home/stores', kind: 'delay', delayMs: 600, times: 1 });
+    await act(async () => layOutList());
     // The handler of the drawn list, as the list calls it again before the next draw.
     const { onEndReached } = screen.getByTestId('feed-list').props;
     await act(async () => onEndReached());
     await waitFor(() => expect(requests.filter((query) => query.endsWith('page=2'))).toHaveLength(1));
     await act(async () => onEndReached());
-    await waitFor(() => expect(screen.getByTestId('feed-list').props.data.filter((row: { section_header?: boolean }) => !row.section_header)).toHaveLength(12));
+    await waitFor(() => expect(storeCount()).toBe(12));
     expect(requests.filter((query) => query.endsWith('page=2'))).toHaveLength(1);
   });
 

@@ -73,6 +73,8 @@ describe('VoteForCity', () => {
 
     await fireEvent.press(screen.getByTestId('city-vote-button'));
     await until(() => screen.queryByTestId('city-vote-button') === null);
+    // The thanks come once the database has taken the vote.
+    await until(() => toasts.mock.calls.length > 0);
     expect(toasts).toHaveBeenCalledWith({ type: 'success', text1: 'Thanks for your vote!', text2: expect.stringContaining('your city might be next') });
     // The thanks follow the saved vote.
     expect((await sandbox.cloud.getDoc(`city_vote/${uid}`)).exists).toBe(true);

@@ -12,7 +12,8 @@ const WORKERS = Number(process.env.E2E_WORKERS || Math.max(2, Math.min(6, Math.f
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: '**/*.spec.ts',
+  // The development-server check starts its own servers: it runs alone, as a step of its own.
+  ...(process.env.DEV_SERVER_TEST === '1' ? { testMatch: '**/dev_server.spec.ts' } : { testMatch: '**/*.spec.ts', testIgnore: '**/dev_server.spec.ts' }),
   outputDir: './e2e/artifacts/results',
   workers: WORKERS,
   globalSetup: './e2e/support/global_setup.ts',

@@ -9,14 +9,13 @@ import { expect, test } from '@playwright/test';
 // build the other browser tests use never runs the development-only code
 // (the error overlay, the style sheet injected after start), so only this
 // test sees a fault there. Starting the development server takes a while,
-// so the test runs only when asked for.
+// so the test runs as a step of its own (DEV_SERVER_TEST=1).
 
 const SANDBOX_PORT = Number(process.env.DEV_SERVER_SANDBOX_PORT || 4220);
 const DEV_PORT = Number(process.env.DEV_SERVER_PORT || 8281);
 const ROOT = path.join(__dirname, '..');
 const STARTUP_MS = 240_000;
 
-test.skip(process.env.DEV_SERVER_TEST !== '1', 'starts the development server, which is slow: set DEV_SERVER_TEST=1 to run it');
 
 const started: ChildProcess[] = [];
 const output: string[] = [];

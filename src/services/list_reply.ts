@@ -9,3 +9,13 @@ export function readListPage<P extends { data?: unknown }>(page: unknown): P & {
   }
   return page as P & { data: NonNullable<P['data']> };
 }
+
+type PagedQuery = { hasNextPage: boolean; isFetchingNextPage: boolean; fetchNextPage: (options: { cancelRefetch: boolean }) => Promise<unknown> };
+
+/**
+ * Asks for a paged list's next page, one request at a time: the list may
+ * reach its end again before it has drawn the page on its way.
+ */
+export function loadNextPage(query: PagedQuery): void {
+  if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage({ cancelRefetch: false });
+}

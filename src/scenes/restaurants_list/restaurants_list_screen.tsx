@@ -8,6 +8,7 @@ import { firstParam } from '@/scenes/bootstrap/first_route';
 import i18n from '@/services/i18n';
 
 import { DetectLocation } from '@/scenes/home/location/detect_location';
+import { loadNextPage } from '@/services/list_reply';
 
 import { ListHeader } from './list_header';
 import { useSectionList } from './section_query';
@@ -50,10 +51,7 @@ export function RestaurantsListScreen() {
   const stores = useMemo(() => shownStores(query.data?.pages), [query.data]);
   const loading = opening || query.isPending || !query.data;
 
-  const loadMore = () => {
-    // The list may reach its end again before it has drawn the page on its way.
-    if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage({ cancelRefetch: false });
-  };
+  const loadMore = () => loadNextPage(query);
 
   return (
     <View testID="restaurants-list" style={styles.page}>

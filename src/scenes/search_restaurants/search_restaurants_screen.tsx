@@ -13,6 +13,7 @@ import { SearchBox } from '@/scenes/restaurants_list/search_box';
 import { listCardProps, shownStores } from '@/scenes/restaurants_list/store_list_rules';
 import { StoreRows, StoreRowsLoading } from '@/scenes/restaurants_list/store_rows';
 import i18n from '@/services/i18n';
+import { loadNextPage } from '@/services/list_reply';
 
 import { useStoreSearch } from './search_query';
 import { useSearchPause } from './use_search_pause';
@@ -31,10 +32,7 @@ export function SearchRestaurantsScreen() {
   // A store on two pages shows once, where it first came.
   const stores = useMemo(() => shownStores(query.data?.pages, { unique: true }), [query.data]);
 
-  const loadMore = () => {
-    // The list may reach its end again before it has drawn the page on its way.
-    if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage({ cancelRefetch: false });
-  };
+  const loadMore = () => loadNextPage(query);
 
   let body;
   if (query.data) {

@@ -18,6 +18,7 @@ import type { FeedFilter, FeedStoreItem, FilterType } from '@/types/feed';
 import { isRTL } from '@/utils/layout_direction';
 import localizeString from '@/utils/localizeString';
 import { noFocusRing } from '@/common/form/focus_ring';
+import { loadNextPage } from '@/services/list_reply';
 
 import { NoBagsState, NoMatchState } from '../home/feed/empty_states';
 import { feedStores } from '../home/feed/feed_query';
@@ -157,9 +158,7 @@ export default function StoresListScreen() {
         keyExtractor={(_item: FeedStoreItem, index: number) => String(index)}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         scrollEventThrottle={16}
-        onEndReached={() => {
-          if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage({ cancelRefetch: false });
-        }}
+        onEndReached={() => loadNextPage(query)}
         onEndReachedThreshold={0.5}
         contentContainerStyle={styles.content}
         renderItem={({ item }: { item: FeedStoreItem }) => (

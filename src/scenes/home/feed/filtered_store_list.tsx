@@ -21,6 +21,7 @@ import i18n from '@/services/i18n';
 import type { FeedFilter, FilterType } from '@/types/feed';
 import { isRTL } from '@/utils/layout_direction';
 import { wait } from '@/utils/wait';
+import { loadNextPage } from '@/services/list_reply';
 
 import { isFilterActive } from '../filters/feed_filter';
 import { StoreFilter } from '../filters/store_filter';
@@ -134,10 +135,7 @@ export function FilteredStoreList({ filter, showFilter, resetFilter, header, upd
     void wait(PULL_DELAY_MS).then(() => refetch());
   };
 
-  const onEndReached = () => {
-    // The list may reach its end again before it has drawn the page on its way.
-    if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage({ cancelRefetch: false });
-  };
+  const onEndReached = () => loadNextPage(query);
 
   const endGate = useEndOnceLaidOut(onEndReached);
 

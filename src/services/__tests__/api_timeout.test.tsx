@@ -26,7 +26,7 @@ it('gives up on a back end that does not answer, and the screen shows its error 
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
   const { result } = await renderHook(() => useFeedQuery(RIYADH, {}), { wrapper });
 
-  await waitFor(() => expect(result.current.isError).toBe(true), { timeout: 15_000 });
+  await waitFor(() => expect(result.current.isError).toBe(true));
   expect(result.current.error?.message).toMatch(/timeout of 300ms exceeded/);
   expect(result.current.data).toBeUndefined();
 }, 20_000);

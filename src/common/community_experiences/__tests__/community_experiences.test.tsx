@@ -100,7 +100,7 @@ describe('the story row', () => {
   it('tries another failure three more times, 500 ms apart, then logs it and draws nothing', async () => {
     await sandbox.fault({ path: FEED, kind: 'status', status: 503 });
     await mountWith(<CommunityExperiences />);
-    await waitFor(() => expect(consoleLines.some((line) => line.startsWith('Error fetching community experiences:'))).toBe(true), { timeout: 4000 });
+    await waitFor(() => expect(consoleLines.some((line) => line.startsWith('Error fetching community experiences:'))).toBe(true));
     expect(feedCalls).toHaveLength(4);
     expect(screen.queryByTestId('community-experiences')).toBeNull();
   });

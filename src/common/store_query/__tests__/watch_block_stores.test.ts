@@ -3,6 +3,7 @@ import { sandbox } from '../../../../test/sandbox';
 import { generateBlockList } from '../actions/generate_block_list';
 import { applyStoreChange, watchBlockStores, type StoreChange } from '../actions/watch_block_stores';
 import type { LegacyStoreDoc } from '../types';
+import { waitUntil as eventually } from '../../../../test/wait';
 
 // The app's live listeners, as it opens and closes them.
 let listeners: ReturnType<typeof trackListeners>;
@@ -28,13 +29,6 @@ beforeEach(() => {
   FAR = generateBlockList({ latitude, longitude: 46.6953 }, 1, 1)[0];
 });
 
-async function eventually(check: () => boolean, what: string, timeoutMs = 4000): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
 
 const seed = (id: string, locationBlock: string, name = id) => sandbox.cloud.setDoc(`restaurants/${id}`, { locationBlock, name, rating: 4 });
 

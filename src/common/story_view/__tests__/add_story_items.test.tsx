@@ -17,6 +17,7 @@ import { StoryView } from '..';
 import { addStoryItemsToCart } from '../add_story_items';
 import { buildOrderItems, type StoryOrderItem } from '../story_items';
 import { mountWith, RIYADH, SARA, sessionValue, signedInSara } from './story_harness';
+import { waitUntil as until } from '../../../../test/wait';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('expo-video', () => require('@/scenes/splash/__tests__/fake_video').fakeVideo());
@@ -51,13 +52,6 @@ afterEach(async () => {
   await sandbox.reset();
 });
 
-async function until(check: () => boolean, timeoutMs = 3000) {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 const todayCart = () => cartId(UID, story.restaurant!._id, 'today');
 const withQuantities = (quantities: number[]): StoryOrderItem[] => buildOrderItems(story).map((item, i) => ({ ...item, quantity: quantities[i] }));
 const add = (items: StoryOrderItem[], session = sessionValue(signedInSara(UID))) => addStoryItemsToCart({ items, store: story.restaurant!, storeRecord, session });

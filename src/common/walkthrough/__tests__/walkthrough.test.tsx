@@ -12,6 +12,7 @@ import { markKey, WalkthroughContext, type TourScreen } from '../walkthrough_con
 import { WalkthroughMark } from '../walkthrough_mark';
 import { WalkthroughOverlay } from '../walkthrough_overlay';
 import { FIRST_STEP_DELAY_MS, WalkthroughProvider } from '../walkthrough_provider';
+import { until as eventually } from '../../../../test/wait';
 
 // The app's live listeners, as it opens and closes them.
 let listeners: ReturnType<typeof trackListeners>;
@@ -41,13 +42,6 @@ beforeAll(() => {
   });
 });
 
-async function eventually(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  while (!(await check())) {
-    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
 
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 

@@ -11,6 +11,7 @@ import { isRTL } from '@/utils/layout_direction';
 
 import { trackListeners } from '../../../../test/cloud_listeners';
 import { sandbox } from '../../../../test/sandbox';
+import { until as eventually } from '../../../../test/wait';
 
 // The app's live listeners, as it opens and closes them.
 let listeners: ReturnType<typeof trackListeners>;
@@ -61,13 +62,6 @@ const overlays = () => screen.queryAllByTestId('maintenance-modal');
 const retryButton = () => screen.queryByTestId('maintenance-retry');
 const settingsShown = () => JSON.parse(screen.getByTestId('settings').props.children as string);
 
-async function eventually(check: () => boolean | Promise<boolean>, what: string, timeoutMs = 3000): Promise<void> {
-  const started = Date.now();
-  while (!(await check())) {
-    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
 const followingSettings = async () => listeners.following().includes('settings/main');
 
 beforeEach(() => {

@@ -82,7 +82,7 @@ it('keeps the guest identity when the custom-token sign-in fails, and a later tr
 
   expect(await signIn(guest)).toBe(true);
   const merged = await until((value) => value.loggedIn && value.guestCartUpdated === 1 && value.userAddress._id !== undefined);
-  await waitFor(() => expect(log).toHaveBeenCalledWith('Cloud sign-in failed', expect.anything()), { timeout: 4000 });
+  await waitFor(() => expect(log).toHaveBeenCalledWith('Cloud sign-in failed', expect.anything()));
   log.mockRestore();
 
   expect(currentIdentity()).toMatchObject({ uid, isAnonymous: true });

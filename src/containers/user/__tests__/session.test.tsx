@@ -110,7 +110,7 @@ describe('the session start', () => {
     await sandbox.fault({ path: 'v4/user/get-profile', kind: 'status', status: 500, times: 1 });
     await startSignedIn();
 
-    expect(await screen.findByTestId('maintenance-modal', {}, { timeout: 4000 })).toBeOnTheScreen();
+    expect(await screen.findByTestId('maintenance-modal')).toBeOnTheScreen();
     expect(screen.queryByTestId('session-probe')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('maintenance-retry'));
@@ -234,7 +234,7 @@ describe('logout', () => {
     await act(async () => void (await signedIn.logout()));
     await until((value) => !value.loggedIn && value.firebaseUser.isAnonymous === true);
     // Either the late token is dropped or it signs the device in as the old user.
-    await waitFor(() => expect(dropped() || identities.seen.some((identity) => identity.uid === SARA.id)).toBe(true), { timeout: 8000 });
+    await waitFor(() => expect(dropped() || identities.seen.some((identity) => identity.uid === SARA.id)).toBe(true));
     await identityChangesSettled();
     identities.stop();
 

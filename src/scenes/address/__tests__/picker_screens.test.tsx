@@ -134,7 +134,7 @@ describe('the address picker', () => {
     mockParams = { addressType: '2', addressId: kafd._id };
     device(AL_MALQA);
     await mount(<NewAddress />, { userLocation: AL_MALQA });
-    await waitFor(() => expect(surface().props.accessibilityLabel).toBe('map centre 24.76400, 46.64000'), { timeout: 3000 });
+    await waitFor(() => expect(surface().props.accessibilityLabel).toBe('map centre 24.76400, 46.64000'));
     await fireEvent.press(screen.getByTestId('address-confirm'));
     await stage('confirm');
   });

@@ -23,20 +23,13 @@ import {
   writeCartBase,
   writeLineQuantity,
 } from '../cart_documents';
+import { waitUntil as until } from '../../../../test/wait';
 
 const STORE = { _id: 'store1', fullName: 'Nakheel Bakery' };
 const BAG: BoxRecord = { id: 'bag1', boxName: 'Surprise Bag', price: 60, discountedPrice: 12.5, availableItems: 5, timeSlots: [{ endTime: '22:00' }] };
 const ADDON: AddonItem = { _id: 'addon1', menuitemName: 'Juice', price: 10, additionalInfo: JSON.stringify({ price: 8, originalPrice: 12, calories: 90 }) };
 const line = (id: string, quantity: number, subtotal: number): CartLine => ({ id, item: { id }, quantity, subtotal });
 
-async function until(check: () => boolean, timeoutMs = 4000) {
-  const timedOut = new Error('timed out');
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw timedOut;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 
 let events: jest.SpyInstance;
 let logs: jest.SpyInstance;

@@ -1,4 +1,3 @@
-import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -39,15 +38,7 @@ export async function seedCart(id: string, lines: ReturnType<typeof line>[], add
 
 export const docData = async (path: string) => (await sandbox.cloud.getDoc(path)).data;
 
-export async function until(check: () => boolean | Promise<boolean>, timeoutMs = 4000) {
-  // Made here, so that its stack names the waiting test's line.
-  const timedOut = new Error('timed out');
-  const started = Date.now();
-  while (!(await check())) {
-    if (Date.now() - started > timeoutMs) throw timedOut;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-  }
-}
+export { until } from '../../../../test/wait';
 
 type HostNode = { children: (HostNode | string)[] };
 

@@ -90,7 +90,7 @@ describe('Cart', () => {
     expect(screen.getByTestId('cart-item-name')).toHaveTextContent('Surprise Bag');
     await until(() => subtotal() === '63.00');
     expect(screen.getAllByTestId('cart-addon-line')).toHaveLength(1);
-    await until(() => events.mock.calls.some(([name]) => name === 'view_page'), 2500);
+    await until(() => events.mock.calls.some(([name]) => name === 'view_page'));
     expect(events).toHaveBeenCalledWith('view_page', { pageName: 'VIEW_CART', restaurantId: NAKHEEL, itemsCount: 2 });
 
     // A quantity changed on the card flows back into the total.

@@ -203,6 +203,8 @@ describe('add-on cards', () => {
       await fireEvent.press(screen.getAllByTestId('addon-stepper-plus')[2]);
       await until(() => screen.queryAllByTestId('addon-stepper-quantity').some((node) => textOf(node) === String(wanted)));
     }
+    // The screen shows a write at once; the database has it a moment later.
+    await until(async () => (await docData(`cart/${CART}/addons/${CROISSANT_ID}`))?.quantity === 2);
     const stored = await docData(`cart/${CART}/addons/${CROISSANT_ID}`);
     expect(stored).toMatchObject({ price: 9 });
     expect(stored?.subtotal).toBeCloseTo(9 * 2 * 1.15);

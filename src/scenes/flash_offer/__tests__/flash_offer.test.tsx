@@ -12,6 +12,7 @@ import { BagCard, bagRoute } from '../bag_card';
 import FlashOfferScreen from '../flash_offer_screen';
 import { flashDistanceText, flashSecondsLeft, nextFlashPage } from '../flash_offer_rules';
 import { LimitedOffersSection } from '../limited_offers_section';
+import { until } from '../../../../test/wait';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) }, useLocalSearchParams: jest.fn(() => ({})) }));
@@ -138,13 +139,6 @@ describe('LimitedOffersSection', () => {
 });
 
 describe('the flash-offers screen', () => {
-  async function until(check: () => boolean, timeoutMs = 4000) {
-    const started = Date.now();
-    while (!check()) {
-      if (Date.now() - started > timeoutMs) throw new Error('timed out');
-      await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-    }
-  }
   afterEach(() => sandbox.reset());
   const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   const screenAlone = () => (

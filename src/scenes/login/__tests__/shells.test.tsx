@@ -155,7 +155,7 @@ describe('the quick-login sheet', () => {
     await fireEvent.press(screen.getByTestId('quick-login-close'));
     await waitFor(() => expect(sheet()).toBeNull());
     expect(seen.login).not.toHaveBeenCalled();
-    await waitFor(() => expect(seen.login).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(seen.login).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.getByTestId('screen-checkout')).toBeOnTheScreen());
   });
 

@@ -12,6 +12,7 @@ import { signInAnonymously } from '@/services/cloud';
 
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
 import { Restaurant } from '../restaurant_screen';
+import { until } from '../../../../test/wait';
 
 const mockParams: Record<string, string> = {};
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -37,13 +38,6 @@ const NAKHEEL = '65a1f0000000000000000001';
 const CORNICHE = '65a1f0000000000000000005';
 const PASTRY = '65b0c0de0000000000b00002';
 
-async function until(check: () => boolean | Promise<boolean>, timeoutMs = 4000) {
-  const started = Date.now();
-  while (!(await check())) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-  }
-}
 
 let uid: string;
 let events: jest.SpyInstance;
@@ -139,7 +133,7 @@ describe('the store page', () => {
     const get = jest.spyOn(apiClient, 'get');
     Object.assign(mockParams, { id: '../../v4/user/get-profile' });
     await mountWith(page(), { session: withUser(sessionValue(signedInSara(uid)), { id: SARA.id }) });
-    await until(() => screen.queryByTestId('not-found') !== null, 10000);
+    await until(() => screen.queryByTestId('not-found') !== null);
     expect(get.mock.calls[0][0]).toMatch(/^mobile\/restaurant\/\.\.%2F\.\.%2Fv4%2Fuser%2Fget-profile\/all\?/);
     // No cart can be named by such an id.
     expect((await sandbox.cloud.listDocs('cart')).docs).toEqual([]);

@@ -77,7 +77,7 @@ describe('the store search', () => {
     mockParams = { query: 'ar' };
     await sandbox.fault({ path: 'mobile/home/search', kind: 'malformed' });
     await mountScreen(<SearchRestaurantsScreen />);
-    expect(await screen.findByTestId('list-failure', {}, { timeout: 8000 })).toBeTruthy();
+    expect(await screen.findByTestId('list-failure')).toBeTruthy();
     expect(screen.queryByTestId('search-empty')).toBeNull();
   }, 15000);
 

@@ -118,7 +118,7 @@ describe('RestaurantAddons', () => {
       </SafeAreaProvider>,
     );
     queryClient.setDefaultOptions({ queries: { retry: false } });
-    await waitFor(() => expect(queryClient.getQueryState(['addons_65a1f0000000000000000001'])?.status).toBe('error'), { timeout: 5000 });
+    await waitFor(() => expect(queryClient.getQueryState(['addons_65a1f0000000000000000001'])?.status).toBe('error'));
     expect(failing).not.toHaveBeenCalled();
   });
 

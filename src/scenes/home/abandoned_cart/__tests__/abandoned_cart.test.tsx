@@ -7,6 +7,7 @@ import { signInAnonymously, signOut } from '@/services/cloud';
 import { trackListeners } from '../../../../../test/cloud_listeners';
 import { sandbox } from '../../../../../test/sandbox';
 import { AbandonedCart } from '..';
+import { until } from '../../../../../test/wait';
 
 // The app's live listeners, as it opens and closes them.
 let listeners: ReturnType<typeof trackListeners>;
@@ -24,13 +25,6 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 const STORE = { _id: 'store-1', fullName: 'Bustan Market', fullNameAR: 'أسواق البستان' };
 const guest = (uid: string) => sessionValue({ firebaseUser: { uid, isAnonymous: true } });
 
-async function until(check: () => boolean, timeoutMs = 4000) {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-  }
-}
 /** Whether the countdown shows a time matching `pattern` now. */
 const countdownShows = (pattern: RegExp) => {
   const shown = screen.queryByTestId('order-count-down');
@@ -87,7 +81,7 @@ describe('AbandonedCart', () => {
     expect(screen.getByTestId('abandoned-cart-store')).toHaveTextContent('Bustan Market');
     expect(screen.getByTestId('abandoned-cart-items')).toHaveTextContent('5');
     expect(screen.getByTestId('abandoned-cart-title')).toHaveTextContent("Reserve it before it's gone 03:00");
-    await until(() => countdownShows(/^02:5\d$/), 2500);
+    await until(() => countdownShows(/^02:5\d$/));
 
     await fireEvent.press(screen.getByTestId('abandoned-cart'));
     expect(mockPush).toHaveBeenCalledWith(`/scenes/cart/${U1}-store-1-today`);
@@ -137,7 +131,7 @@ describe('AbandonedCart', () => {
     await sandbox.cloud.setDoc(`cart/${U1}-store-1-today`, heldCart(U1, {}, 599));
     await mountWith(<AbandonedCart />, { session: guest(U1) });
     await until(() => countdownShows(/^00:01$/));
-    await until(() => screen.queryByTestId('abandoned-cart') === null, 2500);
+    await until(() => screen.queryByTestId('abandoned-cart') === null);
   });
 
   it('never listens without a cloud user id, even once one is known, and says so', async () => {

@@ -143,7 +143,7 @@ describe('the banner band', () => {
     const { setCounter, unmount } = await mount(0);
     // Raised during the first load: no second request.
     await setCounter(1);
-    await screen.findByTestId('smart-banners', {}, { timeout: 2000 });
+    await screen.findByTestId('smart-banners');
     expect(bannerRequests(get)).toBe(1);
     // Raised once idle: one refetch; raised again while it runs: nothing more.
     await setCounter(2);
@@ -161,7 +161,7 @@ describe('the banner band', () => {
     await sandbox.fault({ path: 'mobile/banner-filters', kind: 'status', status: 503, times: 6 });
     const get = jest.spyOn(apiClient, 'get');
     const { setCounter, unmount, queryClient } = await mount(0);
-    await waitFor(() => expect(queryClient.getQueryState(['smart_banners', RIYADH.latitude, RIYADH.longitude])?.status).toBe('error'), { timeout: 6000 });
+    await waitFor(() => expect(queryClient.getQueryState(['smart_banners', RIYADH.latitude, RIYADH.longitude])?.status).toBe('error'));
     expect(screen.queryAllByTestId(/^banner-slide-/)).toHaveLength(0);
     const failedRequests = bannerRequests(get);
     await setCounter(1);

@@ -10,6 +10,7 @@ import { isRTL } from '@/utils/layout_direction';
 import { sandbox } from '../../../../../test/sandbox';
 import { VoteForCity } from '..';
 import { cityOf } from '../city_vote';
+import { until } from '../../../../../test/wait';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@/utils/layout_direction', () => ({ ...jest.requireActual('@/utils/layout_direction'), isRTL: jest.fn(() => false) }));
@@ -23,13 +24,6 @@ async function newGuest(): Promise<string> {
   return (await signInAnonymously()).uid;
 }
 
-async function until(check: () => Promise<boolean> | boolean, timeoutMs = 4000) {
-  const started = Date.now();
-  while (!(await check())) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-  }
-}
 
 let toasts: jest.SpyInstance;
 let events: jest.SpyInstance;

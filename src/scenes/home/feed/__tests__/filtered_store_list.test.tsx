@@ -80,7 +80,7 @@ async function mountFeed({ filter = {}, ...fields }: Session & { filter?: FeedFi
   );
   const view = await render(tree(session(fields), filter));
   // The first result shows once the cover has lifted.
-  await waitFor(() => expect(screen.queryByTestId('feed-cover')).toBeNull(), { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByTestId('feed-cover')).toBeNull());
   return { ...view, resetFilter, updateHeader, rerenderWith: (next: Session, current: FeedFilter = filter) => view.rerender(tree(session(next), current)) };
 }
 
@@ -160,7 +160,7 @@ describe('the store feed', () => {
   ] as const)('covers the screen with the maintenance state, never the city vote, when the feed %s, and retries', async (_case, fault) => {
     await sandbox.fault({ path: 'mobile/home/stores', ...fault });
     await mountFeed();
-    await waitFor(() => expect(screen.getByText('Oops! Something Went Wrong')).toBeTruthy(), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByText('Oops! Something Went Wrong')).toBeTruthy());
     expect(screen.queryByTestId('vote-for-city')).toBeNull();
     await sandbox.clearFaults();
     await fireEvent.press(screen.getByText('Try Again'));
@@ -174,7 +174,7 @@ describe('the follow-stores prompt', () => {
 
   it('opens once in an hour for a signed-in user who follows no store', async () => {
     const { rerenderWith } = await mountFeed({ loggedIn: true, favoritesEmpty: true });
-    await waitFor(() => expect(screen.getByTestId('user-preferences')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('user-preferences')).toBeTruthy());
     await waitFor(async () => expect(await AsyncStorage.getItem(key)).toBe(promptHour()));
     await fireEvent.press(screen.getByTestId('feed-preferences-prompt-above'));
     await waitFor(() => expect(screen.queryByTestId('user-preferences')).toBeNull());
@@ -190,7 +190,7 @@ describe('the follow-stores prompt', () => {
   it('opens again in a later hour', async () => {
     await AsyncStorage.setItem(key, '2000-01-01-09');
     await mountFeed({ loggedIn: true, favoritesEmpty: true });
-    await waitFor(() => expect(screen.getByTestId('user-preferences')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('user-preferences')).toBeTruthy());
   });
 
   it.each<[string, Session, string]>([

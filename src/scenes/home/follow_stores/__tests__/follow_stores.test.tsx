@@ -11,19 +11,13 @@ import { SEED_STORES } from '../../../../../sandbox/seed/stores';
 import { SEED_USERS } from '../../../../../sandbox/seed/users';
 import { UserPreferences } from '..';
 import { cuisineText, followBody, STORE_CATEGORIES, toggled, sameCategory, type FollowableStore } from '../store_categories';
+import { until } from '../../../../../test/wait';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 const omar = SEED_USERS.find((u) => u.firstName === 'Omar')!;
 const [BAKERY, RESTAURANTS, GROCERY] = STORE_CATEGORIES;
 
-async function until(check: () => Promise<boolean> | boolean, timeoutMs = 4000) {
-  const started = Date.now();
-  while (!(await check())) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-  }
-}
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const followsOf = async (id: string) => ((await (await fetch(`${sandboxUrl()}__control/follows/${id}`)).json()) as { resIds: string[] }).resIds;
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
@@ -92,7 +86,7 @@ describe('UserPreferences', () => {
     expect(await followsOf(omar._id)).toEqual([third.id, second.id, first.id]);
     await until(() => reloadUserProfile.mock.calls.length === 1);
     expect(hide).not.toHaveBeenCalled();
-    await until(() => hide.mock.calls.length === 1, 3000);
+    await until(() => hide.mock.calls.length === 1);
   });
 
   it('empties the chosen stores when the categories change after going back', async () => {
@@ -147,7 +141,7 @@ describe('UserPreferences', () => {
     await until(() => screen.queryByTestId('follow-confirmation') !== null);
     const confirmed = Date.now();
     expect(await followsOf(omar._id)).toHaveLength(1);
-    await until(() => hide.mock.calls.length === 1, 3000);
+    await until(() => hide.mock.calls.length === 1);
     expect(Date.now() - confirmed).toBeGreaterThanOrEqual(1900);
     expect(reloadUserProfile).toHaveBeenCalledTimes(1);
   });

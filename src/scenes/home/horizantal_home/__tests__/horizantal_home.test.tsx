@@ -7,6 +7,7 @@ import { sandbox } from '../../../../../test/sandbox';
 import { HorizantalHome } from '../horizantal_home';
 import { HorizantalSection } from '../horizantal_section';
 import { EMPTY_OLD_FILTER, filterQuery, isDrawable, seeAllHref, shownRows, type OldFilterValue } from '../row_rules';
+import { until } from '../../../../../test/wait';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, replace: jest.fn() }), router: { push: jest.fn() } }));
@@ -14,13 +15,6 @@ jest.mock('@/utils/layout_direction', () => ({ ...jest.requireActual('@/utils/la
 
 const filter = (fields: Partial<OldFilterValue>): OldFilterValue => ({ ...EMPTY_OLD_FILTER, isSet: true, ...fields });
 
-async function until(check: () => boolean, timeoutMs = 4000) {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-  }
-}
 
 beforeEach(() => {
   mockPush.mockClear();

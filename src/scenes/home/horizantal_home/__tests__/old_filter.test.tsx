@@ -6,16 +6,10 @@ import { isRTL } from '@/utils/layout_direction';
 import { OldFilter, toggledCuisine } from '../old_filter';
 import { sliderValue } from '../price_slider';
 import { EMPTY_OLD_FILTER } from '../row_rules';
+import { until } from '../../../../../test/wait';
 
 jest.mock('@/utils/layout_direction', () => ({ ...jest.requireActual('@/utils/layout_direction'), isRTL: jest.fn(() => false) }));
 
-async function until(check: () => boolean, timeoutMs = 4000) {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-  }
-}
 
 afterEach(() => jest.mocked(isRTL).mockReturnValue(false));
 

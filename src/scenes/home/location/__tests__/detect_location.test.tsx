@@ -40,7 +40,7 @@ const gate = (getAddresses?: jest.Mock) => (
   </DetectLocation>
 );
 
-const shows = (testID: string) => waitFor(() => expect(screen.getByTestId(testID)).toBeOnTheScreen(), { timeout: 4000 });
+const shows = (testID: string) => waitFor(() => expect(screen.getByTestId(testID)).toBeOnTheScreen());
 
 let attributes: jest.SpyInstance;
 beforeEach(async () => {

@@ -12,6 +12,7 @@ import { SEED_USERS } from '../../../../../sandbox/seed/users';
 import { OldBanners } from '../old_banners';
 import { RecommendationSection } from '../recommendation_section';
 import { RestaurantSuggestion } from '../restaurant_suggestion';
+import { until } from '../../../../../test/wait';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() }, useRouter: () => ({ push: jest.fn() }) }));
@@ -21,13 +22,6 @@ jest.mock('@/scenes/home/banners/carousel', () => jest.requireActual('@/scenes/h
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const omar = SEED_USERS.find((user) => user.firstName === 'Omar')!;
 
-async function until(check: () => Promise<boolean> | boolean, timeoutMs = 4000) {
-  const started = Date.now();
-  while (!(await check())) {
-    if (Date.now() - started > timeoutMs) throw new Error('timed out');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 25)));
-  }
-}
 
 const followsOf = async (id: string) => ((await (await fetch(`${sandboxUrl()}__control/follows/${id}`)).json()) as { resIds: string[] }).resIds;
 

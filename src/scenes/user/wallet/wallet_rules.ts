@@ -85,7 +85,9 @@ export function expiryLine(entry: WalletTransactionEntry): { text: string; expir
   const end = entry.expiresAt ? dayjs(entry.expiresAt) : null;
   if (!end?.isValid()) return null;
   const expired = entry.expired === true;
-  return { text: `${i18n.t(expired ? 'wallet.expired_in' : 'wallet.expiring_in')} ${end.format('DD / MM / YYYY')}`, expired };
+  // The date wraps as one piece, never between its parts.
+  const shown = end.format('DD / MM / YYYY').replace(/ /g, '\u00A0');
+  return { text: `${i18n.t(expired ? 'wallet.expired_in' : 'wallet.expiring_in')} ${shown}`, expired };
 }
 
 /** A sum of riyal with two decimals; a value that is no number shows as a dash rather than a made-up sum. */

@@ -63,7 +63,7 @@ export function Wallet() {
   const [creditOpenings, setCreditOpenings] = useState(0);
   const addCredit = useRef<LightModalHandle>(null);
   const resultSheet = useRef<LightModalHandle>(null);
-  const viewport = useRef(0);
+  const sizes = useRef({ area: 0, content: 0 });
   const transactions = useWalletTransactions(filter);
   const rows = transactionRows(transactions.data?.pages, filter);
   const firstLoadEnded = !transactions.isPending;
@@ -87,9 +87,11 @@ export function Wallet() {
     if (isCloseToBottom(event.nativeEvent)) loadNextPage(transactions);
   };
 
-  // A page that does not fill the area gives no scroll to ask for the next one.
-  const onContentSizeChange = (_width: number, height: number) => {
-    if (viewport.current > 0 && firstLoadEnded && !transactions.isError && height <= viewport.current + NEAR_END) loadNextPage(transactions);
+  // A page that does not fill the area gives no scroll to ask for the next
+  // one. Whichever of the two sizes is known last decides.
+  const askWhileShort = () => {
+    const { area, content } = sizes.current;
+    if (area > 0 && content > 0 && firstLoadEnded && !transactions.isError && content <= area + NEAR_END) loadNextPage(transactions);
   };
 
   const onRedeemed = (result: VoucherRedeemResult) => {
@@ -142,9 +144,13 @@ export function Wallet() {
         scrollEventThrottle={SCROLL_THROTTLE_MS}
         onScroll={onScroll}
         onLayout={(event) => {
-          viewport.current = event.nativeEvent.layout.height;
+          sizes.current.area = event.nativeEvent.layout.height;
+          askWhileShort();
         }}
-        onContentSizeChange={onContentSizeChange}
+        onContentSizeChange={(_width, height) => {
+          sizes.current.content = height;
+          askWhileShort();
+        }}
       >
         <StyledText style={styles.heading}>{i18n.t('wallet.transactions')}</StyledText>
         <View style={styles.filters}>

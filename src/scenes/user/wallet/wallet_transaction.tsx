@@ -36,9 +36,10 @@ export function WalletTransaction({ transaction }: { transaction: WalletTransact
         </StyledText>
         <StyledText testID="transaction-date" style={styles.date}>
           {date}
+          {date && expiry ? '  ' : null}
           {expiry ? (
             <StyledText testID="transaction-expiry" style={{ color: expiry.expired ? colors['secondary-text'] : MONEY_OUT }}>
-              {`${date ? '  ' : ''}${expiry.text}`}
+              {expiry.text}
             </StyledText>
           ) : null}
         </StyledText>

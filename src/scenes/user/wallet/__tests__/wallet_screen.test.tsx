@@ -109,6 +109,18 @@ describe('the wallet screen', () => {
     await waitFor(() => expect(textsOf('transaction-title')).toEqual(['Nakheel Bakery order']));
   });
 
+  it('asks for the next page by itself while the rows do not fill the area, as no scroll can ask for it', async () => {
+    await openWallet(SARA);
+    await waitFor(() => expect(rowCount()).toBe(10));
+    const list = screen.getByTestId('wallet-transactions');
+    await fireEvent(list, 'contentSizeChange', 390, 900);
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+    expect(transactionPagesAsked()).toEqual([1]);
+    await fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 1200 } } });
+    await waitFor(() => expect(rowCount()).toBe(12));
+    expect(transactionPagesAsked()).toEqual([1, 2]);
+  });
+
   it('asks for the page after a numeric-text page number', async () => {
     await sandbox.fault({ path: PATH, kind: 'status', status: 200, times: 1, body: page([{ _id: 'a', status: 'CREDIT', type: 'topup', amount: 1, createdAt: '2026-12-01T10:00:00Z' }], true, '1') });
     await openWallet(OMAR);

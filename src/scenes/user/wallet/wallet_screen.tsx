@@ -95,6 +95,8 @@ export function Wallet() {
   };
 
   const onRedeemed = (result: VoucherRedeemResult) => {
+    // The query's observer follows the filter, so this reloads the list shown
+    // when the answer comes, even if the filter changed while it was awaited.
     void transactions.refetch();
     void reloadUserProfile();
     setOutcome(result);

@@ -123,7 +123,7 @@ describe('voucher redemption', () => {
     expect(screen.queryByTestId('add-credits')).toBeNull();
   });
 
-  it('keeps Proceed busy while the back end answers, sends once however often it is pressed, and goes on when the sheet was closed meanwhile', async () => {
+  it('keeps Proceed busy while the back end answers, sends once however often it is pressed, and goes on when the sheet was closed and the filter changed meanwhile', async () => {
     await sandbox.fault({ path: REDEEM, kind: 'delay', delayMs: 1500, times: 1 });
     await openWallet(OMAR);
     await redeem('WELCOME25');
@@ -132,11 +132,15 @@ describe('voucher redemption', () => {
     await fireEvent.press(proceed);
     await fireEvent.press(screen.getByTestId('add-credit-sheet-outside'));
     await waitFor(() => expect(screen.queryByTestId('add-credits')).toBeNull());
+    // The list shown when the answer comes is the one reloaded.
+    await fireEvent.press(screen.getByTestId('wallet-filter-credit'));
+    expect(await screen.findByTestId('wallet-empty')).toBeOnTheScreen();
 
     const result = await resultSheet();
     expect(result.props.testID).toBe('voucher-success');
     expect(redemptions()).toHaveLength(1);
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent(/^25\.00 /));
+    await waitFor(() => expect(textsOf('transaction-title')).toEqual(['Voucher']));
   });
 
   it('Continue Shopping closes the result and opens the home screen above the wallet', async () => {

@@ -14,7 +14,8 @@ import { storeExtrasRoutes } from './store_extras';
 import { storeListsRoutes } from './store_lists';
 import { storiesRoutes } from './stories';
 import { userRoutes } from './user';
+import { walletRoutes } from './wallet';
 import { websiteRoutes } from './website';
 
 // Every area of the back end registers its routes here.
-export const backendRoutes: FastifyPluginAsync[] = [settingsRoutes, configRoutes, rewardsRoutes, startupRoutes, userRoutes, geocodingRoutes, storiesRoutes, loginRoutes, addressesRoutes, websiteRoutes, storeListsRoutes, discoveryRoutes, feedRoutes, homeRoutes, storeExtrasRoutes];
+export const backendRoutes: FastifyPluginAsync[] = [settingsRoutes, configRoutes, rewardsRoutes, startupRoutes, userRoutes, geocodingRoutes, storiesRoutes, loginRoutes, addressesRoutes, websiteRoutes, storeListsRoutes, discoveryRoutes, feedRoutes, homeRoutes, storeExtrasRoutes, walletRoutes];

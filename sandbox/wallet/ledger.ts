@@ -16,15 +16,36 @@ export type WalletEntry = {
   reason: string;
   orderId?: string;
   createdAt: number;
+  /** The movement's own title and its Arabic twin, when it has one. */
+  title?: string;
+  titleAR?: string;
+  /** For a credit that runs out: when, epoch milliseconds. */
+  expiresAt?: number;
 };
 
 let entries: WalletEntry[] = [];
 let sequence = 0;
 
+const seeders: ((record: (entry: Omit<WalletEntry, '_id'>) => void) => void)[] = [];
+
+// The seeded history explains the seeded balances, so it is put back as it
+// was, without moving them again.
+const record = (entry: Omit<WalletEntry, '_id'>) => {
+  sequence += 1;
+  entries.push({ ...entry, _id: `6b0000000000000000${sequence.toString(16).padStart(6, '0')}` });
+};
+
 onReset(() => {
   entries = [];
   sequence = 0;
+  for (const seed of seeders) seed(record);
 });
+
+/** Movements every reset starts with (the demo users' history), booked without moving the balances they led to. */
+export function seedWallet(seed: (record: (entry: Omit<WalletEntry, '_id'>) => void) => void): void {
+  seeders.push(seed);
+  seed(record);
+}
 
 const halalas = (riyal: number) => Math.round(riyal * 100);
 

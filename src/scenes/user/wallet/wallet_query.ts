@@ -1,0 +1,37 @@
+import { useInfiniteQuery } from '@tanstack/react-query';
+
+import { apiClient } from '@/services/api';
+
+import { nextTransactionsPage, readTransactionsPage, TRANSACTIONS_PAGE_SIZE, voucherResult, type VoucherRedeemResult, type WalletFilter } from './wallet_rules';
+
+// Each filter keeps its own pages of the same list: the filter is not sent,
+// only the rows shown differ.
+export const walletTransactionsKey = (filter: WalletFilter) => [`wallet_transactions_${filter}`] as const;
+
+export async function fetchWalletTransactions(page: number) {
+  const reply = await apiClient.get('mobile/wallet/transactions', {
+    params: { page, limit: TRANSACTIONS_PAGE_SIZE, sortBy: 'createdAt', sortType: 'desc' },
+  });
+  return readTransactionsPage(reply.data?.data);
+}
+
+export function useWalletTransactions(filter: WalletFilter) {
+  return useInfiniteQuery({
+    queryKey: walletTransactionsKey(filter),
+    queryFn: ({ pageParam }) => fetchWalletTransactions(pageParam),
+    initialPageParam: 1,
+    getNextPageParam: nextTransactionsPage,
+  });
+}
+
+/**
+ * Redeems a code as typed: neither trimmed nor changed in case. Rejects on
+ * any refused call, and on a reply whose envelope reports a domain error:
+ * that is no redemption, whatever its HTTP status.
+ */
+export async function redeemVoucher(voucherCode: string): Promise<VoucherRedeemResult> {
+  const reply = await apiClient.post('/mobile/vouchers/redeem', { voucherCode });
+  const statusCode = reply.data?.statusCode;
+  if (typeof statusCode === 'number' && statusCode !== 200) throw new Error(`The voucher was refused (${statusCode})`);
+  return voucherResult(reply.data?.data);
+}

@@ -1,7 +1,7 @@
 import { EventsManager } from '@/analytics';
 import { cartAddonsRef, cartLinesRef, cartRef } from '@/scenes/cart/cart_documents';
 import { apiClient, describeError, type ApiEnvelope } from '@/services/api';
-import { deleteDoc, getDocs } from '@/services/cloud';
+import { deleteDoc, getDocs, type CollectionRef } from '@/services/cloud';
 import i18n from '@/services/i18n';
 import type { CreatedOrder, CreateOrderResult, OrderCalculation, OrderRequest } from '@/types/order_placement';
 
@@ -83,15 +83,15 @@ export function isCartOrdered(cartId: string): boolean {
  */
 export async function deleteCartDocuments(cartId: string): Promise<void> {
   orderedCarts.add(cartId);
-  const deleteAll = async (source: typeof cartLinesRef | typeof cartAddonsRef, what: string) => {
+  const deleteAll = async (source: CollectionRef<unknown>, what: string) => {
     try {
-      const snapshot = await getDocs(source(cartId));
+      const snapshot = await getDocs(source);
       await Promise.all(snapshot.docs.map((line) => deleteDoc(line.ref).catch((error: unknown) => console.log(`[Checkout] Could not delete a cart ${what}`, describeError(error)))));
     } catch (error) {
       console.log(`[Checkout] Could not read the cart ${what}s`, describeError(error));
     }
   };
-  await Promise.all([deleteAll(cartLinesRef, 'line'), deleteAll(cartAddonsRef, 'add-on')]);
+  await Promise.all([deleteAll(cartLinesRef(cartId) as CollectionRef<unknown>, 'line'), deleteAll(cartAddonsRef(cartId) as CollectionRef<unknown>, 'add-on')]);
   await deleteDoc(cartRef(cartId)).catch((error: unknown) => console.log('[Checkout] Could not delete the cart', describeError(error)));
 }
 

@@ -47,8 +47,9 @@ export function LightPaymentOptions({ close }: { close: () => void }) {
     const stopSettings = onSnapshot(
       doc<UserSettingsDoc>('user_settings', key),
       (snapshot) => {
-        const data = snapshot.exists() ? snapshot.data() : undefined;
-        if (!data) return;
+        // A choice that is gone (or was only in the device's cache) leaves
+        // the sheet as it starts, not with the marks of the old one.
+        const data = (snapshot.exists() ? snapshot.data() : undefined) ?? {};
         setMethod(data.paymentMethod ?? initialMethod(undefined));
         setSelectedCard(data.selectedCard ?? null);
         setSelectedAccount(data.stcPayAccount ?? null);

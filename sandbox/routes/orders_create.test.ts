@@ -9,6 +9,7 @@ const NAKHEEL = '65a1f0000000000000000001';
 const QAHWA = '65a1f0000000000000000002';
 const SURPRISE = '65b0c0de0000000000b00001';
 const CAKE = '65b0c0de0000000000b00003';
+const PASTRY_BAG = '65b0c0de0000000000b00002';
 const DATE_COOKIES = '66f000000000000000000001';
 const CROISSANT = '66f000000000000000000003';
 const OLAYA = '65c0add00000000000000001';
@@ -54,6 +55,8 @@ const stockOf = async (storeId: string, bagId: string) => {
 };
 const ordersOf = async (userId: string) => ((await (await fetch(`${sandboxUrl()}__control/orders/${userId}`)).json()) as { orders: any[] }).orders;
 const walletOf = async (userId: string) => ((await (await fetch(`${sandboxUrl()}__control/users/${userId}`)).json()) as { profile: { walletMoney: { balance: number } } }).profile.walletMoney.balance;
+
+const toHalalas = (riyal: number) => Math.round(riyal * 100) / 100;
 
 beforeEach(() => sandbox.setClock(NOON));
 afterEach(() => sandbox.reset());
@@ -158,5 +161,24 @@ describe('placing an order', () => {
 
   it('answers 401 without a session', async () => {
     expect((await place({}, null)).status).toBe(401);
+  });
+
+  it('takes the wallet share of an order left to pay only once its payment is confirmed, and only once', async () => {
+    // A first order the wallet covers (3 × 15 and the fee, 47) leaves less than the second one's 102.
+    await place({ walletPayment: true, orderItems: [{ menuItemId: PASTRY_BAG, quantity: 3 }], addressId: undefined });
+    const wallet = await walletOf(SARA);
+    const { body } = await place({ walletPayment: true, orderItems: [{ menuItemId: SURPRISE, quantity: 5 }], addressId: undefined });
+    expect(body.data).toMatchObject({ success: true, requirePayment: true, paymentDue: toHalalas(102 - wallet) });
+    expect(await walletOf(SARA)).toBe(wallet);
+
+    const settle = (reference: string) =>
+      fetch(`${sandboxUrl()}__control/orders/${reference}/settle`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ paymentId: 'pay_1', paymentMode: 'mada' }) });
+    expect((await settle(body.data.orderCode)).status).toBe(200);
+    expect(await walletOf(SARA)).toBe(0);
+    expect((await ordersOf(SARA))[0]).toMatchObject({ _id: body.data._id, paymentStatus: 'PAID', currentOrderStatus: 'ACCEPTED', paymentMode: 'mada' });
+    // Confirmed again: nothing more is taken.
+    expect((await settle(body.data._id)).status).toBe(200);
+    expect(await walletOf(SARA)).toBe(0);
+    expect((await settle('TV999999')).status).toBe(409);
   });
 });

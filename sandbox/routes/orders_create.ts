@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { publicBaseUrl } from '../app';
 import { clock } from '../clock';
 import { fail, ok } from '../envelope';
-import { createOrder } from '../orders/placed_order';
+import { createOrder, settleOrderPayment } from '../orders/placed_order';
 import { checkOrderRequest, priceOrderRequest } from '../orders/pricing_for_order';
 import { ordersOf } from '../orders/store';
 import { signedInUser } from './user';
@@ -40,4 +40,13 @@ export async function ordersCreateRoutes(app: FastifyInstance) {
 
   // Test control: a user's orders as the back end keeps them, newest first.
   app.get<{ Params: { userId: string } }>('/__control/orders/:userId', async (request) => ({ orders: ordersOf(request.params.userId) }));
+
+  // Test control: the gateway's payment of an order (by its code or id) confirmed, as the confirmation does it.
+  app.post<{ Params: { reference: string }; Body: { paymentId?: unknown; paymentMode?: unknown } | undefined }>('/__control/orders/:reference/settle', async (request, reply) => {
+    const { paymentId, paymentMode } = request.body ?? {};
+    if (typeof paymentId !== 'string' || paymentId === '') return reply.code(400).send({ error: 'paymentId must be a text' });
+    const order = settleOrderPayment(request.params.reference, { paymentId, paymentMode: typeof paymentMode === 'string' ? paymentMode : '' });
+    if (!order) return reply.code(409).send({ error: 'no such unpaid order, or the wallet no longer covers its share' });
+    return { order };
+  });
 }

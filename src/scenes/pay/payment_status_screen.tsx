@@ -16,7 +16,7 @@ export const STATUS_LEAVE_MS = 1500;
  * success, when it names a screen of the app; back in every other case.
  */
 export function statusDestination(type: string, redirect: unknown): string | null {
-  if (type !== 'success' || redirect === 'pop') return null;
+  if (type !== 'success' || typeof redirect !== 'string' || redirect === 'pop') return null;
   return appRouteFrom(redirect);
 }
 

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, useEffectEvent } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StyledText } from '@/common/text/styled_text';
@@ -23,9 +23,10 @@ export function CheckoutPaymentOptions() {
   const hasSelection = !!userSettings?.selectedCard;
 
   // A user with saved cards and none chosen pays with the first one.
+  const chooseFirst = useEffectEvent((token: string) => updateUserSettings({ selectedCard: token }).catch(() => undefined));
   useEffect(() => {
-    if (firstToken && !hasSelection) updateUserSettings({ selectedCard: firstToken }).catch(() => undefined);
-  }, [firstToken, hasSelection, updateUserSettings]);
+    if (firstToken && !hasSelection) void chooseFirst(firstToken);
+  }, [firstToken, hasSelection]);
 
   const prompt = (
     <>

@@ -56,3 +56,8 @@ export function updateOrder(id: string, fields: Partial<StoredOrder>): StoredOrd
   orders.set(id, next);
   return next;
 }
+
+/** The first stored order that passes `check`, e.g. the one with a given code. */
+export function findOrder(check: (order: StoredOrder) => boolean): StoredOrder | undefined {
+  return [...orders.values()].find(check);
+}

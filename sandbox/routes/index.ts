@@ -16,6 +16,25 @@ import { storiesRoutes } from './stories';
 import { userRoutes } from './user';
 import { walletRoutes } from './wallet';
 import { websiteRoutes } from './website';
+import { ordersCreateRoutes } from './orders_create';
 
 // Every area of the back end registers its routes here.
-export const backendRoutes: FastifyPluginAsync[] = [settingsRoutes, configRoutes, rewardsRoutes, startupRoutes, userRoutes, geocodingRoutes, storiesRoutes, loginRoutes, addressesRoutes, websiteRoutes, storeListsRoutes, discoveryRoutes, feedRoutes, homeRoutes, storeExtrasRoutes, walletRoutes];
+export const backendRoutes: FastifyPluginAsync[] = [
+  settingsRoutes,
+  configRoutes,
+  rewardsRoutes,
+  startupRoutes,
+  userRoutes,
+  geocodingRoutes,
+  storiesRoutes,
+  loginRoutes,
+  addressesRoutes,
+  websiteRoutes,
+  storeListsRoutes,
+  discoveryRoutes,
+  feedRoutes,
+  homeRoutes,
+  storeExtrasRoutes,
+  walletRoutes,
+  ordersCreateRoutes,
+];

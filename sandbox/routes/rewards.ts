@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { publicBaseUrl } from '../app';
 import { clock } from '../clock';
-import { ok } from '../envelope';
+import { domainError, ok } from '../envelope';
 import { SEED_USERS } from '../seed/users';
 import { onReset } from '../state';
 import { signedInUser } from './user';
@@ -141,6 +141,21 @@ export async function rewardsRoutes(app: FastifyInstance) {
       campaign: active ? CAMPAIGN_ID : null,
       balance: progress ? { campaignId: CAMPAIGN_ID, ...progress } : null,
     });
+  });
+
+  // Joining the campaign: refused (a domain error) when it is not the
+  // active one or its join cutoff has passed; joining again changes nothing.
+  app.get<{ Params: { id: string } }>('/mobile/campaigns/:id/join', async (request, reply) => {
+    const user = signedInUser(request, reply);
+    if (!user) return reply;
+    if (!active || request.params.id !== CAMPAIGN_ID) return domainError('No such active campaign');
+    const progress = progressOf(user._id);
+    if (progress) return ok({ campaignId: CAMPAIGN_ID, ...progress });
+    const joinCutoffDate = cutoffDate(clock.now());
+    if (joinCutoffDate && Date.parse(joinCutoffDate) < clock.now()) return domainError('The join cutoff has passed');
+    const joined = { milestonesCompleted: 0, totalRewardsEarned: 0 };
+    progressByUser.set(user._id, joined);
+    return ok({ campaignId: CAMPAIGN_ID, ...joined });
   });
 
   app.get('/mobile/rewards/config', async () => ok({ minOrderValue: REWARDS_MIN_ORDER_VALUE }));

@@ -4,6 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { LightModal, type LightModalHandle } from '@/common/modals/light_modal';
 import { QuickLogin } from '@/scenes/login/quick_login';
+import { LightPaymentOptions } from '@/scenes/pay/payment_options/light_payment_options';
+import { AddStcPayAccount } from '@/scenes/pay/stcpay/add_stcpay_account';
 import { addDeviceEventListener } from '@/services/device_events';
 
 import { SCREEN_OPTIONS } from './screen_options';
@@ -46,8 +48,12 @@ export function AppWrapperLayout() {
       <LightModal ref={quickLogin} testID="quick-login-sheet">
         <QuickLogin close={() => quickLogin.current?.hide()} />
       </LightModal>
-      <LightModal ref={paymentOptions} testID="payment-options-sheet" />
-      <LightModal ref={addStcPayAccount} testID="add-stc-pay-account-sheet" />
+      <LightModal ref={paymentOptions} testID="payment-options-sheet">
+        <LightPaymentOptions close={() => paymentOptions.current?.hide()} />
+      </LightModal>
+      <LightModal ref={addStcPayAccount} testID="add-stc-pay-account-sheet">
+        <AddStcPayAccount close={() => addStcPayAccount.current?.hide()} accountAdded={() => addStcPayAccount.current?.hide()} />
+      </LightModal>
     </View>
   );
 }

@@ -1,0 +1,1 @@
+export { default } from '@/scenes/order_placed/order_placed_screen';

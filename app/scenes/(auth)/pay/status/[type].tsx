@@ -1,0 +1,1 @@
+export { default } from '@/scenes/pay/payment_status_screen';

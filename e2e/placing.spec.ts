@@ -1,0 +1,124 @@
+import CryptoJS from 'crypto-js';
+
+import defaults from '../src/config/build_defaults.json';
+import { atSaudiTime } from './support/clock';
+import { expect, sandbox, test } from './support/fixtures';
+import { finishTour } from './support/kit';
+import { SANDBOX, SARA_ID, signInAsSara } from './support/session';
+
+const NAKHEEL = '65a1f0000000000000000001';
+const SURPRISE = '65b0c0de0000000000b00001';
+const COOKIES = '66f000000000000000000001';
+const CART = `${SARA_ID}-${NAKHEEL}-today`;
+const KEY = '966501234567';
+const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
+
+/** A back-end reply's data, asked as the app asks: with a fresh api_key. */
+async function backEnd(path: string) {
+  const apiKey = CryptoJS.AES.encrypt(`${defaults.apiKeyPrefix}${Math.floor(Date.now() / 1000)}`, defaults.apiKeyPassphrase).toString();
+  const response = await fetch(`${SANDBOX}${path}`, { headers: { api_key: apiKey } });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return ((await response.json()) as { data: any }).data;
+}
+
+const stockOfSurprise = async () => {
+  const store = await backEnd(`mobile/restaurant/${NAKHEEL}/all?lat=${RIYADH.latitude}&long=${RIYADH.longitude}`);
+  return store.today.boxes.find((bag: { id: string }) => bag.id === SURPRISE).availableItems as number;
+};
+
+/** Sara's cart of the bakery, as the store page and the cart screen leave it. */
+async function seedCart() {
+  const restaurant = await backEnd(`mobile/restaurant/${NAKHEEL}/all?lat=${RIYADH.latitude}&long=${RIYADH.longitude}`);
+  const bag = restaurant.today.boxes.find((entry: { id: string }) => entry.id === SURPRISE);
+  await sandbox.cloud.setDoc(`cart/${CART}`, { userId: SARA_ID, restaurantId: NAKHEEL, availability: 'today', restaurant, showTimer: true, timerStarts: Date.now(), totalItems: 3 });
+  await sandbox.cloud.setDoc(`cart/${CART}/items/${SURPRISE}`, { id: SURPRISE, item: bag, quantity: 2, subtotal: 40 });
+  await sandbox.cloud.setDoc(`cart/${CART}/addons/${COOKIES}`, { id: COOKIES, _id: COOKIES, menuitemName: 'Date Cookies', menuitemNameAR: 'كوكيز التمر', price: 10, quantity: 1, subtotal: 11.5 });
+}
+
+test.afterEach(async () => {
+  for (const path of [`user_settings/${KEY}`, `cart/${CART}`]) await sandbox.cloud.deleteDoc(path);
+  for (const entry of (await sandbox.cloud.listDocs(`stcpay_accounts/${KEY}/accounts`)).docs) await sandbox.cloud.deleteDoc(entry.path);
+});
+
+test('a signed-in user chooses the wallet and an stc pay number, places the order and lands on the savings; the cart is gone and the stock fell', async ({ page, language, shot }) => {
+  const ar = language === 'ar';
+  await atSaudiTime('15:30');
+  await seedCart();
+  await signInAsSara(page);
+  await page.goto('/scenes/kit/placing');
+  await expect(page.getByTestId('placing-kit-lines')).toHaveText('1 / 1', { timeout: 15_000 });
+  await page.evaluate(() => document.fonts.ready);
+  await finishTour(page);
+
+  // Sara has joined the challenge with two milestones behind her.
+  await expect(page.getByTestId('rewards-milestone')).toHaveText(ar ? /ثالث/ : /3rd milestone/);
+  await expect(page.getByTestId('checkout-wallet')).toContainText('125.46');
+  await page.getByTestId('checkout-wallet').click();
+  await expect(page.getByTestId('checkout-wallet-mark')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot('checkout_payment_rewards');
+
+  // The method sheet offers the own number and a new one.
+  await page.getByTestId('checkout-payment-options').click();
+  const methods = page.getByTestId('payment-options');
+  await expect(methods).toBeVisible();
+  await expect(methods.getByTestId('payment-options-stcpay-0')).toContainText('0501234567');
+  await page.waitForTimeout(400);
+  await shot('payment_method_sheet');
+  await methods.getByTestId('payment-options-add-stcpay').click();
+  const adding = page.getByTestId('add-stcpay-account');
+  await expect(adding).toBeVisible();
+  await adding.getByTestId('phone-input-number').fill('512345678');
+  await page.waitForTimeout(300);
+  await shot('add_stcpay_account');
+  await adding.getByTestId('form-submit').click();
+  await expect(adding).toHaveCount(0);
+  await expect.poll(async () => (await sandbox.cloud.getDoc(`stcpay_accounts/${KEY}/accounts/966512345678`)).exists).toBe(true);
+  await expect.poll(async () => (await sandbox.cloud.getDoc(`user_settings/${KEY}`)).data).toMatchObject({ paymentMethod: 'stcpay', stcPayAccount: '966512345678' });
+  await expect(page.getByTestId('payment-row-stcpay')).toContainText('0512345678');
+
+  // The wallet covers the order: confirmed, placed, no payment.
+  await page.getByTestId('checkout-button').click();
+  const confirm = page.getByTestId('order-confirm');
+  await expect(confirm).toBeVisible();
+  await expect(confirm.getByTestId('order-confirm-type')).toHaveText(ar ? 'استلام من الفرع' : 'Self Pickup');
+  await expect(confirm.getByTestId('order-confirm-day')).toHaveText(ar ? 'اليوم' : 'Today');
+  await expect(confirm.getByTestId('order-confirm-time')).toHaveText(ar ? '8:00 م - 10:30 م' : '8:00 PM - 10:30 PM');
+  await page.waitForTimeout(400);
+  await shot('order_confirm');
+  await confirm.getByTestId('order-confirm-button').click();
+
+  await expect(page).toHaveURL(/\/scenes\/order_placed\?_id=[0-9a-f]{24}&type=BOX&goBackHome=true&savings=80\.00$/, { timeout: 15_000 });
+  await expect(page.getByTestId('order-placed-savings')).toContainText('80.00');
+  await page.waitForTimeout(800);
+  await shot('order_placed');
+
+  await expect.poll(async () => (await sandbox.cloud.listDocs(`cart/${CART}/items`)).docs.length).toBe(0);
+  await expect.poll(async () => (await sandbox.cloud.listDocs(`cart/${CART}/addons`)).docs.length).toBe(0);
+  await expect.poll(async () => (await sandbox.cloud.getDoc(`cart/${CART}`)).exists).toBe(false);
+  expect(await stockOfSurprise()).toBe(3);
+
+  // Back home is the only screen left.
+  await page.getByTestId('order-placed-close').click();
+  await expect(page).toHaveURL(/\/scenes\/home$/);
+});
+
+test('the payment status screen shows the outcome and leaves only for the app’s own screens', async ({ page, language, shot }) => {
+  const ar = language === 'ar';
+  await signInAsSara(page);
+  await page.goto(`/scenes/pay/status/success?redirect=${encodeURIComponent('/scenes/home')}`);
+  await expect(page.getByTestId('payment-status')).toContainText(ar ? /./ : 'Paid successfully');
+  await page.evaluate(() => document.fonts.ready);
+  await shot('payment_status_success');
+  await expect(page).toHaveURL(/\/scenes\/home$/, { timeout: 15_000 });
+
+  await page.goto(`/scenes/pay/status/success?redirect=${encodeURIComponent('https://evil.example/')}`);
+  await expect(page.getByTestId('payment-status-success')).toBeVisible();
+  // Nothing to go back to: home, never the other site.
+  await expect(page).toHaveURL(/\/scenes\/home$/, { timeout: 15_000 });
+
+  await page.goto('/scenes/pay/status/failed');
+  await expect(page.getByTestId('payment-status-failed')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await shot('payment_status_failed');
+});

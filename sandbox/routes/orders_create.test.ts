@@ -1,0 +1,184 @@
+import CryptoJS from 'crypto-js';
+
+import defaults from '../../src/config/build_defaults.json';
+import { sandbox, sandboxUrl } from '../../test/sandbox';
+
+const SARA = '65c0ffee0000000000000001';
+const OMAR = '65c0ffee0000000000000002';
+const NAKHEEL = '65a1f0000000000000000001';
+const QAHWA = '65a1f0000000000000000002';
+const SURPRISE = '65b0c0de0000000000b00001';
+const CAKE = '65b0c0de0000000000b00003';
+const PASTRY_BAG = '65b0c0de0000000000b00002';
+const DATE_COOKIES = '66f000000000000000000001';
+const CROISSANT = '66f000000000000000000003';
+const OLAYA = '65c0add00000000000000001';
+
+// Noon in Riyadh: today's evening window at the bakery is still ahead.
+const NOON = Date.parse('2027-03-10T12:00:00.000+03:00');
+const TODAY = '2027-03-10';
+const TOMORROW = '2027-03-11';
+
+const apiKey = () => CryptoJS.AES.encrypt(`${defaults.apiKeyPrefix}${Math.floor(Date.now() / 1000)}`, defaults.apiKeyPassphrase).toString();
+
+async function call(path: string, { method = 'GET', body, token = 'sandbox-token-sara' }: { method?: string; body?: unknown; token?: string | null } = {}) {
+  const response = await fetch(`${sandboxUrl()}${path}`, {
+    method,
+    headers: {
+      api_key: apiKey(),
+      ...(token ? { Authorization: `Bearer ${token}` } : {}),
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as { statusCode: number; data: any; message?: string } };
+}
+
+const request = (fields: Record<string, unknown> = {}) => ({
+  restaurantId: NAKHEEL,
+  orderItems: [{ menuItemId: SURPRISE, quantity: 2 }],
+  orderAddons: [],
+  couponId: '',
+  addressId: OLAYA,
+  deliverySlotStartTime: '',
+  deliverySlotEndTime: '',
+  saleDate: TODAY,
+  walletPayment: false,
+  orderType: 'PICKUP',
+  ...fields,
+});
+
+const place = (fields: Record<string, unknown> = {}, token?: string | null) => call('mobile/orders/', { method: 'POST', body: request(fields), token });
+const stockOf = async (storeId: string, bagId: string) => {
+  const store = (await call(`mobile/restaurant/${storeId}/all?lat=24.7136&long=46.6753`)).body.data;
+  return store.today.boxes.find((bag: { id: string }) => bag.id === bagId).availableItems as number;
+};
+const ordersOf = async (userId: string) => ((await (await fetch(`${sandboxUrl()}__control/orders/${userId}`)).json()) as { orders: any[] }).orders;
+const walletOf = async (userId: string) => ((await (await fetch(`${sandboxUrl()}__control/users/${userId}`)).json()) as { profile: { walletMoney: { balance: number } } }).profile.walletMoney.balance;
+
+const toHalalas = (riyal: number) => Math.round(riyal * 100) / 100;
+
+beforeEach(() => sandbox.setClock(NOON));
+afterEach(() => sandbox.reset());
+
+describe('placing an order', () => {
+  it('creates a paid-for-later order with every figure in halalas, lowers the stock and keeps the order for the order screens', async () => {
+    const { status, body } = await place({ orderAddons: [{ menuItemId: DATE_COOKIES, quantity: 1 }, { menuItemId: CROISSANT, quantity: 2 }] });
+    expect(status).toBe(200);
+    // 2 × 20 for bags worth 2 × 60; cookies 10 and croissants 9 (their
+    // own later price) with tax; the service fee of 2.
+    expect(body.data).toEqual({ success: true, _id: expect.stringMatching(/^[0-9a-f]{24}$/), orderCode: expect.stringMatching(/^TV\d{6}$/), paymentDue: 74.2, requirePayment: true, error: '' });
+    expect(await stockOf(NAKHEEL, SURPRISE)).toBe(3);
+
+    const [order] = await ordersOf(SARA);
+    expect(order).toMatchObject({
+      _id: body.data._id,
+      orderCode: body.data.orderCode,
+      orderType: 'PICKUP',
+      currentOrderStatus: 'PENDING',
+      paymentStatus: 'UNPAID',
+      saleDate: TODAY,
+      boxStartTime: '20:00',
+      boxEndTime: '22:30',
+      restaurantData: { _id: NAKHEEL, fullName: 'Nakheel Bakery', fullNameAR: 'مخبز النخيل', profilePicture: expect.stringContaining(`/assets/logos/${NAKHEEL}.png`) },
+      address: { _id: OLAYA, latlong: { coordinates: [24.6907, 46.6856] } },
+      orderItems: [{ _id: SURPRISE, menuitemName: 'Surprise Bag', price: 60, discountedPrice: 20, quantity: 2 }],
+      orderAddons: [
+        { _id: DATE_COOKIES, price: 11.5, quantity: 1 },
+        { _id: CROISSANT, price: 10.35, quantity: 2 },
+      ],
+      paymentMode: '',
+      paymentInDetails: { totalAmount: 74.2, deliveryEnable: false, deliveryCharge: 0, promoDiscount: 0, walletAmountApplied: 0, grandTotal: 74.2 },
+      orderSaving: 80,
+      paymentDue: 74.2,
+      requirePayment: true,
+    });
+  });
+
+  it('books the wallet share of an order the wallet covers and completes it at once; a share that needs a payment waits for it', async () => {
+    const before = await walletOf(SARA);
+    const covered = (await place({ walletPayment: true })).body.data;
+    expect(covered).toMatchObject({ success: true, paymentDue: 0, requirePayment: false });
+    expect(await walletOf(SARA)).toBeCloseTo(before - 42, 2);
+    expect((await ordersOf(SARA))[0]).toMatchObject({ currentOrderStatus: 'ACCEPTED', paymentStatus: 'PAID', paymentInDetails: { walletAmountApplied: 42, grandTotal: 0 } });
+
+    // Omar has nothing in his wallet: the whole amount stays to pay.
+    const unpaid = (await place({ walletPayment: true, addressId: undefined }, 'sandbox-token-omar')).body.data;
+    expect(unpaid).toMatchObject({ success: true, paymentDue: 42, requirePayment: true });
+    expect(await walletOf(OMAR)).toBe(0);
+  });
+
+  it.each([
+    ['more bags than are left', { orderItems: [{ menuItemId: SURPRISE, quantity: 6 }] }, 'INSUFFICIENT_QUANTITY_AVAILABLE'],
+    ['a bag of another store', { orderItems: [{ menuItemId: CAKE, quantity: 1 }] }, 'INSUFFICIENT_QUANTITY_AVAILABLE'],
+    ['a day that is neither today nor tomorrow', { saleDate: '2027-03-12' }, 'BOX_TIME_EXPIRED'],
+    ['delivery from a pickup-only store', { restaurantId: QAHWA, orderItems: [{ menuItemId: CAKE, quantity: 1 }], orderType: 'DELIVERY', deliverySlotStartTime: '15:00', deliverySlotEndTime: '16:00' }, 'DELIVERY_NOT_AVAILABLE'],
+    ['delivery to an address of another user', { orderType: 'DELIVERY', addressId: '65c0add00000000000000003', deliverySlotStartTime: '20:00', deliverySlotEndTime: '21:00' }, 'UNCOVERED_AREA'],
+    ['a delivery slot that has begun', { orderType: 'DELIVERY', deliverySlotStartTime: '11:00', deliverySlotEndTime: '12:00' }, 'SLOT_TIME_PASSED'],
+    ['delivery without a slot', { orderType: 'DELIVERY' }, 'ERROR_WHILE_CREATING_ORDER'],
+  ])('refuses %s inside a 200 reply and changes nothing', async (_case, fields, code) => {
+    const { status, body } = await place(fields);
+    expect(status).toBe(200);
+    expect(body.data).toEqual({ success: false, error: code });
+    expect(await ordersOf(SARA)).toEqual([]);
+    expect(await stockOf(NAKHEEL, SURPRISE)).toBe(5);
+  });
+
+  it('refuses a window that has ended, and a delivery address beyond the store’s reach', async () => {
+    expect((await place({ saleDate: TOMORROW })).body.data.success).toBe(true);
+    await sandbox.setClock(Date.parse('2027-03-10T22:45:00.000+03:00'));
+    expect((await place()).body.data).toEqual({ success: false, error: 'BOX_TIME_EXPIRED' });
+
+    await sandbox.setClock(NOON);
+    const far = { _id: 'far-away', title: 'Jeddah', address: 'Jeddah', addressType: 3, latlong: { type: 'Point', coordinates: [21.5433, 39.1728] }, isDefault: 0 };
+    await fetch(`${sandboxUrl()}__control/users/${SARA}/addresses`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify([far]) });
+    const delivery = { orderType: 'DELIVERY', addressId: 'far-away', deliverySlotStartTime: '20:00', deliverySlotEndTime: '21:00' };
+    expect((await place(delivery)).body.data).toEqual({ success: false, error: 'ADDRESS_DISTANCE_EXCEEDED_ALLOWED' });
+  });
+
+  it('prices a delivery with its charge and keeps the slot on the order', async () => {
+    const { body } = await place({ orderType: 'DELIVERY', deliverySlotStartTime: '20:00', deliverySlotEndTime: '21:00' });
+    expect(body.data).toMatchObject({ success: true, paymentDue: 54 });
+    expect((await ordersOf(SARA))[0]).toMatchObject({ deliverySlotStartTime: '20:00', deliverySlotEndTime: '21:00', paymentInDetails: { deliveryEnable: true, deliveryCharge: 12, totalAmount: 42, grandTotal: 54 } });
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['no lines', { orderItems: [] }],
+    ['a quantity of 0', { orderItems: [{ menuItemId: SURPRISE, quantity: 0 }] }],
+    ['the same bag twice', { orderItems: [{ menuItemId: SURPRISE, quantity: 1 }, { menuItemId: SURPRISE, quantity: 1 }] }],
+    ['an unknown order type', { orderType: 'TAKEAWAY' }],
+    ['a slot that is no clock time', { deliverySlotStartTime: '8pm' }],
+    ['a wallet choice that is no boolean', { walletPayment: 'yes' }],
+    ['an unknown store', { restaurantId: '65a1f00000000000000000ff' }],
+    ['an add-on of another store', { orderAddons: [{ menuItemId: '66f000000000000000000011', quantity: 1 }] }],
+  ])('answers 400 to %s', async (_case, fields) => {
+    const body = fields === undefined ? undefined : request(fields);
+    const { status } = await call('mobile/orders/', { method: 'POST', body: body ?? 'nothing' });
+    expect(status).toBe(400);
+    expect(await ordersOf(SARA)).toEqual([]);
+  });
+
+  it('answers 401 without a session', async () => {
+    expect((await place({}, null)).status).toBe(401);
+  });
+
+  it('takes the wallet share of an order left to pay only once its payment is confirmed, and only once', async () => {
+    // A first order the wallet covers (3 × 15 and the fee, 47) leaves less than the second one's 102.
+    await place({ walletPayment: true, orderItems: [{ menuItemId: PASTRY_BAG, quantity: 3 }], addressId: undefined });
+    const wallet = await walletOf(SARA);
+    const { body } = await place({ walletPayment: true, orderItems: [{ menuItemId: SURPRISE, quantity: 5 }], addressId: undefined });
+    expect(body.data).toMatchObject({ success: true, requirePayment: true, paymentDue: toHalalas(102 - wallet) });
+    expect(await walletOf(SARA)).toBe(wallet);
+
+    const settle = (reference: string) =>
+      fetch(`${sandboxUrl()}__control/orders/${reference}/settle`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ paymentId: 'pay_1', paymentMode: 'mada' }) });
+    expect((await settle(body.data.orderCode)).status).toBe(200);
+    expect(await walletOf(SARA)).toBe(0);
+    expect((await ordersOf(SARA))[0]).toMatchObject({ _id: body.data._id, paymentStatus: 'PAID', currentOrderStatus: 'ACCEPTED', paymentMode: 'mada' });
+    // Confirmed again: nothing more is taken.
+    expect((await settle(body.data._id)).status).toBe(200);
+    expect(await walletOf(SARA)).toBe(0);
+    expect((await settle('TV999999')).status).toBe(409);
+  });
+});

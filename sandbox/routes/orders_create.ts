@@ -1,0 +1,52 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { publicBaseUrl } from '../app';
+import { clock } from '../clock';
+import { fail, ok } from '../envelope';
+import { createOrder, settleOrderPayment } from '../orders/placed_order';
+import { checkOrderRequest, priceOrderRequest } from '../orders/pricing_for_order';
+import { ordersOf } from '../orders/store';
+import { signedInUser } from './user';
+
+// Checkout's order: the cart's order request becomes an order of the
+// signed-in user. A request that cannot be read is refused with 400; one the
+// back end will not take (stock, times, delivery) comes back inside a 200
+// reply as `success` false with the error code, as checkout expects.
+
+async function placeOrder(request: FastifyRequest<{ Body: unknown }>, reply: FastifyReply) {
+  const user = signedInUser(request, reply);
+  if (!user) return reply;
+  const checked = checkOrderRequest(request.body);
+  if (typeof checked === 'string') return fail(reply, 400, checked);
+  const now = clock.now();
+  const outcome = priceOrderRequest(checked, user, now);
+  if ('invalid' in outcome) return fail(reply, 400, outcome.invalid);
+  if ('refused' in outcome) return ok({ success: false, error: outcome.refused }, 'Order refused');
+  const order = createOrder(user._id, checked, outcome.priced, publicBaseUrl(request), now);
+  if (!order) return ok({ success: false, error: 'ERROR_WHILE_CREATING_ORDER' }, 'Order refused');
+  return ok({
+    success: true,
+    _id: order._id,
+    orderCode: order.orderCode,
+    paymentDue: outcome.priced.calculation.paymentDue,
+    requirePayment: outcome.priced.calculation.requirePayment,
+    error: '',
+  });
+}
+
+export async function ordersCreateRoutes(app: FastifyInstance) {
+  app.post<{ Body: unknown }>('/mobile/orders/', placeOrder);
+  app.post<{ Body: unknown }>('/mobile/orders', placeOrder);
+
+  // Test control: a user's orders as the back end keeps them, newest first.
+  app.get<{ Params: { userId: string } }>('/__control/orders/:userId', async (request) => ({ orders: ordersOf(request.params.userId) }));
+
+  // Test control: the gateway's payment of an order (by its code or id) confirmed, as the confirmation does it.
+  app.post<{ Params: { reference: string }; Body: { paymentId?: unknown; paymentMode?: unknown } | undefined }>('/__control/orders/:reference/settle', async (request, reply) => {
+    const { paymentId, paymentMode } = request.body ?? {};
+    if (typeof paymentId !== 'string' || paymentId === '') return reply.code(400).send({ error: 'paymentId must be a text' });
+    const order = settleOrderPayment(request.params.reference, { paymentId, paymentMode: typeof paymentMode === 'string' ? paymentMode : '' });
+    if (!order) return reply.code(409).send({ error: 'no such unpaid order, or the wallet no longer covers its share' });
+    return { order };
+  });
+}

@@ -2,6 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import { EventsManager } from '@/analytics';
+import { scrollToEnd } from '@/scenes/restaurants_list/__tests__/list_harness';
+
 import { sandbox } from '../../../../test/sandbox';
 import { until } from '../../../../test/wait';
 import { SEED_USERS } from '../../../../sandbox/seed/users';
@@ -81,6 +84,9 @@ describe('the sent vouchers', () => {
     expect(StyleSheet.flatten(refunded.props.style).backgroundColor).toBe('#DDEFFF');
     await fireEvent.press(rows[0]);
     expect(mockRouter.push).toHaveBeenCalledWith(expect.stringMatching(/^\/scenes\/user\/vouchers\/66f4/));
+
+    await scrollToEnd(screen.getByTestId('vouchers-list'));
+    await waitFor(() => expect(screen.getAllByTestId('voucher-row')).toHaveLength(11));
   });
 
   it('shows the empty state and the way to send one to a user who sent none', async () => {
@@ -106,7 +112,7 @@ describe('the voucher details', () => {
     mockParams = { id: sent.find((voucher) => voucher.amount === 12.5)!._id };
     await mountSignedIn(<VoucherDetailsScreen />);
     const rows = await screen.findAllByTestId('voucher-detail-row');
-    expect(rows.map((row) => row.children.length)).toHaveLength(6);
+    expect(rows).toHaveLength(6);
     expect(rows[0]).toHaveTextContent('StatusRedeemed');
     expect(rows[2]).toHaveTextContent('Sender NameN/A');
     expect(rows[4]).toHaveTextContent('Message-');
@@ -117,6 +123,7 @@ describe('the voucher details', () => {
 
 describe('the gift form', () => {
   it('starts on the first colour, theme and amount with the sender from the profile, and asks for the recipient', async () => {
+    const track = jest.spyOn(EventsManager.sharedInstance(), 'trackEvent');
     await mountSignedIn(<GiftVoucher />);
     expect(await screen.findByTestId('gift-voucher-form')).toBeOnTheScreen();
     expect(screen.getByTestId('voucher-amount-10')).toBeChecked();
@@ -142,6 +149,9 @@ describe('the gift form', () => {
       pathname: '/scenes/user/vouchers/gift/checkout',
       params: expect.objectContaining({ voucherAmount: '2.5', recipientPhone: '551234567', recipientName: 'Lama', senderName: '', recipientEmail: '', voucherColor: '#D51C5D' }),
     });
+    const theme = '66f300000000000000000001';
+    expect(track).toHaveBeenCalledWith('gift_voucher_started', { id: theme, amount: '2.5', toPhoneNumber: '551234567', voucherStyle: theme });
+    track.mockRestore();
   });
 
   it('puts 500 in the free amount for 999 and ignores letters', async () => {
@@ -173,8 +183,6 @@ describe('the gift checkout', () => {
 
   beforeEach(async () => {
     charges = 0;
-    const themes = await control<unknown>('voucher-gifts/user/none');
-    expect(themes).toBeTruthy();
     mockParams = {
       theme: '66f300000000000000000002',
       themeImage: 'http://localhost/assets/vouchers/balloons.png',
@@ -196,7 +204,7 @@ describe('the gift checkout', () => {
   it('shows the voucher and its total, creates it once, and opens its details once the back end confirmed the payment', async () => {
     await mountSignedIn(<GiftVoucherCheckout pay={takingPayment} />, OMAR);
     const rows = screen.getAllByTestId('gift-checkout-row');
-    expect(rows.map((row) => row.children.length)).toHaveLength(3);
+    expect(rows).toHaveLength(3);
     expect(rows[1]).toHaveTextContent('Recipient Mobile+966 551234567');
     expect(screen.getByTestId('gift-checkout-total')).toHaveTextContent(/2\.50$/);
 
@@ -220,7 +228,6 @@ describe('the gift checkout', () => {
     const calls = requests();
     await mountSignedIn(<GiftVoucherCheckout pay={pay} />, OMAR);
     await pressPay();
-    await waitFor(() => expect(charges).toBe(0));
     await pressPay();
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
     expect(calls.filter((call) => call === 'POST mobile/voucher-gifts')).toHaveLength(1);

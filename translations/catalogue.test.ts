@@ -50,7 +50,7 @@ const TABLES: [string, number, number, Record<string, number>][] = [
   ['referral', 36, 36, {}],
   ['rewards', 41, 41, {}],
   ['voucher', 47, 48, {}],
-  ['community', 20, 20, {}],
+  ['community', 22, 22, {}],
   ['reviews', 16, 16, {}],
 ];
 
@@ -82,10 +82,10 @@ describe('the shape of the two trees', () => {
     }
   });
 
-  it('adds up to 949 keys a language and 950 in all', () => {
-    expect(texts.ar.size).toBe(949);
-    expect(texts.en.size).toBe(949);
-    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(950);
+  it('adds up to 951 keys a language and 952 in all', () => {
+    expect(texts.ar.size).toBe(951);
+    expect(texts.en.size).toBe(951);
+    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(952);
   });
 
   it('has the same keys in both trees but the two one-language keys', () => {

@@ -17,6 +17,8 @@ import { userRoutes } from './user';
 import { walletRoutes } from './wallet';
 import { websiteRoutes } from './website';
 import { ordersCreateRoutes } from './orders_create';
+import { myReviewsRoutes, pendingReviewOrdersRoute } from './my_reviews';
+import { giftVoucherRoutes } from './gift_vouchers';
 
 // Every area of the back end registers its routes here.
 export const backendRoutes: FastifyPluginAsync[] = [
@@ -37,4 +39,7 @@ export const backendRoutes: FastifyPluginAsync[] = [
   storeExtrasRoutes,
   walletRoutes,
   ordersCreateRoutes,
+  myReviewsRoutes,
+  pendingReviewOrdersRoute,
+  giftVoucherRoutes,
 ];

@@ -22,6 +22,8 @@ const community: Messages<typeof en> = {
   uploading: 'يتم الرفع...',
   view_restaurant: 'عرض المطعم',
   add_to_cart: 'أضف للسلة',
+  camera_permission_required: 'يحتاج تولفينا إلى الوصول إلى الكاميرا لالتقاط صورة لطلبك.',
+  library_permission_required: 'يحتاج تولفينا إلى الوصول إلى صورك لمشاركة صورة لطلبك.',
 };
 
 export default community;

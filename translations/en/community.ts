@@ -19,6 +19,8 @@ const community = {
   uploading: 'Uploading...',
   view_restaurant: 'View Restaurant',
   add_to_cart: 'Add to Cart',
+  camera_permission_required: 'Tolvina needs access to your camera to take a photo of your order.',
+  library_permission_required: 'Tolvina needs access to your photos to share a picture of your order.',
 } as const;
 
 export default community;

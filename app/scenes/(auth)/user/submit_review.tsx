@@ -1,0 +1,1 @@
+export { default } from '@/scenes/user/submit_review/submit_review_screen';

@@ -1,0 +1,1 @@
+export { default } from '@/scenes/user/vouchers/voucher_details_screen';

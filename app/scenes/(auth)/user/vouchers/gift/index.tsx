@@ -1,0 +1,1 @@
+export { default } from '@/scenes/user/vouchers/gift/gift_voucher_screen';

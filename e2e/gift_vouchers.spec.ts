@@ -1,0 +1,64 @@
+import { expect, test } from './support/fixtures';
+import { signInAsSara } from './support/session';
+
+test('the sent vouchers open their details, and a new gift is composed and carried to its checkout', async ({ page, language, shot }) => {
+  const ar = language === 'ar';
+  await signInAsSara(page);
+  await page.goto('/scenes/user/vouchers');
+  await page.evaluate(() => document.fonts.ready);
+
+  const rows = page.getByTestId('voucher-row');
+  await expect(rows.first()).toContainText('Lama');
+  await expect(rows.first().getByTestId('status-bell')).toHaveText(ar ? 'تم الارسال' : 'Sent');
+  // As the back end sends it, without fixed decimals; no name shows "N/A" in both languages.
+  await expect(rows.nth(1).getByTestId('voucher-row-amount')).toContainText('12.5');
+  await expect(rows.nth(1).getByTestId('voucher-row-name')).toHaveText('N/A');
+  await expect(rows.first().getByTestId('voucher-row-date')).toHaveText(ar ? /^\d\d\/\d\d\/\d{4} - ([1-9]|1[0-2]):\d\d (ص|م)$/ : /^\d\d\/\d\d\/\d{4} - ([1-9]|1[0-2]):\d\d (AM|PM)$/);
+  await shot('vouchers_sent');
+
+  await rows.nth(1).click();
+  const details = page.getByTestId('voucher-details');
+  await expect(details.getByTestId('voucher-card-amount')).toContainText('12.50');
+  await expect(details).toContainText(ar ? 'تم الاستخدام' : 'Redeemed');
+  await expect(details.getByTestId('voucher-detail-row').nth(2)).toContainText(ar ? 'غير متوفر' : 'N/A');
+  await expect(details.getByTestId('voucher-detail-row').nth(5)).toContainText(/\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
+  await shot('voucher_details');
+  await page.getByTestId('account-layout-back').click();
+
+  await page.getByTestId('vouchers-send-new').click();
+  await expect(page.getByTestId('gift-voucher-form')).toBeVisible();
+  await expect(page.getByTestId('voucher-amount-10')).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('gift-voucher-sender')).toHaveValue(/^Sara/);
+
+  await page.getByTestId('gift-voucher-submit').click();
+  await expect(page.getByText(ar ? 'رقم جوال المستلم مطلوب' : 'Recipient phone is required')).toBeVisible();
+  await expect(page.getByText(ar ? 'اسم المستلم مطلوب' : 'Recipient name is required')).toBeVisible();
+  await expect(page.getByTestId('gift-voucher-submit')).toBeDisabled();
+
+  await page.getByTestId('voucher-colour-#0CB6A2').click();
+  await page.getByTestId('voucher-theme-66f300000000000000000002').click();
+  // Focused, the free amount shows the chosen one.
+  await page.getByTestId('voucher-amount-input').click();
+  await expect(page.getByTestId('voucher-amount-input')).toHaveValue('10');
+  await page.getByTestId('voucher-amount-input').fill('999');
+  await expect(page.getByTestId('voucher-amount-input')).toHaveValue('500');
+  await page.getByTestId('voucher-amount-20').click();
+  await page.getByTestId('gift-voucher-phone').fill('551234567');
+  await page.getByTestId('gift-voucher-recipient').fill('Lama');
+  await page.getByTestId('gift-voucher-message').fill('Eid Mubarak!');
+  await expect(page.getByTestId('gift-voucher-submit')).toBeEnabled();
+  await shot('gift_voucher_form');
+
+  await page.getByTestId('gift-voucher-submit').click();
+  await expect(page).toHaveURL(/\/scenes\/user\/vouchers\/gift\/checkout\?/);
+  const checkout = page.getByTestId('gift-checkout');
+  await expect(checkout.getByTestId('voucher-card-amount')).toContainText('20.00');
+  await expect(checkout.getByTestId('gift-checkout-row')).toHaveText([
+    `${ar ? 'اسم المرسل' : 'Sender Name'}Sara Alqahtani`,
+    `${ar ? 'اسم المستلم' : 'Recipient Name'}Lama`,
+    `${ar ? 'جوال المستلم' : 'Recipient Mobile'}+966 551234567`,
+    `${ar ? 'الرسالة' : 'Message'}Eid Mubarak!`,
+  ]);
+  await expect(page.getByTestId('gift-checkout-total')).toContainText('20.00');
+  await shot('gift_voucher_checkout');
+});

@@ -1,0 +1,110 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useLocalSearchParams } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { StyledText } from '@/common/text/styled_text';
+import { colors } from '@/config/theme';
+import i18n from '@/services/i18n';
+import { isRTL } from '@/utils/layout_direction';
+import { goBack } from '@/scenes/user/my_reviews/review_parts';
+
+import { twoDecimals, VoucherCard } from '../voucher_parts';
+import { VoucherCheckoutButton } from './checkout_button';
+import type { GiftField } from './gift_rules';
+import type { VoucherPaymentStep } from './voucher_payment';
+
+type Params = { [K in GiftField]?: string | string[] };
+const first = (value: string | string[] | undefined): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View testID="gift-checkout-row" style={styles.infoRow}>
+      <StyledText style={styles.infoLabel}>{label}</StyledText>
+      <StyledText style={styles.infoValue}>{value}</StyledText>
+    </View>
+  );
+}
+
+/** The composed voucher, its total, and the button that pays for it. */
+export function GiftVoucherCheckout({ pay }: { pay?: VoucherPaymentStep }) {
+  const params = useLocalSearchParams<Params>();
+  const { top, bottom } = useSafeAreaInsets();
+  const details = {
+    theme: first(params.theme),
+    themeImage: first(params.themeImage),
+    voucherColor: first(params.voucherColor),
+    voucherAmount: Number(first(params.voucherAmount)) || 0,
+    recipientPhone: first(params.recipientPhone),
+    recipientEmail: first(params.recipientEmail),
+    recipientName: first(params.recipientName),
+    senderName: first(params.senderName),
+    message: first(params.message),
+  };
+  const rows: [string, string][] = (
+    [
+      ['voucher.sender_name', details.senderName],
+      ['voucher.recipient_name', details.recipientName],
+      ['voucher.recipient_mobile', details.recipientPhone ? `+966 ${details.recipientPhone}` : ''],
+      ['voucher.recipient_email', details.recipientEmail],
+      ['voucher.message', details.message],
+    ] as [string, string][]
+  ).filter(([, value]) => value !== '');
+  const total = `\${riyal} ${twoDecimals(details.voucherAmount)}`;
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.header, { paddingTop: top + 8 }]}>
+        <Feather testID="gift-checkout-back" name={isRTL() ? 'chevron-right' : 'chevron-left'} size={30} color={colors['primary-text']} onPress={goBack} accessibilityRole="button" />
+        <StyledText style={styles.title}>{i18n.t('checkout.checkout')}</StyledText>
+      </View>
+      <ScrollView testID="gift-checkout" contentContainerStyle={[styles.body, { paddingBottom: bottom + 120 }]}>
+        <StyledText style={styles.heading}>{i18n.t('checkout.order_details')}</StyledText>
+        <View style={styles.box}>
+          <VoucherCard voucherAmount={details.voucherAmount} voucherColor={details.voucherColor} themeImage={details.themeImage} />
+          {rows.map(([key, value]) => (
+            <InfoRow key={key} label={i18n.t(key)} value={value} />
+          ))}
+        </View>
+        <StyledText style={styles.heading}>{i18n.t('voucher.order_summary')}</StyledText>
+        <View style={styles.box}>
+          <View style={styles.summaryRow}>
+            <StyledText style={styles.summaryLabel}>{i18n.t('checkout.sub_total')}</StyledText>
+            <StyledText testID="gift-checkout-subtotal" style={styles.summaryValue}>
+              {total}
+            </StyledText>
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.summaryRow}>
+            <StyledText style={[styles.summaryLabel, styles.bold]}>{i18n.t('checkout.total_amount')}</StyledText>
+            <StyledText testID="gift-checkout-total" style={[styles.summaryValue, styles.bold]}>
+              {total}
+            </StyledText>
+          </View>
+        </View>
+      </ScrollView>
+      <View style={[styles.button, { bottom: bottom + 16 }]}>
+        <VoucherCheckoutButton amount={details.voucherAmount} voucherDetails={details} pay={pay} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingBottom: 8 },
+  title: { flex: 1, fontFamily: 'headline', fontSize: 18, color: colors['primary-text'] },
+  body: { padding: 16, gap: 16 },
+  heading: { fontFamily: 'headline', fontSize: 16, color: colors['primary-text'] },
+  box: { borderWidth: 1, borderColor: colors['negative-light'], borderRadius: 8, padding: 12, gap: 10 },
+  infoRow: { flexDirection: 'row', gap: 8 },
+  infoLabel: { width: 120, fontFamily: 'headline', fontSize: 12, color: colors['primary-text'] },
+  infoValue: { flex: 1, fontSize: 12, color: '#5E5E5E' },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  summaryLabel: { fontSize: 14, color: colors['primary-text'] },
+  summaryValue: { fontSize: 14, color: colors['primary-text'] },
+  bold: { fontFamily: 'headline' },
+  divider: { height: 1, backgroundColor: colors['negative-light'] },
+  button: { position: 'absolute', left: 16, right: 16 },
+});
+
+export default GiftVoucherCheckout;

@@ -1,0 +1,60 @@
+import i18n from '@/services/i18n';
+
+import { MAX_VOUCHER_AMOUNT } from './constants';
+
+/** The form's values; they travel to the checkout as route parameters of the same names. */
+export type GiftVoucherDetails = {
+  theme: string;
+  themeImage: string;
+  voucherColor: string;
+  /** Riyal, a number or its text. */
+  voucherAmount: number | string;
+  /** The nine national digits. */
+  recipientPhone: string;
+  recipientEmail: string;
+  recipientName: string;
+  senderName: string;
+  message: string;
+};
+
+export type GiftField = keyof GiftVoucherDetails;
+export type GiftErrors = Partial<Record<GiftField, string>>;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const NINE_DIGITS = /^[0-9]{9}$/;
+
+/** The first failing rule of each field, as its message; empty when the values are valid. */
+export function validate(values: GiftVoucherDetails): GiftErrors {
+  const errors: GiftErrors = {};
+  const amount = Number(values.voucherAmount);
+  if (!amount || Number.isNaN(amount)) errors.voucherAmount = i18n.t('voucher.voucher_amount_required');
+  else if (amount > MAX_VOUCHER_AMOUNT) errors.voucherAmount = i18n.t('voucher.voucher_amount_max_limit');
+  else if (amount < 1) errors.voucherAmount = i18n.t('voucher.voucher_amount_min_limit');
+  if (!values.recipientPhone) errors.recipientPhone = i18n.t('voucher.recipient_phone_required');
+  else if (!NINE_DIGITS.test(values.recipientPhone)) errors.recipientPhone = i18n.t('voucher.invalid_phone_number');
+  if (!values.recipientName) errors.recipientName = i18n.t('voucher.recipient_name_required');
+  if (values.recipientEmail && !EMAIL.test(values.recipientEmail)) errors.recipientEmail = i18n.t('voucher.invalid_email');
+  return errors;
+}
+
+/** What the free amount input makes of a typed text: null to ignore it, else the amount (500 at most). */
+export function typedAmount(text: string): number | null {
+  const value = Number(text);
+  if (Number.isNaN(value)) return null;
+  return value > MAX_VOUCHER_AMOUNT ? MAX_VOUCHER_AMOUNT : value;
+}
+
+/** The route parameters of the checkout: every field as a text. */
+export function checkoutParams(values: GiftVoucherDetails): Record<GiftField, string> {
+  return {
+    theme: values.theme,
+    themeImage: values.themeImage,
+    voucherColor: values.voucherColor,
+    voucherAmount: String(values.voucherAmount),
+    recipientPhone: values.recipientPhone,
+    recipientEmail: values.recipientEmail,
+    recipientName: values.recipientName,
+    senderName: values.senderName,
+    message: values.message,
+  };
+}

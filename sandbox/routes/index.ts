@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { accountRoutes } from './account';
 import { addressesRoutes } from './addresses';
 import { configRoutes } from './config';
 import { feedRoutes } from './feed';
@@ -17,4 +18,4 @@ import { userRoutes } from './user';
 import { websiteRoutes } from './website';
 
 // Every area of the back end registers its routes here.
-export const backendRoutes: FastifyPluginAsync[] = [settingsRoutes, configRoutes, rewardsRoutes, startupRoutes, userRoutes, geocodingRoutes, storiesRoutes, loginRoutes, addressesRoutes, websiteRoutes, storeListsRoutes, discoveryRoutes, feedRoutes, homeRoutes, storeExtrasRoutes];
+export const backendRoutes: FastifyPluginAsync[] = [settingsRoutes, configRoutes, rewardsRoutes, startupRoutes, userRoutes, geocodingRoutes, storiesRoutes, loginRoutes, addressesRoutes, websiteRoutes, storeListsRoutes, discoveryRoutes, feedRoutes, homeRoutes, storeExtrasRoutes, accountRoutes];

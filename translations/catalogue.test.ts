@@ -29,7 +29,7 @@ const TABLES: [string, number, number, Record<string, number>][] = [
   ['onboarding', 10, 10, { steps: 8 }],
   ['login', 29, 29, {}],
   ['forms', 3, 3, {}],
-  ['account', 37, 37, {}],
+  ['account', 38, 38, {}],
   ['statics', 5, 5, {}],
   ['tabs', 5, 5, {}],
   ['wallet', 45, 45, { transactions_types: 8, transactions_sub_types: 3 }],
@@ -47,7 +47,7 @@ const TABLES: [string, number, number, Record<string, number>][] = [
   ['rating', 28, 28, {}],
   ['cards', 4, 4, {}],
   ['tutorial', 8, 8, { home: 2, store: 3, bag: 1, checkout: 2 }],
-  ['referral', 36, 36, {}],
+  ['referral', 37, 37, {}],
   ['rewards', 41, 41, {}],
   ['voucher', 47, 48, {}],
   ['community', 20, 20, {}],
@@ -82,10 +82,10 @@ describe('the shape of the two trees', () => {
     }
   });
 
-  it('adds up to 949 keys a language and 950 in all', () => {
-    expect(texts.ar.size).toBe(949);
-    expect(texts.en.size).toBe(949);
-    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(950);
+  it('adds up to 951 keys a language and 952 in all', () => {
+    expect(texts.ar.size).toBe(951);
+    expect(texts.en.size).toBe(951);
+    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(952);
   });
 
   it('has the same keys in both trees but the two one-language keys', () => {

@@ -157,6 +157,19 @@ const FAQ: readonly FaqEntry[] = [
 ];
 
 export async function accountRoutes(app: FastifyInstance) {
+  // The account deletion is a POST without a body, which the app still marks
+  // as JSON; a real back end takes it. Only this area's routes parse so.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch (error) {
+      done(Object.assign(error as Error, { statusCode: 400 }), undefined);
+    }
+  });
+
   app.get('/v4/user/users-profile-meta-data', async (request, reply) => {
     const user = signedInUser(request, reply);
     return user ? ok(totalsOf(user._id)) : reply;

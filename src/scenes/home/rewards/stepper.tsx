@@ -72,12 +72,12 @@ export function MilestoneStepper({ steps, activeStep, activeColor = colors.prima
           const last = i === steps.length - 1;
           const prize = hasPrize(step);
           return (
-            <View key={i} testID={`milestone-${i}`} accessibilityState={{ checked: completed }} style={{ width: last ? LAST_STEP_WIDTH : stepWidth }}>
+            <View key={i} testID={`milestone-${i}`} style={{ width: last ? LAST_STEP_WIDTH : stepWidth }}>
               <View style={[styles.label, { height: prize ? 56 : 40 }]}>
                 <StyledText style={[styles.order, { color: completed ? colors.primary : MUTED }]}>{i18n.t('rewards.order_number', { orderNumber: toOrdinal(i + 1) })}</StyledText>
                 {prize ? <AmountWithCurrency amount={step.rewardAmount ?? 0} style={[styles.amount, { color: completed ? 'black' : MUTED }]} /> : null}
               </View>
-              <View style={styles.markerRow}>
+              <View testID={completed ? `milestone-${i}-reached` : undefined} style={styles.markerRow}>
                 <Marker completed={completed} last={last} />
                 {last ? null : <Connector index={i} filled={completed} color={activeColor} />}
               </View>

@@ -170,3 +170,34 @@ test('a signed-in user logs out from the account tab after confirming', async ({
   await expect(page.getByTestId('account-logout')).toHaveCount(0);
   await expect(page.getByTestId('account-hello')).not.toContainText('Sara');
 });
+
+test('a user updates the profile, turns notifications off and reads the savings statement', async ({ page, language, shot }) => {
+  const t = texts(language);
+  await signInAsSara(page);
+  await openAccountTab(page);
+
+  await page.getByTestId('account-profile').click();
+  await expect(page.getByTestId('manage-title')).toHaveText(t.account.update_profile);
+  const email = page.getByTestId('input-email');
+  await email.fill('sara.q@mail.tolvina.sa');
+  await shot('profile');
+  await page.getByTestId('form-submit').click();
+  // The form gives its place to the account tab; the one it was opened from stays below it.
+  await expect(page).toHaveURL(/\/scenes\/home\/account$/);
+  await expect.poll(async () => ((await (await fetch(`${SANDBOX}__control/users/${SARA_ID}`)).json()) as { profile: { email: string } }).profile.email).toBe('sara.q@mail.tolvina.sa');
+
+  await page.getByTestId('account-settings').last().click();
+  await expect(page.getByTestId('manage-title')).toHaveText(t.account.settings);
+  await page.getByTestId('settings-notifications-toggle').click();
+  await expect.poll(async () => ((await (await fetch(`${SANDBOX}__control/users/${SARA_ID}`)).json()) as { profile: { isNotificationOn: boolean } }).profile.isNotificationOn).toBe(false);
+  await shot('settings');
+  await page.getByTestId('manage-back').click();
+
+  await expect(page).toHaveURL(/\/scenes\/home\/account$/);
+  await page.getByTestId('items-saved-money').last().click();
+  await expect(page.getByTestId('savings-bags')).toContainText('5');
+  await expect(page.getByTestId('savings-total')).toContainText('312.5');
+  await page.getByTestId('savings-previous').click();
+  await expect(page.getByTestId('savings-bags')).toContainText('6');
+  await shot('total_savings');
+});

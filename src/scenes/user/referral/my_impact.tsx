@@ -17,8 +17,9 @@ export function MyImpact() {
     <View style={styles.block}>
       <StyledText style={styles.heading}>{`${i18n.t('referral.my_impact')} 🌱`}</StyledText>
       <View style={styles.row}>
-        <CardItem testID="referral-friends-joined" title={`🤝 ${i18n.t('referral.friends_joined')}`} value={data?.totalFriendsJoined ?? 0} />
+        <CardItem style={styles.half} testID="referral-friends-joined" title={`🤝 ${i18n.t('referral.friends_joined')}`} value={data?.totalFriendsJoined ?? 0} />
         <CardItem
+          style={styles.half}
           testID="referral-meals-saved"
           title={`🍴 ${i18n.t('referral.meals_saved')}`}
           value={own + friends}
@@ -38,6 +39,7 @@ const styles = StyleSheet.create({
   block: { gap: 8 },
   heading: { fontFamily: 'headline', fontSize: 16, color: colors['primary-text'] },
   row: { flexDirection: 'row', gap: 8 },
+  half: { flex: 1 },
   split: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   small: { fontSize: 10, color: colors['secondary-text'] },
 });

@@ -77,7 +77,7 @@ test('a user shares the referral code and opens the referral screen', async ({ p
   await recordShares(page);
   await openAccountTab(page);
   const card = page.getByTestId('referral-card');
-  await expect(card.getByTestId('referral-card-earned')).toContainText('13.00');
+  await expect(card.getByTestId('referral-card-earned')).toContainText('12.50');
   await expect(page.getByTestId('items-saved-meals')).toContainText('14');
   await expect(page.getByTestId('items-saved-money')).toContainText('312.5');
   await shot('account_signed_in');

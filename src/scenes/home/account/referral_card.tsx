@@ -16,8 +16,8 @@ export const REFERRAL_ROUTE = '/scenes/user/referral';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** The card's amount: whole riyals, halves up, written with two decimals. */
-export const cardAmount = (amount: number | undefined) => Math.round(amount ?? 0).toFixed(2);
+/** The card's amount as the back end reports it, to two decimals: the same figure the referral screen shows. */
+export const cardAmount = (amount: number | undefined) => (amount ?? 0).toFixed(2);
 
 export function ReferralStatCell({ title, Icon, value, isWithCurrency = false, testID }: { title: string; Icon: IconName; value: string | number; isWithCurrency?: boolean; testID?: string }) {
   return (

@@ -94,11 +94,12 @@ describe('the figures', () => {
 
 describe('the referral card', () => {
   it.each([
-    [12.5, '13.00'],
-    [12.4, '12.00'],
+    [12.5, '12.50'],
+    [12.4, '12.40'],
+    [7, '7.00'],
     [0, '0.00'],
     [undefined, '0.00'],
-  ])('rounds %p earned to whole riyals: %p', (amount, shown) => {
+  ])('shows %p earned to two decimals, unrounded: %p', (amount, shown) => {
     expect(cardAmount(amount)).toBe(shown);
   });
 
@@ -108,7 +109,7 @@ describe('the referral card', () => {
     const links = jest.spyOn(appsFlyerKit, 'generateInviteLink');
     await mountAs(sara, <HomeAccountTab />);
     const card = await screen.findByTestId('referral-card');
-    expect(within(card).getByTestId('referral-card-earned')).toHaveTextContent(/13\.00/);
+    expect(within(card).getByTestId('referral-card-earned')).toHaveTextContent(/12\.50/);
 
     await fireEvent.press(within(card).getByTestId('referral-card-code'));
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: 'Code Copied to Clipboard', text2: 'SARA25' }));

@@ -37,8 +37,9 @@ const FADE_MS = 300;
 const GREEN = '#1E8E3E';
 const ORANGE = '#F08C00';
 
-function useFade(visible: boolean) {
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+/** An opacity that moves to 1 or 0 as `visible` changes, starting from `from`. */
+function useFade(visible: boolean, from: number = visible ? 1 : 0) {
+  const [opacity] = useState(() => new Animated.Value(from));
   useEffect(() => {
     Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: FADE_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: false }).start();
   }, [visible, opacity]);
@@ -67,7 +68,7 @@ export function Rewards() {
   const termsSheet = useRef<LightModalHandle>(null);
 
   const joined = !!myCampaignProgress;
-  const cardOpacity = useFade(true);
+  const cardOpacity = useFade(true, 0);
   const blurOpacity = useFade(!joined);
 
   const handleJoinCampaign = async () => {

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { accountRoutes } from './account';
 import { addressesRoutes } from './addresses';
 import { configRoutes } from './config';
 import { feedRoutes } from './feed';
@@ -42,4 +43,5 @@ export const backendRoutes: FastifyPluginAsync[] = [
   myReviewsRoutes,
   pendingReviewOrdersRoute,
   giftVoucherRoutes,
+  accountRoutes,
 ];

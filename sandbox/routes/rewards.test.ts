@@ -100,3 +100,54 @@ it.each([
   expect(status).toBe(400);
   expect(await (await fetch(`${sandboxUrl()}__control/rewards`)).json()).toEqual({ active: true, joinCutoff: 'future', progress: {} });
 });
+
+async function putOrder(userId: string, amount: number) {
+  const response = await fetch(`${sandboxUrl()}__control/rewards/orders`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ userId, amount }),
+  });
+  return response.status;
+}
+
+const wallet = async (user: SeedUser) => (await get('v4/user/get-profile', user.token)).body.data.walletMoney.balance;
+
+describe('joining and the orders that count', () => {
+  it('joins once, and each qualifying order since then completes a milestone', async () => {
+    const balance = async () => (await get('mobile/campaigns/my-campaign', omar.token)).body.data.balance;
+    expect((await get(`mobile/campaigns/66c0ffee0000000000c00001/join`, omar.token)).status).toBe(200);
+    expect(((await get(`mobile/campaigns/66c0ffee0000000000c00001/join`, omar.token)).body as { message?: string }).message).toBe('Already joined');
+    expect(await balance()).toMatchObject({ milestonesCompleted: 0, totalRewardsEarned: 0 });
+
+    expect(await putOrder(omar._id, 19.99)).toBe(200);
+    expect(await balance()).toMatchObject({ milestonesCompleted: 0 });
+    for (const amount of [20, 45, 30]) await putOrder(omar._id, amount);
+    expect(await balance()).toMatchObject({ milestonesCompleted: 3, totalRewardsEarned: 10 });
+  });
+
+  it('credits a prize milestone to the wallet once', async () => {
+    const before = await wallet(sara);
+    await putOrder(sara._id, 50);
+    expect((await get('mobile/campaigns/my-campaign', sara.token)).body.data.balance).toMatchObject({ milestonesCompleted: 3, totalRewardsEarned: 10 });
+    await get('mobile/campaigns/my-campaign', sara.token);
+    expect(await wallet(sara)).toBeCloseTo(before + 10, 2);
+  });
+
+  it.each([
+    ['another campaign', '66c0ffee0000000000c00099', {}, 404],
+    ['after the cutoff', '66c0ffee0000000000c00001', { joinCutoff: 'past' }, 400],
+    ['with no campaign active', '66c0ffee0000000000c00001', { active: false }, 404],
+  ])('refuses %s', async (_case, id, change, status) => {
+    await control(change);
+    expect((await get(`mobile/campaigns/${id}/join`, omar.token)).status).toBe(status);
+    expect((await get(`mobile/campaigns/${id}/join`)).status).toBe(401);
+  });
+
+  it.each([
+    [{ userId: 'nobody', amount: 20 }],
+    [{ userId: '65c0ffee0000000000000002', amount: 0 }],
+  ])('refuses the order %j', async (body) => {
+    const response = await fetch(`${sandboxUrl()}__control/rewards/orders`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect(response.status).toBe(400);
+  });
+});

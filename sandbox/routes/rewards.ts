@@ -2,15 +2,21 @@ import type { FastifyInstance } from 'fastify';
 
 import { publicBaseUrl } from '../app';
 import { clock } from '../clock';
-import { domainError, ok } from '../envelope';
+import { fail, ok } from '../envelope';
+import { nextOrderId, ordersOf, putOrder, type StoredOrder } from '../orders/store';
 import { SEED_USERS } from '../seed/users';
 import { onReset } from '../state';
-import { signedInUser } from './user';
+import { bookWallet } from '../wallet/ledger';
+import { signedInUser, userById } from './user';
 
 // The reward challenge: one campaign whose dates follow the sandbox clock, the
 // signed-in users' progress in it, and the cashback threshold. Tests switch
 // the campaign off, move its join cutoff and set a user's progress through
 // POST /__control/rewards; a reset goes back to the seed.
+//
+// A joined user's progress is their standing when they joined (or when a test
+// set it) plus one milestone for each qualifying order in the shared order
+// store since then; each prize milestone reached is credited to the wallet once.
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -43,21 +49,57 @@ function seedUserId(firstName: string): string {
   return user._id;
 }
 
+/** Where a joined user's counting starts: their standing then, and the instant after which orders count. */
+type Standing = { base: Progress; since: number; credited: number };
+
 let active = true;
 let joinCutoff: JoinCutoff = 'future';
-// By user id; null means the user has not joined.
+// By user id; null means the user has not joined (or a test took them out).
+let standings = new Map<string, Standing | null>();
+// What a test set, as the control interface shows it back.
 let progressByUser = new Map<string, Progress | null>();
+
+function seedStandings(now: number): Map<string, Standing | null> {
+  return new Map([...SEED_PROGRESS].map(([userId, base]) => [userId, { base: { ...base }, since: now, credited: base.milestonesCompleted }]));
+}
 
 onReset(() => {
   active = true;
   joinCutoff = 'future';
   progressByUser = new Map();
+  standings = seedStandings(clock.now());
 });
 
+const isPrize = (index: number) => CAMPAIGN_MILESTONES[index]?.rewardType !== 'nothing';
+
+/** The order's value before any wallet or coupon, riyal; orders the order road writes carry it in `paymentInDetails`. */
+function orderValue(order: StoredOrder): number {
+  const details = order.paymentInDetails as { totalAmount?: unknown; grandTotal?: unknown } | undefined;
+  const value = details?.totalAmount ?? details?.grandTotal ?? order.totalAmount;
+  return typeof value === 'number' ? value : 0;
+}
+
+function qualifies(order: StoredOrder, since: number): boolean {
+  const status = String(order.currentOrderStatus ?? '').toUpperCase();
+  if (status.includes('CANCEL') || status.includes('REFUND')) return false;
+  return order.createdAt >= since && orderValue(order) >= REWARDS_MIN_ORDER_VALUE;
+}
+
 function progressOf(userId: string): Progress | null {
-  if (progressByUser.has(userId)) return progressByUser.get(userId)!;
-  const seeded = SEED_PROGRESS.get(userId);
-  return seeded ? { ...seeded } : null;
+  const standing = standings.get(userId);
+  if (!standing) return null;
+  const counted = ordersOf(userId).filter((order) => qualifies(order, standing.since)).length;
+  const milestonesCompleted = Math.min(CAMPAIGN_MILESTONES.length, standing.base.milestonesCompleted + counted);
+  let totalRewardsEarned = standing.base.totalRewardsEarned;
+  for (let i = standing.base.milestonesCompleted; i < milestonesCompleted; i += 1) {
+    if (isPrize(i)) totalRewardsEarned += CAMPAIGN_MILESTONES[i].rewardAmount;
+  }
+  // The cashback goes to the wallet once, when the back end first sees the milestone.
+  for (let i = standing.credited; i < milestonesCompleted; i += 1) {
+    if (isPrize(i)) bookWallet({ userId, amount: CAMPAIGN_MILESTONES[i].rewardAmount, type: 'credit', reason: 'cashback' });
+  }
+  standing.credited = Math.max(standing.credited, milestonesCompleted);
+  return { milestonesCompleted, totalRewardsEarned };
 }
 
 function cutoffDate(now: number): string | undefined {
@@ -143,19 +185,17 @@ export async function rewardsRoutes(app: FastifyInstance) {
     });
   });
 
-  // Joining the campaign: refused (a domain error) when it is not the
-  // active one or its join cutoff has passed; joining again changes nothing.
+  // Joining twice changes nothing; after the cutoff only a user who joined before is let through.
   app.get<{ Params: { id: string } }>('/mobile/campaigns/:id/join', async (request, reply) => {
     const user = signedInUser(request, reply);
     if (!user) return reply;
-    if (!active || request.params.id !== CAMPAIGN_ID) return domainError('No such active campaign');
-    const progress = progressOf(user._id);
-    if (progress) return ok({ campaignId: CAMPAIGN_ID, ...progress });
-    const joinCutoffDate = cutoffDate(clock.now());
-    if (joinCutoffDate && Date.parse(joinCutoffDate) < clock.now()) return domainError('The join cutoff has passed');
-    const joined = { milestonesCompleted: 0, totalRewardsEarned: 0 };
-    progressByUser.set(user._id, joined);
-    return ok({ campaignId: CAMPAIGN_ID, ...joined });
+    if (!active || request.params.id !== CAMPAIGN_ID) return fail(reply, 404, 'No such active campaign');
+    const joined = standings.get(user._id);
+    if (joined) return ok({ campaignId: CAMPAIGN_ID, joined: true }, 'Already joined');
+    const cutoff = cutoffDate(clock.now());
+    if (cutoff && Date.parse(cutoff) < clock.now()) return fail(reply, 400, 'The challenge can no longer be joined');
+    standings.set(user._id, { base: { milestonesCompleted: 0, totalRewardsEarned: 0 }, since: clock.now(), credited: 0 });
+    return ok({ campaignId: CAMPAIGN_ID, joined: true });
   });
 
   app.get('/mobile/rewards/config', async () => ok({ minOrderValue: REWARDS_MIN_ORDER_VALUE }));
@@ -174,7 +214,29 @@ export async function rewardsRoutes(app: FastifyInstance) {
     if (typeof parsed === 'string') return reply.code(400).send({ error: parsed });
     if (parsed.active !== undefined) active = parsed.active;
     if (parsed.joinCutoff !== undefined) joinCutoff = parsed.joinCutoff;
-    for (const [userId, progress] of parsed.progress ?? []) progressByUser.set(userId, progress);
+    for (const [userId, progress] of parsed.progress ?? []) {
+      progressByUser.set(userId, progress);
+      standings.set(userId, progress ? { base: progress, since: clock.now(), credited: progress.milestonesCompleted } : null);
+    }
     return state();
+  });
+
+  // Test control: a finished order of a user in the shared order store, as the
+  // order road would leave it, so a test sees the milestone it brings before
+  // that road exists in the app. { userId, amount } (riyal, before discount).
+  app.post<{ Body: unknown }>('/__control/rewards/orders', async (request, reply) => {
+    const body = isPlainObject(request.body) ? request.body : {};
+    const { userId, amount } = body;
+    if (typeof userId !== 'string' || !userById(userId)) return reply.code(400).send({ error: 'userId must name a demo user' });
+    if (typeof amount !== 'number' || !(amount > 0)) return reply.code(400).send({ error: 'amount must be a positive number of riyal' });
+    const order = putOrder({
+      _id: nextOrderId(),
+      userId,
+      createdAt: clock.now(),
+      orderType: 'PICKUP',
+      currentOrderStatus: 'COMPLETED',
+      paymentInDetails: { totalAmount: amount, grandTotal: amount, walletAmountApplied: 0, promoDiscount: 0, deliveryEnable: false, deliveryCharge: 0 },
+    });
+    return { order };
   });
 }

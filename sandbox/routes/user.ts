@@ -64,6 +64,12 @@ export function openSession(userId: string): string {
   return token;
 }
 
+/** Closes an account: the user and every session of theirs are gone until a reset. */
+export function closeAccount(userId: string): void {
+  users.delete(userId);
+  for (const [token, owner] of sessions) if (owner === userId) sessions.delete(token);
+}
+
 /** Keeps a profile that registration made or completed. */
 export function saveRegisteredUser(user: SeedUser): void {
   const known = users.get(user._id);

@@ -19,14 +19,19 @@ export function isWebAddress(text: string): boolean {
   return WEB_ADDRESS.test(text);
 }
 
+// Plain http is only ever this machine's stand-in site (the demo and the browser tests).
+const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/;
+
 /**
- * Where `address` opens. The site setting's own origin (https in every
- * release build) is the only one the web view shows.
+ * Where `address` opens. The site setting's own origin is the only one the
+ * web view shows, and only over https (or on this machine): a build whose
+ * site setting is some plain http host shows none of it in the app.
  */
 export function webAddressPlace(address: string, websiteUrl: string): WebAddressPlace {
   if (!isWebAddress(address)) return 'refused';
   const origin = originOf(address);
   if (origin === null) return 'refused';
-  if (websiteUrl !== '' && origin === originOf(websiteUrl)) return 'web-view';
-  return origin.startsWith('https://') ? 'browser' : 'refused';
+  const secure = origin.startsWith('https://');
+  if (websiteUrl !== '' && origin === originOf(websiteUrl) && (secure || LOOPBACK_ORIGIN.test(origin))) return 'web-view';
+  return secure ? 'browser' : 'refused';
 }

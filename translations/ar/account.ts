@@ -35,6 +35,7 @@ const account: Messages<typeof en> = {
   delete_account: 'حذف الحساب',
   delete_account_message: 'هل أنت متأكد من حذف حسابك؟',
   confirm_deletion: 'تأكيد الحذف',
+  delete_account_failed: 'تعذر حذف حسابك. يرجى المحاولة مرة أخرى.',
   cancel: 'إلغاء',
   my_cards: 'وسائل الدفع',
   gift_voucher: 'إهداء قسيمة',

@@ -37,6 +37,7 @@ const referral: Messages<typeof en> = {
   code_copied_to_clipboard: 'تم نسخ الرمز',
   friends_joined: 'الأصدقاء الذين انضموا',
   friends_invited: 'الأصدقاء المدعوين',
+  no_earnings_yet: 'لا توجد أرباح إحالة بعد',
   terms: 'الشروط',
 };
 

@@ -32,6 +32,7 @@ const account = {
   delete_account: 'Delete account',
   delete_account_message: 'Are you sure you want to delete your account?',
   confirm_deletion: 'Confirm deletion',
+  delete_account_failed: 'Your account could not be deleted. Please try again.',
   cancel: 'Cancel',
   my_cards: 'Payment Method',
   gift_voucher: 'Gift Vouchers',

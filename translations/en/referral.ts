@@ -34,6 +34,7 @@ const referral = {
   code_copied_to_clipboard: 'Code Copied to Clipboard',
   friends_joined: 'Friends Joined',
   friends_invited: 'Friends Invited',
+  no_earnings_yet: 'No referral earnings yet',
   terms: 'Terms',
 } as const;
 

@@ -2,6 +2,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { settings } from '@/config/settings';
+import { checkedAppRoute } from '@/utils/app_route';
 import { webAddressPlace } from '@/utils/web_address';
 
 import type { WebPageProps } from './types';
@@ -9,11 +10,13 @@ import type { WebPageProps } from './types';
 export type { WebPageProps } from './types';
 
 // Links to other schemes (tel:, mailto:, store links) are handed to the
-// system rather than opened inside the page.
-const WEB_ORIGINS = ['http://*', 'https://*'];
+// system rather than opened inside the page; app links are checked below.
+const WEB_ORIGINS = ['http://*', 'https://*', 'tolvina://*'];
 
 /** A web page embedded in the screen, filling it. */
-export function WebPage({ uri, title, testID, onLoadStart, onLoadEnd, onError }: WebPageProps) {
+const APP_LINK = 'tolvina://';
+
+export function WebPage({ uri, title, testID, onLoadStart, onLoadEnd, onError, onAppRoute }: WebPageProps) {
   return (
     <WebView
       testID={testID}
@@ -23,6 +26,12 @@ export function WebPage({ uri, title, testID, onLoadStart, onLoadEnd, onError }:
       // A link in the page to another site goes to the system browser, and one that is no https page nowhere.
       onShouldStartLoadWithRequest={(request) => {
         if (request.url === uri) return true;
+        // An app link in the page opens the app's own screen, and only one the gate lets through.
+        if (request.url.startsWith(APP_LINK)) {
+          const route = checkedAppRoute(`/${request.url.slice(APP_LINK.length)}`);
+          if (route) onAppRoute?.(route);
+          return false;
+        }
         const place = webAddressPlace(request.url, settings.websiteUrl);
         if (place === 'browser') void Linking.openURL(request.url).catch(() => undefined);
         return place === 'web-view';

@@ -9,6 +9,8 @@ export type WebPageProps = {
   onLoadStart?: () => void;
   /** The page finished loading, or gave up. */
   onLoadEnd?: () => void;
+  /** A link in the page to one of the app's own routes ("tolvina://..."), already checked. */
+  onAppRoute?: (route: string) => void;
   /** The page could not be shown: no connection, or the site answered with an error. */
   onError?: (reason: string) => void;
 };

@@ -1,13 +1,13 @@
 import dayjs from 'dayjs';
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { UserContext } from '@/containers/user';
 import { useActiveCampaignQuery, useMyCampaignQuery, useRewardsConfigQuery } from '@/scenes/home/rewards/service';
 import type { CampaignProgress, CampaignRecord, RewardsConfig } from '@/types/rewards';
 
-import { isNewMilestoneReached } from './milestone_check';
+import { hasUnseenMilestone, markMilestoneSeen, nextPrizeIndex } from './milestone_check';
 
-export { campaignProgressKey } from './milestone_check';
+export { campaignProgressKey, nextPrizeIndex } from './milestone_check';
 
 export type RewardsContextValue = {
   /** The active campaign; it counts as active only while it has an `_id`. */
@@ -15,10 +15,21 @@ export type RewardsContextValue = {
   rewardsConfig?: RewardsConfig;
   /** Absent while the user has not joined (and for a guest). */
   myCampaignProgress?: CampaignProgress;
+  /** True while a query that runs has no first result yet. */
+  isLoading: boolean;
+  /** Every milestone of the campaign is completed (also when there is none). */
+  isCompleted: boolean;
+  /** The next milestone with a prize after the completed ones; -1 for none. */
+  nextMilestoneWithPrizeIndex: number;
   /** Fetches the user's progress again; resolves once the request has ended, also after a failure. */
   refetchProgress: () => Promise<void>;
-  /** Raised once per newly completed milestone on this device; false on every mount. */
+  /** Raised while a completed milestone waits to be celebrated on this device; false on every mount. */
   isMilestoneCompleted: boolean;
+  /**
+   * Lowering the flag marks the milestones reached so far as celebrated on
+   * this device: only the celebration itself lowers it, once it has shown.
+   */
+  setIsMilestoneCompleted: (value: boolean) => void;
   isJoinCutoffDatePassed: boolean;
 };
 
@@ -35,7 +46,7 @@ export function RewardsProvider({ children }: { children: ReactNode }) {
   const activeCampaignQuery = useActiveCampaignQuery();
   const rewardsConfigQuery = useRewardsConfigQuery();
   const myCampaignQuery = useMyCampaignQuery();
-  const [isMilestoneCompleted, setIsMilestoneCompleted] = useState(false);
+  const [isMilestoneCompleted, setFlag] = useState(false);
 
   const activeCampaign = activeCampaignQuery.data ?? undefined;
   const rewardsConfig = rewardsConfigQuery.data ?? undefined;
@@ -45,22 +56,44 @@ export function RewardsProvider({ children }: { children: ReactNode }) {
   const userId = user?.id;
   const completedCount = myCampaignProgress?.milestonesCompleted ?? 0;
 
+  // What the flag was raised for, so lowering it stores that count.
+  const raised = useRef<{ campaignId: string; userId: string; count: number } | null>(null);
+
   useEffect(() => {
-    // Overlapping checks read the same stored count and at worst both raise
-    // the flag, which is the same flag.
-    isNewMilestoneReached(campaignId, userId, completedCount).then((reached) => {
-      if (reached) setIsMilestoneCompleted(true);
+    let current = true;
+    // Overlapping checks read the same stored count and at worst both raise the same flag.
+    hasUnseenMilestone(campaignId, userId, completedCount).then((unseen) => {
+      if (!current || !unseen || !campaignId || !userId) return;
+      raised.current = { campaignId, userId, count: completedCount };
+      setFlag(true);
     });
+    return () => {
+      current = false;
+    };
   }, [campaignId, userId, completedCount]);
+
+  const setIsMilestoneCompleted = useCallback((value: boolean) => {
+    setFlag(value);
+    if (value) return;
+    const seen = raised.current;
+    raised.current = null;
+    if (seen) void markMilestoneSeen(seen.campaignId, seen.userId, seen.count);
+  }, []);
 
   const { refetch: refetchMyCampaign, isEnabled: progressEnabled } = myCampaignQuery;
   const isJoinCutoffDatePassed = joinCutoffPassed(activeCampaign);
+  const isLoading = activeCampaignQuery.isLoading || rewardsConfigQuery.isLoading || myCampaignQuery.isLoading;
+  const isCompleted = completedCount >= (activeCampaign?.totalMilestones ?? 0);
+  const nextMilestoneWithPrizeIndex = campaignId ? nextPrizeIndex(activeCampaign?.milestones, completedCount) : -1;
 
   const value = useMemo<RewardsContextValue>(
     () => ({
       activeCampaign,
       rewardsConfig,
       myCampaignProgress,
+      isLoading,
+      isCompleted,
+      nextMilestoneWithPrizeIndex,
       refetchProgress: async () => {
         // Without a phone number there is no signed-in user whose progress
         // could be asked for; the request would only earn a 401.
@@ -68,9 +101,22 @@ export function RewardsProvider({ children }: { children: ReactNode }) {
         await refetchMyCampaign();
       },
       isMilestoneCompleted,
+      setIsMilestoneCompleted,
       isJoinCutoffDatePassed,
     }),
-    [activeCampaign, rewardsConfig, myCampaignProgress, progressEnabled, refetchMyCampaign, isMilestoneCompleted, isJoinCutoffDatePassed],
+    [
+      activeCampaign,
+      rewardsConfig,
+      myCampaignProgress,
+      isLoading,
+      isCompleted,
+      nextMilestoneWithPrizeIndex,
+      progressEnabled,
+      refetchMyCampaign,
+      isMilestoneCompleted,
+      setIsMilestoneCompleted,
+      isJoinCutoffDatePassed,
+    ],
   );
 
   return <RewardsContext.Provider value={value}>{children}</RewardsContext.Provider>;

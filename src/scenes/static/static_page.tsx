@@ -35,7 +35,7 @@ function Message({ testID, title, text, action, onAction }: { testID: string; ti
  * load start to its end. A failed load shows a message with a retry, which
  * loads the address afresh.
  */
-function VeiledPage({ uri }: { uri: string }) {
+function VeiledPage({ uri, onAppRoute }: { uri: string; onAppRoute: (route: string) => void }) {
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
@@ -63,6 +63,7 @@ function VeiledPage({ uri }: { uri: string }) {
         uri={uri}
         onLoadStart={() => setLoading(true)}
         onLoadEnd={() => setLoading(false)}
+        onAppRoute={onAppRoute}
         onError={(reason) => {
           console.log('The page could not be loaded:', reason);
           setFailed(true);
@@ -102,7 +103,7 @@ export function StaticPage() {
     else router.replace('/scenes/home');
   }, [elsewhere, router]);
 
-  if (target.kind === 'page') return <VeiledPage key={target.uri} uri={target.uri} />;
+  if (target.kind === 'page') return <VeiledPage key={target.uri} uri={target.uri} onAppRoute={(appRoute) => router.push(appRoute as Href)} />;
   if (target.kind === 'refused') {
     return (
       <Message

@@ -11,6 +11,7 @@ import { createQueryClient } from '@/services/query_client';
 
 import { SEED_USERS, type SeedUser } from '../../../../sandbox/seed/users';
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
+import { waitUntil } from '../../../../test/wait';
 
 type Session = ContextType<typeof UserContext>;
 type Progress = { milestonesCompleted: number; totalRewardsEarned?: number } | null;
@@ -122,12 +123,27 @@ describe('for a guest', () => {
 });
 
 describe('for a signed-in user', () => {
-  it('who joined: the progress, and the new milestones celebrated once under the device key', async () => {
+  it('who joined: the progress, and the new milestones stored as celebrated only once the celebration lowers the flag', async () => {
     const { value } = await mount(signIn(noura));
 
     expect(value().myCampaignProgress).toMatchObject({ milestonesCompleted: 3, totalRewardsEarned: 10 });
     expect(value().isMilestoneCompleted).toBe(true);
-    expect(await AsyncStorage.getItem(deviceKey(campaignId, noura._id))).toBe('3');
+    expect(value().isCompleted).toBe(false);
+    expect(value().nextMilestoneWithPrizeIndex).toBe(4);
+    expect(await AsyncStorage.getItem(deviceKey(campaignId, noura._id))).toBeNull();
+
+    await act(async () => value().setIsMilestoneCompleted(false));
+    await waitUntil(async () => (await AsyncStorage.getItem(deviceKey(campaignId, noura._id))) === '3', 'the celebrated count is stored');
+    expect(latest!.isMilestoneCompleted).toBe(false);
+  });
+
+  it('raises a celebration left unseen again on the next mount', async () => {
+    const first = await mount(signIn(noura));
+    expect(first.value().isMilestoneCompleted).toBe(true);
+    await first.screen.unmount();
+
+    const again = await mount(signIn(noura));
+    expect(again.value().isMilestoneCompleted).toBe(true);
   });
 
   it('who has not joined: no progress and nothing to celebrate', async () => {
@@ -202,14 +218,15 @@ describe('the milestone celebrated on this device', () => {
     ['a higher count stored', '5', 3, false, '5'],
     ['a value that is not JSON', 'three', 3, false, 'three'],
     ['no milestone completed yet', null, 0, false, null],
-  ])('with %s (%p), %p completed at the back end: raised %p, then stored %p', async (_case, stored, completed, raised, storedAfter) => {
+  ])('with %s (%p), %p completed at the back end: raised %p, and once lowered stored %p', async (_case, stored, completed, raised, storedAfter) => {
     const key = deviceKey(campaignId, omar._id);
     if (stored !== null) await AsyncStorage.setItem(key, stored);
     await rewardsControl({ progress: { [omar._id]: { milestonesCompleted: completed } } });
 
     const { value } = await mount(signIn(omar));
     expect(value().isMilestoneCompleted).toBe(raised);
-    expect(await AsyncStorage.getItem(key)).toBe(storedAfter);
+    await act(async () => value().setIsMilestoneCompleted(false));
+    await waitUntil(async () => (await AsyncStorage.getItem(key)) === storedAfter, `the stored count is ${storedAfter}`);
   });
 
   it('keeps one count per campaign and user', async () => {
@@ -219,15 +236,17 @@ describe('the milestone celebrated on this device', () => {
     ]);
     const { value } = await mount(signIn(noura));
     expect(value().isMilestoneCompleted).toBe(true);
-    expect(await AsyncStorage.getItem(deviceKey(campaignId, noura._id))).toBe('3');
+    await act(async () => value().setIsMilestoneCompleted(false));
+    await waitUntil(async () => (await AsyncStorage.getItem(deviceKey(campaignId, noura._id))) === '3', 'Noura’s count is stored');
+    expect(await AsyncStorage.getItem(deviceKey('66c0ffee0000000000c00099', noura._id))).toBe('3');
     expect(await AsyncStorage.getItem(deviceKey(campaignId, sara._id))).toBe('3');
   });
 
-  it('is not raised when the count cannot be stored', async () => {
-    // The store's stand-in is a mock already; this spends the failure on the check's one write.
-    const setItem = jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+  it('is not raised when the stored count cannot be read', async () => {
+    // The store's stand-in is a mock already; this spends the failure on the check's one read.
+    const getItem = jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('disk error'));
     const { value } = await mount(signIn(sara));
-    expect(setItem).toHaveBeenCalled();
+    expect(getItem).toHaveBeenCalled();
     expect(value().isMilestoneCompleted).toBe(false);
   });
 
@@ -247,7 +266,6 @@ describe('the milestone celebrated on this device', () => {
     await act(() => value().refetchProgress());
     await waitFor(() => expect(latest!.myCampaignProgress).toMatchObject({ milestonesCompleted: 4 }));
     await waitFor(() => expect(latest!.isMilestoneCompleted).toBe(true));
-    expect(await AsyncStorage.getItem(deviceKey(campaignId, noura._id))).toBe('4');
   });
 });
 

@@ -16,7 +16,15 @@ export const PASTRY = { id: '65b0c0de0000000000b00002', boxName: 'Pastry Bag', b
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-export const noRewards: RewardsContextValue = { refetchProgress: async () => undefined, isMilestoneCompleted: false, isJoinCutoffDatePassed: false };
+export const noRewards: RewardsContextValue = {
+  refetchProgress: async () => undefined,
+  isLoading: false,
+  isCompleted: true,
+  nextMilestoneWithPrizeIndex: -1,
+  isMilestoneCompleted: false,
+  setIsMilestoneCompleted: () => undefined,
+  isJoinCutoffDatePassed: false,
+};
 
 export function mountCart(node: ReactNode, { session, rewards = noRewards }: { session?: UserContextValue; rewards?: RewardsContextValue } = {}) {
   const wrap = (child: ReactNode, value: RewardsContextValue) => (

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 import { useContext } from 'react';
 
 import { UserContext } from '@/containers/user';
@@ -69,6 +69,16 @@ export function useRewardsConfigQuery() {
   return useQuery({
     queryKey: rewardsKeys.rewardsConfig(),
     queryFn: getRewardsConfig,
+    retry: REWARDS_QUERY_RETRY,
+  });
+}
+
+const joinPath = (campaignId: string) => `/mobile/campaigns/${encodeURIComponent(campaignId)}/join`;
+
+/** Joins a campaign by its id: resolves on a 2xx reply. Callers refresh the progress themselves. */
+export function useJoinCampaignMutation() {
+  return useMutation({
+    mutationFn: (campaignId: string) => apiClient.get<unknown>(joinPath(campaignId)),
     retry: REWARDS_QUERY_RETRY,
   });
 }

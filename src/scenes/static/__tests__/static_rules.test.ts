@@ -87,3 +87,13 @@ describe('the header of a static screen', () => {
     expect(staticHeader(type, segment)).toEqual({ titleKey, back });
   });
 });
+
+describe('the web view’s own site', () => {
+  it.each([
+    ['an https site', 'https://tolvina.sa/', 'page'],
+    ['the stand-in site on this machine', 'http://localhost:4010/website/', 'page'],
+    ['a plain http site elsewhere', 'http://tolvina.sa/', 'refused'],
+  ])('%s is shown in the page: %p', (_case, websiteUrl, kind) => {
+    expect(staticPageTarget('terms', '', { websiteUrl, rtl: false }).kind).toBe(kind);
+  });
+});

@@ -1,0 +1,1 @@
+export { default } from '@/scenes/user/manage/manage_layout';

@@ -1,0 +1,1 @@
+export { default } from '@/scenes/user/referral/earnings_history';

@@ -1,0 +1,203 @@
+import { ar_translations, en_translations } from '../translations';
+import { expect, test, type Page } from './support/fixtures';
+import { SANDBOX, SARA_ID, signInAs, signInAsSara } from './support/session';
+
+// The account tab, the rewards tab and the referral programme, as a user meets them.
+
+const OMAR_ID = '65c0ffee0000000000000002';
+
+const texts = (language: string) => (language === 'ar' ? ar_translations : en_translations);
+
+async function control(path: string, body: unknown) {
+  const response = await fetch(`${SANDBOX}__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
+  return response.json();
+}
+
+/** The share sheets the page opened: the browser has none here, so the test stands in for it. */
+async function recordShares(page: Page) {
+  await page.addInitScript(() => {
+    const shares: unknown[] = [];
+    (window as unknown as { __shares: unknown[] }).__shares = shares;
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => {
+        shares.push(data);
+      },
+    });
+  });
+}
+
+const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shares: { url?: string; text?: string; title?: string }[] }).__shares);
+
+async function openAccountTab(page: Page) {
+  await page.goto('/scenes/home/account');
+  await page.evaluate(() => document.fonts.ready);
+  await expect(page.getByTestId('account-tab')).toBeVisible();
+}
+
+test('a user joins the challenge, and an order completes the first milestone', async ({ page, language, shot }) => {
+  const t = texts(language);
+  await signInAs(page, OMAR_ID);
+  await page.goto('/scenes/home/rewards');
+  await page.evaluate(() => document.fonts.ready);
+  const join = page.getByTestId('rewards-join');
+  await expect(join).toHaveText(t.rewards.join_our_challenge.replace('{{campaignName}}', language === 'ar' ? 'تحدي الشتاء' : 'Winter Challenge'));
+  await expect(page.getByTestId('rewards-days')).toBeVisible();
+  await shot('rewards_not_joined');
+
+  await join.click();
+  await expect(page.getByTestId('rewards-status')).toHaveText(t.rewards.place_your_1st_order_message);
+  await expect(join).toHaveCount(0);
+  await expect(page.getByTestId('milestone-0-reached')).toHaveCount(0);
+
+  // The order road leaves a finished order of 45 riyal in the back end's store.
+  await control('rewards/orders', { userId: OMAR_ID, amount: 45 });
+  await page.reload();
+  const popup = page.getByTestId('congrats-modal');
+  await expect(popup.getByTestId('congrats-title')).toHaveText(t.rewards.keep_it_up);
+  await expect(popup.getByTestId('congrats-line')).toContainText(language === 'ar' ? '2' : 'Place 2 more order(s)');
+  await expect(page.getByTestId('milestone-0-reached')).toBeVisible();
+  await expect(page.getByTestId('tab-rewards-badge')).toHaveCount(0);
+  await shot('rewards_milestone');
+  await popup.getByTestId('congrats-continue').click();
+  await expect(popup).toHaveCount(0);
+  await expect(page.getByTestId('rewards-status')).toHaveText(t.rewards.keep_earning);
+
+  // Celebrated once: the next visit shows no popup.
+  await page.reload();
+  await expect(page.getByTestId('rewards-status')).toHaveText(t.rewards.keep_earning);
+  await expect(page.getByTestId('tab-rewards-badge')).toHaveCount(0);
+  await expect(page.getByTestId('congrats-modal')).toHaveCount(0);
+});
+
+test('a user shares the referral code and opens the referral screen', async ({ page, language, shot }) => {
+  const t = texts(language);
+  await signInAsSara(page);
+  await recordShares(page);
+  await openAccountTab(page);
+  const card = page.getByTestId('referral-card');
+  await expect(card.getByTestId('referral-card-earned')).toContainText('12.50');
+  await expect(page.getByTestId('items-saved-meals')).toContainText('14');
+  await expect(page.getByTestId('items-saved-money')).toContainText('312.5');
+  await shot('account_signed_in');
+
+  await card.getByTestId('referral-card-share').click();
+  await expect.poll(async () => (await shares(page)).length).toBe(1);
+  const [shared] = await shares(page);
+  expect(shared.url).toMatch(/^tolvina:\/\//);
+  expect(shared.text ?? '').toContain('SARA25');
+  // The attribution service was asked for a link that hands the code over.
+  const links = await page.evaluate(() =>
+    (window as unknown as { __tolvinaAnalytics: { appsFlyer: { call: string; args: unknown[] }[] } }).__tolvinaAnalytics.appsFlyer.filter((c) => c.call === 'generateInviteLink'),
+  );
+  expect(links.at(-1)?.args[1]).toMatchObject({ channel: 'inApp', deeplinkPath: 'scenes/home', userParams: { deep_link_sub1: 'REFERRAL_CODE_SARA25' } });
+  await expect(page).toHaveURL(/\/scenes\/home\/account$/);
+
+  await card.click();
+  await expect(page.getByTestId('referral-screen')).toBeVisible();
+  await expect(page.getByTestId('referral-earned')).toContainText('12.50');
+  await expect(page.getByTestId('referral-meals-saved')).toContainText('19');
+  await expect(page.getByTestId('referral-code')).toHaveText('@SARA25');
+  await page.getByTestId('referral-share').click();
+  await expect.poll(async () => (await shares(page)).length).toBe(2);
+  await shot('referral');
+
+  await page.getByTestId('referral-terms').click();
+  await expect(page.getByTestId('static-title')).toHaveText(t.statics.terms_and_conditions);
+  await expect(page.locator('iframe')).toHaveAttribute('src', new RegExp(`/website/${language === 'ar' ? 'ar/' : ''}terms-referrals$`));
+});
+
+test('the language switches from the account tab, and the app comes back in the other one', async ({ page, language }) => {
+  const other = language === 'ar' ? 'en' : 'ar';
+  await openAccountTab(page);
+  await expect(page.getByTestId('account-language-name')).toHaveText(texts(language).language);
+  await page.getByTestId('account-language').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', other);
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('tolvina_layout_direction'))).toBe(other === 'ar' ? 'rtl' : 'ltr');
+  // The restart goes back to the start; the account tab is then in the other language.
+  await openAccountTab(page);
+  await expect(page.getByTestId('account-language-name')).toHaveText(texts(other).language);
+});
+
+test('a guest opens the terms and the FAQ from the account tab', async ({ page, language, shot }) => {
+  const t = texts(language);
+  await openAccountTab(page);
+  await expect(page.getByTestId('account-sign-in')).toBeVisible();
+  await expect(page.getByTestId('account-logout')).toHaveCount(0);
+  await expect(page.getByTestId('referral-card')).toHaveCount(0);
+  await shot('account_guest');
+
+  await page.getByTestId('account-terms').click();
+  await expect(page.getByTestId('static-title')).toHaveText(t.statics.terms_and_conditions);
+  await expect(page.locator('iframe')).toHaveAttribute('src', new RegExp(`/website/${language === 'ar' ? 'ar/' : ''}terms$`));
+  await expect(page.getByTestId('static-page-loading')).toHaveCount(0);
+  await page.getByTestId('static-back').click();
+  await expect(page.getByTestId('account-tab')).toBeVisible();
+
+  await page.getByTestId('account-faq').click();
+  await expect(page.getByTestId('static-title')).toHaveText(t.statics.faq);
+  const first = page.getByTestId('faq-6d0000000000000000000001');
+  await expect(first).toContainText(language === 'ar' ? 'ما هي الحقيبة المفاجئة؟' : 'What is a surprise bag?');
+  // No Arabic title: the English one stands in.
+  await expect(page.getByTestId('faq-6d0000000000000000000004')).toContainText('Can I invite friends?');
+  await first.getByTestId('faq-6d0000000000000000000001-header').click();
+  await expect(first).toContainText(language === 'ar' ? 'حقيبة من طعام جيد' : 'A bag of good food');
+  await shot('faq');
+  await page.getByTestId('static-back').click();
+  await expect(page).toHaveURL(/\/scenes\/home\/account$/);
+});
+
+test('a signed-in user logs out from the account tab after confirming', async ({ page, language }) => {
+  const t = texts(language);
+  await signInAsSara(page);
+  await openAccountTab(page);
+  await expect(page.getByTestId('account-hello')).toContainText('Sara');
+
+  await page.getByTestId('account-logout').click();
+  const alert = page.getByTestId('system-alert');
+  await expect(alert).toContainText(t.logout_confirm);
+  await alert.getByRole('button', { name: t.cancel }).click();
+  await expect(page.getByTestId('account-logout')).toBeVisible();
+
+  await page.getByTestId('account-logout').click();
+  await alert.getByRole('button', { name: t.logout }).click();
+  // The session container mounts the screens afresh for the guest, from the start: onboarding.
+  await expect.poll(() => page.evaluate(() => window.localStorage.getItem('user') ?? '')).not.toContain(SARA_ID);
+  await page.getByTestId('onboarding-skip').click();
+  await page.getByTestId('tab-account').click();
+  await expect(page.getByTestId('account-sign-in')).toBeVisible();
+  await expect(page.getByTestId('account-logout')).toHaveCount(0);
+  await expect(page.getByTestId('account-hello')).not.toContainText('Sara');
+});
+
+test('a user updates the profile, turns notifications off and reads the savings statement', async ({ page, language, shot }) => {
+  const t = texts(language);
+  await signInAsSara(page);
+  await openAccountTab(page);
+
+  await page.getByTestId('account-profile').click();
+  await expect(page.getByTestId('manage-title')).toHaveText(t.account.update_profile);
+  const email = page.getByTestId('input-email');
+  await email.fill('sara.q@mail.tolvina.sa');
+  await shot('profile');
+  await page.getByTestId('form-submit').click();
+  // The form gives its place to the account tab; the one it was opened from stays below it.
+  await expect(page).toHaveURL(/\/scenes\/home\/account$/);
+  await expect.poll(async () => ((await (await fetch(`${SANDBOX}__control/users/${SARA_ID}`)).json()) as { profile: { email: string } }).profile.email).toBe('sara.q@mail.tolvina.sa');
+
+  await page.getByTestId('account-settings').last().click();
+  await expect(page.getByTestId('manage-title')).toHaveText(t.account.settings);
+  await page.getByTestId('settings-notifications-toggle').click();
+  await expect.poll(async () => ((await (await fetch(`${SANDBOX}__control/users/${SARA_ID}`)).json()) as { profile: { isNotificationOn: boolean } }).profile.isNotificationOn).toBe(false);
+  await shot('settings');
+  await page.getByTestId('manage-back').click();
+
+  await expect(page).toHaveURL(/\/scenes\/home\/account$/);
+  await page.getByTestId('items-saved-money').last().click();
+  await expect(page.getByTestId('savings-bags')).toContainText('5');
+  await expect(page.getByTestId('savings-total')).toContainText('312.5');
+  await page.getByTestId('savings-previous').click();
+  await expect(page.getByTestId('savings-bags')).toContainText('6');
+  await shot('total_savings');
+});

@@ -1,0 +1,62 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { sandbox } from '../../../../test/sandbox';
+import { demo, mountAs } from '../../home/account/__tests__/account_harness';
+import { TotalSavings } from '../total_savings';
+import { steppedMonth, totalText } from '../total_savings/savings_rules';
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
+
+const sara = demo('Sara');
+const hidden = (testID: string) => screen.getByTestId(testID).props.style?.opacity === 0 || [screen.getByTestId(testID).props.style].flat().some((s) => s?.opacity === 0);
+
+afterEach(async () => {
+  jest.clearAllMocks();
+  await sandbox.reset();
+});
+
+it('opens on the newest month and steps to the oldest, each control hidden at its end', async () => {
+  await mountAs(sara, <TotalSavings />);
+  await waitFor(() => expect(screen.getByTestId('savings-bags')).toHaveTextContent(/Total Bags Ordered\s*5$/));
+  expect(screen.getByTestId('savings-paid')).toHaveTextContent(/80\.5$/);
+  expect(screen.getByTestId('savings-saved')).toHaveTextContent(/119\.5$/);
+  expect(screen.getByTestId('savings-total')).toHaveTextContent(/312\.5$/);
+  expect(hidden('savings-next')).toBe(true);
+  expect(hidden('savings-previous')).toBe(false);
+  const newest = screen.getByTestId('savings-month-title').props.children;
+
+  await fireEvent.press(screen.getByTestId('savings-previous'));
+  await fireEvent.press(screen.getByTestId('savings-previous'));
+  expect(screen.getByTestId('savings-bags')).toHaveTextContent(/3$/);
+  expect(screen.getByTestId('savings-original')).toHaveTextContent(/78$/);
+  expect(hidden('savings-previous')).toBe(true);
+  expect(hidden('savings-next')).toBe(false);
+  expect(screen.getByTestId('savings-month-title').props.children).not.toBe(newest);
+  expect(screen.getByTestId('savings-month-title')).toHaveTextContent(/^[A-Z][a-z]+ \d{4}$/);
+});
+
+it('keeps the loader while the statement fails, with no total', async () => {
+  await sandbox.fault({ path: 'mobile/home/user-savings', kind: 'status', status: 500 });
+  await mountAs(sara, <TotalSavings />);
+  await waitFor(() => expect(screen.queryByTestId('savings-bags')).toBeNull());
+  expect(screen.queryByTestId('savings-total')).toBeNull();
+});
+
+it.each([
+  [1234.567, '1,234.57'],
+  [1200, '1,200'],
+  [12.5, '12.5'],
+  [0, '0'],
+])('a total of %p reads %p', (amount, text) => {
+  expect(totalText(amount)).toBe(text);
+});
+
+it.each([
+  [0, -1, 3, 0],
+  [0, 1, 3, 1],
+  [2, 1, 3, 2],
+  [0, 1, 1, 0],
+])('from month %p a step of %p in %p months lands on %p', (index, step, count, next) => {
+  expect(steppedMonth(index, step as 1 | -1, count)).toBe(next);
+});

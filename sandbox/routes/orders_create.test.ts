@@ -53,12 +53,18 @@ const stockOf = async (storeId: string, bagId: string) => {
   const store = (await call(`mobile/restaurant/${storeId}/all?lat=24.7136&long=46.6753`)).body.data;
   return store.today.boxes.find((bag: { id: string }) => bag.id === bagId).availableItems as number;
 };
-const ordersOf = async (userId: string) => ((await (await fetch(`${sandboxUrl()}__control/orders/${userId}`)).json()) as { orders: any[] }).orders;
+const allOrdersOf = async (userId: string) => ((await (await fetch(`${sandboxUrl()}__control/users/${userId}/orders`)).json()) as { orders: any[] }).orders;
+// The demo users' past orders are there from the start: each test looks at the ones it made.
+let seeded = new Set<string>();
+const ordersOf = async (userId: string) => (await allOrdersOf(userId)).filter((order) => !seeded.has(order._id));
 const walletOf = async (userId: string) => ((await (await fetch(`${sandboxUrl()}__control/users/${userId}`)).json()) as { profile: { walletMoney: { balance: number } } }).profile.walletMoney.balance;
 
 const toHalalas = (riyal: number) => Math.round(riyal * 100) / 100;
 
-beforeEach(() => sandbox.setClock(NOON));
+beforeEach(async () => {
+  await sandbox.setClock(NOON);
+  seeded = new Set((await allOrdersOf(SARA)).map((order) => order._id as string));
+});
 afterEach(() => sandbox.reset());
 
 describe('placing an order', () => {

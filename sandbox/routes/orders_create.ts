@@ -39,7 +39,7 @@ export async function ordersCreateRoutes(app: FastifyInstance) {
   app.post<{ Body: unknown }>('/mobile/orders', placeOrder);
 
   // Test control: a user's orders as the back end keeps them, newest first.
-  app.get<{ Params: { userId: string } }>('/__control/orders/:userId', async (request) => ({ orders: ordersOf(request.params.userId) }));
+  app.get<{ Params: { userId: string } }>('/__control/users/:userId/orders', async (request) => ({ orders: ordersOf(request.params.userId) }));
 
   // Test control: the gateway's payment of an order (by its code or id) confirmed, as the confirmation does it.
   app.post<{ Params: { reference: string }; Body: { paymentId?: unknown; paymentMode?: unknown } | undefined }>('/__control/orders/:reference/settle', async (request, reply) => {

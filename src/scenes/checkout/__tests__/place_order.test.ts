@@ -36,8 +36,11 @@ async function seedCart(id: string, fields: Record<string, unknown> = {}) {
 
 const cartPaths = (id: string) => [`cart/${id}`, `cart/${id}/items/${SURPRISE.id}`, `cart/${id}/addons/${COOKIES._id}`];
 const existing = async (id: string) => (await Promise.all(cartPaths(id).map(async (path) => ((await sandbox.cloud.getDoc(path)).exists ? path : null)))).filter(Boolean);
-const saraOrders = async () => {
-  const response = await fetch(`${sandboxUrl()}__control/orders/${SARA.id}`);
+// The demo user's past orders are there from the start: a test looks at the ones it made.
+let seeded = new Set<string>();
+const saraOrders = async () => (await allSaraOrders()).filter((order) => !seeded.has(order._id));
+const allSaraOrders = async () => {
+  const response = await fetch(`${sandboxUrl()}__control/users/${SARA.id}/orders`);
   return ((await response.json()) as { orders: { _id: string; paymentStatus: string }[] }).orders;
 };
 
@@ -45,6 +48,7 @@ const CART = `${SARA.uid}-${NAKHEEL}-today`;
 
 let events: jest.SpyInstance;
 beforeEach(async () => {
+  seeded = new Set((await allSaraOrders()).map((order) => order._id));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   events = jest.spyOn(EventsManager.sharedInstance(), 'trackEvent');
   await sandbox.setClock(NOON);

@@ -7,6 +7,7 @@ import { discoveryRoutes } from './discovery';
 import { geocodingRoutes } from './geocoding';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
+import { ordersRoutes } from './orders';
 import { rewardsRoutes } from './rewards';
 import { settingsRoutes } from './settings';
 import { startupRoutes } from './startup';
@@ -17,4 +18,4 @@ import { userRoutes } from './user';
 import { websiteRoutes } from './website';
 
 // Every area of the back end registers its routes here.
-export const backendRoutes: FastifyPluginAsync[] = [settingsRoutes, configRoutes, rewardsRoutes, startupRoutes, userRoutes, geocodingRoutes, storiesRoutes, loginRoutes, addressesRoutes, websiteRoutes, storeListsRoutes, discoveryRoutes, feedRoutes, homeRoutes, storeExtrasRoutes];
+export const backendRoutes: FastifyPluginAsync[] = [settingsRoutes, configRoutes, rewardsRoutes, startupRoutes, userRoutes, geocodingRoutes, storiesRoutes, loginRoutes, addressesRoutes, websiteRoutes, storeListsRoutes, discoveryRoutes, feedRoutes, homeRoutes, storeExtrasRoutes, ordersRoutes];

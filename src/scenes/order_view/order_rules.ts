@@ -70,8 +70,8 @@ export function orderHeaderLine(order: OrderRecord): { title: string; line: stri
   const { saleDate, boxStartTime, boxEndTime } = order;
   if (!saleDate || !boxStartTime || !boxEndTime) return null;
   if (order.orderType === 'PICKUP') {
-    const start = saudiInstant(saleDate, boxStartTime);
-    const weekday = start === null ? '' : dayjs(start).format('dddd');
+    // The sale date's own weekday: a calendar day, whatever the device's zone.
+    const weekday = SALE_DATE.test(saleDate) ? dayjs(saleDate, 'YYYY-MM-DD').format('dddd') : '';
     const line = `${sequentialDay(saleDate, ' - ')} ${weekday}${i18n.t('comma')} ${saleClock(saleDate, boxStartTime)} - ${saleClock(saleDate, boxEndTime)}`;
     return { title: i18n.t('checkout.pickup_time_and_date'), line: line.trim() };
   }

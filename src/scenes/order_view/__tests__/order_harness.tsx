@@ -1,7 +1,8 @@
 import { PortalProvider } from '@gorhom/portal';
 import type { ReactNode } from 'react';
 
-import { setAuthorizationToken } from '@/services/api';
+import { observeApiTraffic, setAuthorizationToken } from '@/services/api';
+import type { UserProfile } from '@/types/session';
 
 import { sandboxUrl } from '../../../../test/sandbox';
 import { SEED_USERS } from '../../../../sandbox/seed/users';
@@ -32,7 +33,33 @@ export async function heldOrder(id: string): Promise<Record<string, unknown>> {
 
 export async function mountSignedIn(node: ReactNode) {
   setAuthorizationToken(SARA.token);
-  return mountScreen(<PortalProvider>{node}</PortalProvider>, { loggedIn: true, user: { id: SARA._id, token: SARA.token } });
+  return mountScreen(<PortalProvider>{node}</PortalProvider>, {
+    loggedIn: true,
+    user: { id: SARA._id, token: SARA.token },
+    userProfile: { firstName: SARA.firstName, lastName: SARA.lastName, email: SARA.email, phoneNumber: SARA.phoneNumber } as UserProfile,
+    isIntercomLoggedIn: false,
+    setIsIntercomLoggedIn: () => undefined,
+  });
 }
 
-afterEach(() => setAuthorizationToken(null));
+const observations: { remove: () => void }[] = [];
+
+/** The bodies the app sends from now on to paths that hold `pathPart`, in order. */
+export function sentBodies(pathPart: string): unknown[] {
+  const bodies: unknown[] = [];
+  observations.push(
+    observeApiTraffic({
+      onRequest: (config) => {
+        if (config.url?.includes(pathPart)) bodies.push(typeof config.data === 'string' ? JSON.parse(config.data) : config.data);
+      },
+      onResponse: () => undefined,
+      onFailure: () => undefined,
+    }),
+  );
+  return bodies;
+}
+
+afterEach(() => {
+  setAuthorizationToken(null);
+  for (const observation of observations.splice(0)) observation.remove();
+});

@@ -71,11 +71,13 @@ export function PickupTimer({ order, timeWindowStatus, duration, active, trigger
 /** When and where to collect a pickup order: the window's state, the code to show, the map and directions. */
 export function PickupCard({ order, status = 'active' }: { order?: OrderRecord | null; status?: OrderDisplayStatus }) {
   // Worked out when the card is first shown, again when the status turns
-  // active, and when the countdown ends; nothing else moves it.
+  // active or a new copy of the order moves its window, and when the
+  // countdown ends; nothing else moves it.
   const [windowState, setWindowState] = useState<WindowState>(() => windowStateNow(order, status, INITIAL_WINDOW_STATE));
-  const [seenStatus, setSeenStatus] = useState(status);
-  if (status !== seenStatus) {
-    setSeenStatus(status);
+  const shown = `${status} ${order?.saleDate} ${order?.boxStartTime} ${order?.boxEndTime}`;
+  const [seen, setSeen] = useState(shown);
+  if (shown !== seen) {
+    setSeen(shown);
     if (status === 'active') setWindowState((previous) => windowStateNow(order, status, previous));
   }
   const triggerTimeWindowUpdate = () => setWindowState((previous) => windowStateNow(order, status, previous));

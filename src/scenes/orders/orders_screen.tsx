@@ -19,7 +19,10 @@ import { OrderCard } from './order_card';
 import { useOrdersList } from './orders_query';
 
 const EMPTY_PICTURE = require('../../../assets/images/empty/order.png') as number;
-const LISTS: OrderListType[] = ['active', 'past'];
+const LISTS: { type: OrderListType; label: string }[] = [
+  { type: 'active', label: 'order.active_orders' },
+  { type: 'past', label: 'order.past_orders' },
+];
 
 function NoOrders({ listType, guest }: { listType: OrderListType; guest: boolean }) {
   return (
@@ -102,11 +105,11 @@ export function Orders() {
         {i18n.t('order.orders')}
       </StyledText>
       <View style={styles.lists}>
-        {LISTS.map((type) => {
+        {LISTS.map(({ type, label }) => {
           const chosen = type === listType;
           return (
             <Pressable key={type} testID={`orders-list-${type}`} accessibilityRole="tab" accessibilityState={{ selected: chosen }} onPress={() => setListType(type)} style={styles.listButton}>
-              <StyledText style={[styles.listLabel, { color: chosen ? colors.primary : colors['secondary-text'] }]}>{i18n.t(`order.${type}_orders`)}</StyledText>
+              <StyledText style={[styles.listLabel, { color: chosen ? colors.primary : colors['secondary-text'] }]}>{i18n.t(label)}</StyledText>
               <View style={[styles.bar, chosen && styles.chosenBar]} />
             </Pressable>
           );

@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 
 import { UserContext, type UserContextValue } from '@/containers/user';
 import { useIntercom } from '@/services/intercome.hook';
@@ -8,17 +8,22 @@ import { messengerCalls } from '@/services/support_messenger.web';
 
 jest.mock('@/services/notifications', () => ({ getNotificationToken: jest.fn(async () => ({ token: 'fcm-1', deviceToken: 'device-1' })) }));
 
-let identify: ReturnType<typeof useIntercom>['identifyUser'] = async () => undefined;
-let loggedInToMessenger = false;
+const latest: { identify: ReturnType<typeof useIntercom>['identifyUser']; loggedIn: boolean } = { identify: async () => undefined, loggedIn: false };
+const identify = (options: Parameters<typeof latest.identify>[0]) => latest.identify(options);
 
 function Probe() {
-  identify = useIntercom().identifyUser;
+  const { identifyUser } = useIntercom();
+  useLayoutEffect(() => {
+    latest.identify = identifyUser;
+  });
   return null;
 }
 
 function Session() {
   const [isIntercomLoggedIn, setIsIntercomLoggedIn] = useState(false);
-  loggedInToMessenger = isIntercomLoggedIn;
+  useLayoutEffect(() => {
+    latest.loggedIn = isIntercomLoggedIn;
+  });
   const value = {
     user: { id: 'user-sara' },
     userProfile: { firstName: 'Sara', email: 'sara@example.sa', phoneNumber: '501234567' },
@@ -53,7 +58,7 @@ describe('identifying the user to the support messenger', () => {
   it('logs in once, then only updates the user and hands over the push token', async () => {
     await mountSession();
     await act(() => identify(attributes));
-    expect(loggedInToMessenger).toBe(true);
+    expect(latest.loggedIn).toBe(true);
     await act(() => identify(attributes));
     expect(calls()).toEqual(['loginUser', 'updateUser', 'sendPushToken', 'updateUser', 'sendPushToken']);
     expect(messengerCalls[0].args).toEqual(['user-sara']);
@@ -69,9 +74,9 @@ describe('identifying the user to the support messenger', () => {
       answer = await identify(attributes);
     });
     expect(answer).toBeUndefined();
-    expect(loggedInToMessenger).toBe(false);
+    expect(latest.loggedIn).toBe(false);
     await act(() => identify(attributes));
-    expect(loggedInToMessenger).toBe(true);
+    expect(latest.loggedIn).toBe(true);
   });
 
   it('goes on to the push token when the user update fails', async () => {

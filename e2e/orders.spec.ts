@@ -146,3 +146,16 @@ test('a completed order is rated, and the rating button goes', async ({ page, la
   expect(held).toMatchObject({ isRated: true, rating: 4 });
   expect(held.positiveFeedback).toBe(ar ? 'السعر مقابل الطلب,استلام سريع' : 'Great value,Quick pickup');
 });
+
+test.describe('without orders to show', () => {
+  test('a route of the order view only a link reaches draws what it can without an order', async ({ page, language }) => {
+    const ar = language === 'ar';
+    await page.goto('/scenes/order_view/store_cards/delivery_card');
+    await expect(page.getByTestId('delivery-card-title')).toHaveText(ar ? 'تم حجز الطلب' : 'Order reserved');
+    await expect(page.getByTestId('courier-box')).toHaveCount(0);
+    await page.goto('/scenes/order_view/6a0000000000000000ffffff');
+    await expect(page.getByTestId('order-view-not-found')).toBeVisible();
+    await page.getByTestId('order-view-back').click();
+    await expect(page).toHaveURL(/\/scenes\/home\/orders$/);
+  });
+});

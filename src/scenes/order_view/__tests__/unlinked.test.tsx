@@ -4,6 +4,7 @@ import { Share } from 'react-native';
 
 import { EventsManager } from '@/analytics';
 import type { OrderRecord } from '@/types/order';
+import { checkedAppRoute } from '@/utils/app_route';
 
 import { textOf } from '../../restaurants_list/__tests__/list_harness';
 import { CancelOrderLink } from '../unlinked/cancel_order_link';
@@ -72,5 +73,16 @@ describe('the cards only a link reaches', () => {
     await waitFor(() => expect(track).toHaveBeenCalledWith('af_share_button_click', {}));
     expect(track).toHaveBeenCalledWith('click_share_impact', { restaurantId: 's1', orderId: 'o1', restaurantType: 'BOX' });
     expect(share.mock.calls[0][0].message).toContain('SAR 12.5 with Tolvina');
+  });
+});
+
+describe('a link to an order', () => {
+  it.each([
+    ['/scenes/order_view/6a0000000000000000000001', '/scenes/order_view/6a0000000000000000000001'],
+    ['/scenes/order_view/store_cards/refund_card', '/scenes/order_view/store_cards/refund_card'],
+    ['/scenes/order_view/..%2F..%2Fcancel_order', null],
+    ['/scenes/cancel_order?id=TV1&canCancel=true', null],
+  ])('%s opens %p', (route, opened) => {
+    expect(checkedAppRoute(route)).toBe(opened);
   });
 });

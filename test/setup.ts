@@ -68,3 +68,4 @@ jest.mock('@/common/map', () => jest.requireActual('@/common/map/index.web'));
 jest.mock('@/services/tracking_permission', () => jest.requireActual('@/services/tracking_permission.web'));
 jest.mock('@/common/web_view', () => jest.requireActual('@/common/web_view/index.web'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('@/services/support_messenger', () => jest.requireActual('@/services/support_messenger.web'));

@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
+import { publicBaseUrl } from '../app';
 import { ok } from '../envelope';
 import { onReset } from '../state';
+import { ordersToRate } from './orders';
 import { signedInUser, userById } from './user';
 
 // The home screen's own back-end call: the signed-in user's orders that still
-// wait for a rating. The seed holds no orders, so the list starts empty; a
-// test sets it through the control route.
+// wait for a rating: those a test set through the control route, then the
+// finished orders not rated yet (the demo orders are all rated).
 
 let unrated = new Map<string, Record<string, unknown>[]>();
 
@@ -19,7 +21,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 export async function homeRoutes(app: FastifyInstance) {
   app.get('/v4/user/rate-my-orders', async (request, reply) => {
     const user = signedInUser(request, reply);
-    return user ? ok(unrated.get(user._id) ?? []) : reply;
+    return user ? ok([...(unrated.get(user._id) ?? []), ...ordersToRate(user._id, publicBaseUrl(request))]) : reply;
   });
 
   // Test control: the orders a demo user has left to rate, as given.

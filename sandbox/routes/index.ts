@@ -8,6 +8,7 @@ import { discoveryRoutes } from './discovery';
 import { geocodingRoutes } from './geocoding';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
+import { ordersRoutes } from './orders';
 import { rewardsRoutes } from './rewards';
 import { settingsRoutes } from './settings';
 import { startupRoutes } from './startup';
@@ -18,7 +19,7 @@ import { userRoutes } from './user';
 import { walletRoutes } from './wallet';
 import { websiteRoutes } from './website';
 import { ordersCreateRoutes } from './orders_create';
-import { myReviewsRoutes, pendingReviewOrdersRoute } from './my_reviews';
+import { myReviewsRoutes } from './my_reviews';
 import { giftVoucherRoutes } from './gift_vouchers';
 
 // Every area of the back end registers its routes here.
@@ -41,7 +42,7 @@ export const backendRoutes: FastifyPluginAsync[] = [
   walletRoutes,
   ordersCreateRoutes,
   myReviewsRoutes,
-  pendingReviewOrdersRoute,
   giftVoucherRoutes,
   accountRoutes,
+  ordersRoutes,
 ];

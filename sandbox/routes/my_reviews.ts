@@ -340,17 +340,3 @@ export function pendingReviewPage(userId: string, query: Query, baseUrl: string)
   return { data: paged.slice.map((order) => eligibleOrderRow(order, baseUrl)), next: paged.next, page: paged.page, limit: paged.limit, total: waiting.length };
 }
 
-/**
- * The orders list, as far as the reviews need it: the past orders still
- * waiting for a review (`isPendingReview=true`); any other list is the
- * orders screens', which this route does not answer.
- */
-export async function pendingReviewOrdersRoute(app: FastifyInstance) {
-  app.get<{ Querystring: Query }>('/v4/user/get-order-requests', async (request, reply) => {
-    const user = signedInUser(request, reply);
-    if (!user) return reply;
-    if (request.query.isPendingReview !== 'true') return fail(reply, 404, 'Only the orders waiting for a review are listed here');
-    const page = pendingReviewPage(user._id, request.query, publicBaseUrl(request));
-    return typeof page === 'string' ? fail(reply, 400, page) : ok(page);
-  });
-}

@@ -17,6 +17,7 @@ const OPEN_PREFIXES: readonly string[] = [
   '/scenes/static/page',
   '/scenes/address',
   '/scenes/onboarding',
+  '/scenes/order_view',
 ];
 
 /** Screens a link may open only as they are, never a step below them. */

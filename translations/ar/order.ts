@@ -104,6 +104,9 @@ const order: Messages<typeof en> = {
   cancellation_limit_reached_title: 'لا يمكن إلغاء هذا الطلب',
   cancellation_limit_reached_message: 'يبدو أنك وصلت إلى الحد الأقصى لعدد مرات الإلغاء اليوم.',
   terms_and_conditions: 'الشروط والأحكام',
+  order_not_found: 'لم نتمكن من العثور على هذا الطلب',
+  pickup_window_ended: 'انتهى وقت الاستلام لهذا الطلب.',
+  payment_failed: 'فشل',
   statuses: {
     completed: 'تم إتمام الطلب',
     delivered: 'تم إتمام الطلب',

@@ -101,6 +101,9 @@ const order = {
   cancellation_limit_reached_title: 'This order cannot be cancelled',
   cancellation_limit_reached_message: 'Looks like you’ve hit your cancellation limit for today.',
   terms_and_conditions: 'Terms & Conditions',
+  order_not_found: 'We couldn’t find this order',
+  pickup_window_ended: 'The pickup time for this order has ended.',
+  payment_failed: 'Failed',
   statuses: {
     completed: 'Order Completed',
     delivered: 'Order Delivered',

@@ -1,14 +1,14 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import MapView, { PROVIDER_GOOGLE } from 'react-native-maps';
+import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import type { TolvinaMapHandle, TolvinaMapProps } from './types';
 
-export type { MapRegion, TolvinaMapHandle, TolvinaMapProps } from './types';
+export type { MapMarker, MapRegion, TolvinaMapHandle, TolvinaMapProps } from './types';
 
 /** The phone map: Google's map through react-native-maps, with overlays above it. */
 export const TolvinaMap = forwardRef<TolvinaMapHandle, TolvinaMapProps>(function TolvinaMap(
-  { style, testID, children, onRegionChangeComplete, ...options },
+  { style, testID, children, markers, onRegionChangeComplete, ...options },
   ref,
 ) {
   const map = useRef<MapView>(null);
@@ -25,7 +25,13 @@ export const TolvinaMap = forwardRef<TolvinaMapHandle, TolvinaMapProps>(function
         style={StyleSheet.absoluteFill}
         onRegionChangeComplete={(region) => onRegionChangeComplete?.(region)}
         {...options}
-      />
+      >
+        {markers?.map((marker) => (
+          <Marker key={marker.id} identifier={marker.id} coordinate={marker.coordinate} title="" description="">
+            {marker.drawing}
+          </Marker>
+        ))}
+      </MapView>
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         {children}
       </View>

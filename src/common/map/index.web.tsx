@@ -5,7 +5,7 @@ import { colors } from '@/config/theme';
 
 import { centreLabel, type MapRegion, type TolvinaMapHandle, type TolvinaMapProps } from './types';
 
-export type { MapRegion, TolvinaMapHandle, TolvinaMapProps } from './types';
+export type { MapMarker, MapRegion, TolvinaMapHandle, TolvinaMapProps } from './types';
 export { centreLabel } from './types';
 
 const STREET_SPACING = 36;
@@ -39,7 +39,7 @@ function gridOffset(degrees: number, delta: number, pixels: number): number {
  * "map-surface") carries the centre in its label: "map centre 24.71360, 46.67530".
  */
 export const TolvinaMap = forwardRef<TolvinaMapHandle, TolvinaMapProps>(function TolvinaMap(
-  { style, testID, initialRegion, scrollEnabled, onMapReady, onRegionChangeComplete, children },
+  { style, testID, initialRegion, scrollEnabled, markers, onMapReady, onRegionChangeComplete, children },
   ref,
 ) {
   const [region, setRegion] = useState<MapRegion>(initialRegion);
@@ -144,6 +144,17 @@ export const TolvinaMap = forwardRef<TolvinaMapHandle, TolvinaMapProps>(function
         {...responder}
       >
         {lines}
+        {markers?.map((marker) => {
+          const width = size.width || FALLBACK_SIZE.width;
+          const height = size.height || FALLBACK_SIZE.height;
+          const left = ((marker.coordinate.longitude - region.longitude) / region.longitudeDelta) * width + width / 2;
+          const top = ((region.latitude - marker.coordinate.latitude) / region.latitudeDelta) * height + height / 2;
+          return (
+            <View key={marker.id} testID={`map-marker-${marker.id}`} pointerEvents="none" style={[styles.marker, { left, top }]}>
+              {marker.drawing}
+            </View>
+          );
+        })}
         <Text style={styles.coordinates} selectable={false}>
           {region.latitude.toFixed(5)}, {region.longitude.toFixed(5)}
         </Text>
@@ -160,6 +171,7 @@ const styles = StyleSheet.create({
   surface: { backgroundColor: colors.tag, overflow: 'hidden' },
   grab: { cursor: 'grab', userSelect: 'none' } as object,
   line: { position: 'absolute' },
+  marker: { position: 'absolute', width: 32, height: 32, marginLeft: -16, marginTop: -16, alignItems: 'center', justifyContent: 'center' },
   coordinates: {
     position: 'absolute',
     top: 4,

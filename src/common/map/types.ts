@@ -9,6 +9,13 @@ export interface MapRegion {
   longitudeDelta: number;
 }
 
+/** A point drawn on the map, as the given drawing centred on its position. */
+export interface MapMarker {
+  id: string;
+  coordinate: { latitude: number; longitude: number };
+  drawing: ReactNode;
+}
+
 export interface TolvinaMapHandle {
   animateToRegion(region: MapRegion, durationMs?: number): void;
 }
@@ -26,6 +33,9 @@ export interface TolvinaMapProps {
   showsIndoors?: boolean;
   showsBuildings?: boolean;
   showsIndoorLevelPicker?: boolean;
+  /** Google's JSON styling rules; the browser's map draws its own look. */
+  customMapStyle?: { featureType?: string; elementType?: string; stylers: object[] }[];
+  markers?: MapMarker[];
   onMapReady?: () => void;
   /** Called each time the map comes to rest after a drag or an animation. */
   onRegionChangeComplete?: (region: MapRegion) => void;

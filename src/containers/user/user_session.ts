@@ -11,6 +11,7 @@ import { identifyCrashUser, writeCrashLog } from '@/services/crash_reporting';
 import { addDeviceEventListener, emitDeviceEvent } from '@/services/device_events';
 import { fetchFeatureFlags, FEATURE_FLAGS_QUERY_KEY } from '@/services/featureFlags';
 import i18n from '@/services/i18n';
+import { supportMessenger } from '@/services/support_messenger';
 import type { SavedAddress } from '@/types/address';
 import type { LoginData, ProfileRecord, StoredSession, UserProfile, UserSettingsDoc } from '@/types/session';
 import { wait } from '@/utils/wait';
@@ -232,7 +233,9 @@ export function createUserSession({ queryClient }: { queryClient: QueryClient })
     await wait(SESSION_SETTLE_MS);
     // The payment choice and a card token waiting to be charged are the
     // user's own: the next user on this device must not get them.
-    set({ user: {}, userProfile: EMPTY_PROFILE, loggedIn: false, pendingTokenPayment: null, userSettings: {} });
+    set({ user: {}, userProfile: EMPTY_PROFILE, loggedIn: false, pendingTokenPayment: null, userSettings: {}, isIntercomLoggedIn: false });
+    // Nor chat with support as the last user: the next identify logs in afresh.
+    supportMessenger.logout().catch((error: unknown) => console.log('[Support] Messenger logout failed:', describeError(error)));
     saveSession({});
     setAuthorizationToken(null);
     await cloud.firebaseSignOut();

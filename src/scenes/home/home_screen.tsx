@@ -14,6 +14,7 @@ import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
 import { AbandonedCart } from '@/scenes/home/abandoned_cart';
 import { SmartBanners } from '@/scenes/home/banners';
+import { RateOrder } from '@/scenes/rating/rate_order';
 import { apiClient, describeError } from '@/services/api';
 import type { FeedFilter, FilterType } from '@/types/feed';
 import type { OrderRecord } from '@/types/order';
@@ -62,7 +63,8 @@ export function Home() {
   const [filter, setFilter] = useState<FeedFilter>({});
   const [filterType, setFilterType] = useState<FilterType>('availability');
   // The order offered for rating; the rating sheet reads it once it exists.
-  const [, setOrderToRate] = useState<OrderRecord | null>(null);
+  const [orderToRate, setOrderToRate] = useState<OrderRecord | null>(null);
+  const rateSheet = useRef<LightModalHandle>(null);
   const lastDeepLink = useRef<string | null>(null);
   const mounted = useRef(true);
   const addressSheet = useRef<LightModalHandle>(null);
@@ -130,7 +132,10 @@ export function Home() {
     try {
       const reply = await apiClient.get<OrderRecord[]>(RATE_MY_ORDERS_PATH);
       const orders = reply.data?.data;
-      if (isCurrent() && Array.isArray(orders) && orders.length > 0) setOrderToRate(orders[0]);
+      if (isCurrent() && Array.isArray(orders) && orders.length > 0) {
+        setOrderToRate(orders[0]);
+        rateSheet.current?.show();
+      }
     } catch (error) {
       console.warn('Orders to rate unavailable:', describeError(error));
     }
@@ -193,7 +198,9 @@ export function Home() {
               close={() => filterSheet.current?.hide()}
             />
           </LightModal>
-          {/* The rating sheet mounts here, given orderToRate, once the orders area provides RateOrder. */}
+          <LightModal ref={rateSheet} testID="rate-order-sheet">
+            <RateOrder order={orderToRate} hide={() => rateSheet.current?.hide()} />
+          </LightModal>
         </Portal>
       </View>
     </OverlayTurnsContext.Provider>

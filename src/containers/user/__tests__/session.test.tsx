@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { apiClient, currentDefaultHeaders, loadAndApplyStoredAuthToken } from '@/services/api';
 import { currentIdentity, onIdentityChanged, signInAnonymously, type CloudIdentity } from '@/services/cloud';
+import { messengerCalls } from '@/services/support_messenger.web';
 
 import { sandbox } from '../../../../test/sandbox';
 import { readStoredSession, writeStoredSession } from '../session_store';
@@ -198,6 +199,8 @@ describe('logout', () => {
     await act(async () => signedIn.setPendingTokenPayment({ token: 'token_new_card', amount: 42 }));
     expect(session().pendingTokenPayment).not.toBeNull();
     mountedQueryClient().setQueryData(['favourites', SARA.id], [{ _id: 'a-store-sara-follows' }]);
+    await act(async () => signedIn.setIsIntercomLoggedIn(true));
+    messengerCalls.length = 0;
 
     let result: boolean | undefined;
     await act(async () => {
@@ -219,6 +222,9 @@ describe('logout', () => {
     expect(currentIdentity()).toMatchObject({ uid: guest.firebaseUser.uid, isAnonymous: true });
     // The next person on the device starts from an empty cache.
     expect(mountedQueryClient().getQueryCache().getAll()).toEqual([]);
+    // And chats with support under their own identity.
+    expect(session().isIntercomLoggedIn).toBe(false);
+    expect(messengerCalls.map((entry) => entry.call)).toEqual(['logout']);
   });
 
   it('drops the cloud sign-in whose token comes back after the logout', async () => {

@@ -258,6 +258,18 @@ describe('the rate-order prompt', () => {
     await elapse(1);
     expect(rateRequests()).toHaveLength(1);
   });
+
+  it.each([
+    ['an empty list opens no sheet', [], null],
+    ['a list of two offers the first', [{ _id: 'o1', orderCode: 'TV1', restaurantData: { fullName: 'Nakheel Bakery' } }, { _id: 'o2', orderCode: 'TV2', restaurantData: { fullName: 'Qahwa Corner' } }], 'How was your order from Nakheel Bakery?'],
+  ])('%s in the rating sheet', async (_case, orders, question) => {
+    jest.mocked(apiClient.get).mockResolvedValue({ data: { statusCode: 200, data: orders } } as never);
+    await mountHome({ loggedIn: true, location: RIYADH });
+    await elapse(1000);
+    await elapse(400);
+    if (question === null) expect(screen.queryByTestId('rating-step-stars')).toBeNull();
+    else expect(screen.getByText(question)).toBeOnTheScreen();
+  });
 });
 
 describe('the version check on the home tab', () => {

@@ -1,0 +1,1 @@
+export { default } from '@/scenes/cancel_order/cancel_order_screen';

@@ -1,0 +1,1 @@
+export { StatusIndicator as default } from '@/scenes/order_view/unlinked/store_cards';

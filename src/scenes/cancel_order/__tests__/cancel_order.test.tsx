@@ -1,0 +1,133 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import Toast from 'react-native-toast-message';
+
+import { messengerCalls } from '@/services/support_messenger.web';
+
+import { sandbox } from '../../../../test/sandbox';
+import { heldOrder, mountSignedIn, orderOfSara, sentBodies } from '../../order_view/__tests__/order_harness';
+import { Help } from '../../order_view/help_screen';
+import { CancelOrder } from '../cancel_order_screen';
+import { cancelOutcome } from '../cancel_rules';
+
+let mockParams: Record<string, string> = {};
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) },
+  useRouter: () => jest.requireMock('expo-router').router,
+  useLocalSearchParams: () => mockParams,
+}));
+
+let sent: unknown[] = [];
+beforeEach(() => {
+  sent = sentBodies('cancel-order');
+  messengerCalls.length = 0;
+  jest.spyOn(Toast, 'show');
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+  await sandbox.reset();
+});
+
+const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+const submitDisabled = () => screen.getByTestId('cancel-order-submit').props.accessibilityState.disabled;
+
+async function openForm(plan: Record<string, unknown> = {}) {
+  const order = await orderOfSara({ startsInMinutes: 180, ...plan });
+  mockParams = { id: order.orderCode, canCancel: 'true' };
+  await mountSignedIn(<CancelOrder />);
+  return order;
+}
+
+describe('the cancellation screen', () => {
+  it.each([
+    ['"false"', { canCancel: 'false' }],
+    ['missing', {}],
+  ])('with canCancel %s explains the time has passed and sends nothing', async (_case, params) => {
+    mockParams = { id: 'TV1', ...params };
+    await mountSignedIn(<CancelOrder />);
+    expect(screen.getByTestId('cancel-order-too-late')).toBeTruthy();
+    expect(screen.getByText('Cancellation Time Has Passed')).toBeTruthy();
+    await press('cancel-order-terms');
+    expect(router.push).toHaveBeenCalledWith('/scenes/static/page/terms');
+    expect(sent).toEqual([]);
+  });
+
+  it('stays disabled until "Yes", a reason and a refund method, then cancels and goes back', async () => {
+    const order = await openForm();
+    expect(submitDisabled()).toBe(true);
+    await press('cancel-order-yes');
+    await press('cancel-reason-2');
+    expect(submitDisabled()).toBe(true);
+    await press('refund-card');
+    expect(screen.getByTestId('cancel-order-bank-note')).toBeTruthy();
+    expect(submitDisabled()).toBe(false);
+    await press('cancel-order-submit');
+    await waitFor(() => expect(router.back).toHaveBeenCalled());
+    expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: 'We cancelled your order upon your request' });
+    expect(sent).toEqual([{ orderCode: order.orderCode, cancelReason: 'I changed my mind', refundMethod: 'card' }]);
+    expect(await heldOrder(order._id)).toMatchObject({ currentOrderStatus: 'REFUND_INITIATED' });
+  });
+
+  it('sends "Other" with an empty box, the typed text as typed, and keeps it across another choice', async () => {
+    await openForm();
+    await press('cancel-order-yes');
+    await press('refund-wallet');
+    await press('cancel-reason-3');
+    await sandbox.fault({ path: 'v4/user/cancel-order', kind: 'status', status: 500, times: 3 });
+    await press('cancel-order-submit');
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await fireEvent.changeText(screen.getByTestId('cancel-reason-text'), '  moving house ');
+    await press('cancel-reason-0');
+    expect(screen.getByTestId('cancel-reason-text').props.value).toBe('');
+    await press('cancel-order-submit');
+    await waitFor(() => expect(sent).toHaveLength(2));
+    await fireEvent(screen.getByTestId('cancel-reason-text'), 'focus');
+    expect(screen.getByTestId('cancel-reason-text').props.value).toBe('  moving house ');
+    await press('cancel-order-submit');
+    await waitFor(() => expect(sent).toHaveLength(3));
+    expect(sent.map((body) => (body as { cancelReason: string }).cancelReason)).toEqual(['Other', 'Unable to pick it up', '  moving house ']);
+    expect(Toast.show).toHaveBeenLastCalledWith({ type: 'error', text1: 'This order cannot be cancelled' });
+  });
+
+  it('turns into the limit view once the back end says the day’s limit is reached', async () => {
+    await openForm();
+    await sandbox.fault({ path: 'v4/user/cancel-order', kind: 'status', status: 200, body: { statusCode: 400, message: 'No', data: { reason: 'CANCELLATION LIMIT REACHED for today' } }, times: 1 });
+    await press('cancel-order-yes');
+    await press('cancel-reason-1');
+    await press('refund-wallet');
+    await press('cancel-order-submit');
+    expect(await screen.findByTestId('cancel-order-limit')).toBeTruthy();
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('a refused cancellation', () => {
+  it.each([
+    ['with the back end’s message and reason', { statusCode: 400, message: 'Too late', data: { reason: 'The window has begun' } }, { kind: 'refused', message: 'Too late', reason: 'The window has begun' }],
+    ['with an empty message and no reason', { statusCode: 400, message: '', data: null }, { kind: 'refused', message: 'fallback' }],
+    ['as the text "200"', { statusCode: '200' }, { kind: 'cancelled' }],
+  ])('reads %s', (_case, reply, outcome) => {
+    expect(cancelOutcome(reply, 'fallback')).toEqual(outcome);
+  });
+});
+
+describe('the help screen', () => {
+  it('offers an active order the cancellation and the chat, and tells the messenger which order', async () => {
+    mockParams = { orderCode: 'TV104201', status: 'active', canCancel: 'true' };
+    await mountSignedIn(<Help />);
+    await waitFor(() => expect(messengerCalls.map((entry) => entry.call)).toEqual(['loginUser', 'updateUser']));
+    expect(messengerCalls[1].args[0]).toEqual({ email: 'sara@example.sa', userId: '65c0ffee0000000000000001', name: 'Sara', phone: '501234567', customAttributes: { screen: 'orderDetail', orderId: 'TV104201' } });
+    await press('order-help-cancel');
+    expect(router.replace).toHaveBeenCalledWith({ pathname: '/scenes/cancel_order', params: { id: 'TV104201', canCancel: 'true' } });
+    await press('order-help-chat');
+    await waitFor(() => expect(messengerCalls.map((entry) => entry.call)).toContain('present'));
+  });
+
+  it('offers any other order only the chat', async () => {
+    mockParams = { orderCode: 'TV104201', status: 'completed', canCancel: 'false' };
+    await mountSignedIn(<Help />);
+    expect(screen.queryByTestId('order-help-cancel')).toBeNull();
+    expect(screen.getByTestId('order-help-chat')).toBeTruthy();
+  });
+});

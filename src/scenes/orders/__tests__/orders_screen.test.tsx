@@ -1,0 +1,71 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { sandbox } from '../../../../test/sandbox';
+import { mountScreen, requestedPaths, scrollToEnd, textOf } from '../../restaurants_list/__tests__/list_harness';
+import { mountSignedIn, orderOfSara } from '../../order_view/__tests__/order_harness';
+import { orderStatusPills } from '../order_card';
+import { Orders } from '../orders_screen';
+
+jest.mock('expo-router', () => ({
+  router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true },
+}));
+
+afterEach(async () => {
+  jest.clearAllMocks();
+  await sandbox.reset();
+});
+
+const statuses = () => screen.queryAllByTestId('order-card-status').map(textOf);
+const stores = () => screen.queryAllByTestId('order-card-store').map(textOf);
+
+describe('the orders tab', () => {
+  it('asks nothing for a guest and invites a log-in', async () => {
+    const paths = requestedPaths();
+    await mountScreen(<Orders />);
+    const empty = await screen.findByTestId('orders-empty');
+    expect(within(empty).getByText('No Active Orders')).toBeTruthy();
+    expect(within(empty).getByText('Login to view your orders')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('orders-login'));
+    expect(router.push).toHaveBeenCalledWith('/scenes/login');
+    await fireEvent.press(screen.getByTestId('orders-list-past'));
+    expect(await screen.findByText('No Past Orders')).toBeTruthy();
+    expect(paths).toEqual([]);
+  });
+
+  it('lists the active and the past orders with their pills, and opens one', async () => {
+    const paths = requestedPaths();
+    await mountSignedIn(<Orders />);
+    await waitFor(() => expect(stores()).toEqual(['Nakheel Bakery']));
+    expect(statuses()).toEqual(['Reserved']);
+    expect(paths[0]).toBe('v4/user/get-order-requests?limit=10&page=1&listType=active');
+    await fireEvent.press(screen.getByTestId('orders-list-past'));
+    // A completed delivery order reads "completed" on its row.
+    await waitFor(() => expect(statuses()).toEqual(['Order Completed', 'Order Delivered', 'Order Cancelled']));
+    await fireEvent.press(screen.getAllByTestId('order-card')[0]);
+    expect(jest.mocked(router.push).mock.calls[0][0]).toBe('/scenes/order_view/6a0000000000000000000002');
+  });
+
+  it('asks for the next page at the end of the list, and for nothing once there is none', async () => {
+    for (let i = 0; i < 11; i += 1) await orderOfSara({ startsInMinutes: 200 + i, createdAt: Date.now() - (i + 1) * 60_000 });
+    const paths = requestedPaths();
+    await mountSignedIn(<Orders />);
+    await waitFor(() => expect(stores()).toHaveLength(10));
+    await scrollToEnd(screen.getByTestId('orders-rows'));
+    await waitFor(() => expect(stores()).toHaveLength(12));
+    await scrollToEnd(screen.getByTestId('orders-rows'));
+    expect(paths.filter((path) => path.includes('listType=active')).map((path) => new URL(path, 'http://x/').searchParams.get('page'))).toEqual(['1', '2']);
+  });
+
+  it('says a failed list failed, without the log-in prompt, and tries again', async () => {
+    await sandbox.fault({ path: 'v4/user/get-order-requests', match: 'prefix', kind: 'status', status: 500, times: 6 });
+    await mountSignedIn(<Orders />);
+    await fireEvent.press(await screen.findByTestId('orders-retry'));
+    expect(screen.queryByTestId('orders-login')).toBeNull();
+    await waitFor(() => expect(stores()).toEqual(['Nakheel Bakery']));
+  });
+
+  it('gives an unknown status the pill of an active order', () => {
+    expect(orderStatusPills.active.title).toBe('order.statuses.accepted');
+  });
+});

@@ -82,6 +82,13 @@ function CheckoutView({ cartId }: { cartId: string }) {
   const slotSheet = useRef<LightModalHandle>(null);
   const serviceFeeSheet = useRef<LightCenteredModalHandle>(null);
   const pickupNoteSheet = useRef<LightCenteredModalHandle>(null);
+  // The tour waits while a sheet of the screen is open.
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const open = useCallback((sheet: { current: { show: () => void } | null }) => {
+    setSheetOpen(true);
+    sheet.current?.show();
+  }, []);
+  const closed = useCallback(() => setSheetOpen(false), []);
   // Set by the order button before it deletes the cart: that deletion ends checkout without the expiry notice.
   const orderPlaced = useRef(false);
 
@@ -238,11 +245,11 @@ function CheckoutView({ cartId }: { cartId: string }) {
             <ClosingSoon endTime={windowEndText(window)} />
           </View>
         ) : null}
-        <RestaurantCard restaurant={cart.restaurant} availability={cart.availability ?? 'today'} orderType={orderType} cartId={cartId} showSelectTime={() => slotSheet.current?.show()} />
+        <RestaurantCard restaurant={cart.restaurant} availability={cart.availability ?? 'today'} orderType={orderType} cartId={cartId} showSelectTime={() => open(slotSheet)} />
         <CartItems cartId={cartId} />
-        <CouponsInput coupon={coupon} couponId={couponId} setCoupon={setCoupon} showCouponList={() => couponSheet.current?.show()} delivery={orderType === 'delivery'} />
+        <CouponsInput coupon={coupon} couponId={couponId} setCoupon={setCoupon} showCouponList={() => open(couponSheet)} delivery={orderType === 'delivery'} />
         <CheckoutPaymentSlot wallet={wallet} setWallet={setWallet} calculation={calculation} orderValue={orderValue} />
-        <Breakdown calculation={calculation} loading={calculating} showServiceFee={() => serviceFeeSheet.current?.show()} />
+        <Breakdown calculation={calculation} loading={calculating} showServiceFee={() => open(serviceFeeSheet)} />
       </ScrollView>
       <View style={styles.bottom}>
         {saving !== 0 ? (
@@ -268,7 +275,7 @@ function CheckoutView({ cartId }: { cartId: string }) {
           <CheckoutButtonSlot {...handOver} />
         </View>
       </View>
-      <LightModal ref={couponSheet} testID="coupon-sheet">
+      <LightModal ref={couponSheet} testID="coupon-sheet" onClose={closed}>
         <CouponList
           mode={orderType === 'delivery' ? 'DELIVERY' : 'PICKUP'}
           close={() => couponSheet.current?.hide()}
@@ -278,7 +285,7 @@ function CheckoutView({ cartId }: { cartId: string }) {
           }}
         />
       </LightModal>
-      <LightModal ref={slotSheet} testID="slot-sheet">
+      <LightModal ref={slotSheet} testID="slot-sheet" onClose={closed}>
         <SelectTime
           slots={slots.data?.scheduledSlots ?? []}
           saleDate={window?.saleDate ?? ''}
@@ -289,10 +296,10 @@ function CheckoutView({ cartId }: { cartId: string }) {
           onClose={() => slotSheet.current?.hide()}
         />
       </LightModal>
-      <LightCenteredModal ref={serviceFeeSheet} testID="service-fee-sheet">
+      <LightCenteredModal ref={serviceFeeSheet} testID="service-fee-sheet" onClose={closed}>
         <ServiceFee close={() => serviceFeeSheet.current?.hide()} />
       </LightCenteredModal>
-      <LightCenteredModal ref={pickupNoteSheet} testID="pickup-note-sheet">
+      <LightCenteredModal ref={pickupNoteSheet} testID="pickup-note-sheet" onClose={closed}>
         <PickupConfirm
           canChangeType={canChangeType}
           keep={() => pickupNoteSheet.current?.hide()}
@@ -303,7 +310,7 @@ function CheckoutView({ cartId }: { cartId: string }) {
           }}
         />
       </LightCenteredModal>
-      <WalkthroughOverlay screen="checkout" />
+      <WalkthroughOverlay screen="checkout" active={!sheetOpen} />
     </View>
   );
 }

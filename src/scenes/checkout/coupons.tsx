@@ -15,6 +15,7 @@ import i18n from '@/services/i18n';
 import type { CouponRecord } from '@/types/checkout';
 import type { OrderType } from '@/types/order';
 import { isRTL } from '@/utils/layout_direction';
+import { priceText } from '@/utils/price_text';
 
 import { checkCouponCode, useCouponList } from './checkout_queries';
 
@@ -26,7 +27,7 @@ export const COUPON_EXPIRED_STATUS = 420;
 /** The value in "Coupon applied for … off order value". */
 export function couponValueText(coupon: CouponRecord): string {
   if (coupon.couponType === 'Percent') return `%${coupon.maxDiscountPercent ?? 0}`;
-  return i18n.t('sar_short_amount', { amount: coupon.maxDiscountFlatValue ?? 0 });
+  return i18n.t('sar_short_amount', { amount: priceText(coupon.maxDiscountFlatValue) });
 }
 
 /** A coupon's expiry as its Saudi date, "DD/MM/YYYY". */

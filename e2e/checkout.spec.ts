@@ -3,6 +3,7 @@ import { expect, sandbox, test, type Page } from './support/fixtures';
 import { atSaudiTime } from './support/clock';
 import { finishTour } from './support/kit';
 import { signInAsSara } from './support/session';
+import { twoBagsToCart } from './support/store_cart';
 
 const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
 const NAKHEEL = '65a1f0000000000000000001';
@@ -23,15 +24,7 @@ async function holdAndCheckOut(page: Page): Promise<string> {
   await page.getByTestId(`feed-store-${NAKHEEL}`).click();
   await expect(page.getByTestId('store-name')).toBeVisible();
   await finishTour(page);
-  await page.getByTestId(`box-item-${SURPRISE}`).click();
-  const sheet = page.getByTestId('bag-sheet');
-  await sheet.getByTestId('Add-Icon').click();
-  await expect(sheet.getByTestId('bag-quantity')).toHaveText('2');
-  await sheet.getByTestId('bag-confirm').click();
-  await expect(page.getByTestId('store-units')).toHaveText('2');
-  await page.getByTestId('store-go-to-checkout').click();
-  await page.getByTestId('confirm-continue').click();
-  await expect(page).toHaveURL(/\/scenes\/cart\//);
+  await twoBagsToCart(page, SURPRISE);
   await expect(page.getByTestId('cart-subtotal')).toHaveText(/40\.00/);
   await page.getByTestId('cart-checkout').click();
   await expect(page).toHaveURL(/\/scenes\/checkout\//);
@@ -109,6 +102,9 @@ test('a coupon applies, a bad one says why, and a stock refusal shows its text',
   await expect(page.getByTestId('checkout-savings')).toContainText('86.00');
   await page.waitForTimeout(300);
   await shot('checkout_coupon_applied');
+  await page.getByTestId('breakdown-total').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
+  await shot('checkout_summary');
 
   // The store sold out meanwhile: more bags than it has left.
   await sandbox.cloud.mergeDoc(`cart/${cartId}/items/${SURPRISE}`, { quantity: 6, subtotal: 120 });

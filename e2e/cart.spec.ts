@@ -80,6 +80,8 @@ test('a guest’s cart lists its lines, changes a quantity and an add-on, then s
   const held = (await sandbox.cloud.getDoc(`cart/${cartId}`)).data;
   expect(held).toMatchObject({ showTimer: true, totalItems: 4 });
   expect(typeof held?.timerStarts).toBe('number');
+  // The carried-over cart is the account's own now: checkout opens and prices it.
+  await expect(page.getByTestId('breakdown-total')).toContainText('66.60');
 });
 
 test('a cart of another cloud user shows the not-found state', async ({ page }) => {

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { hashKey } from '@tanstack/react-query';
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -62,13 +62,13 @@ const amount = (value: unknown): number => (typeof value === 'number' && Number.
 type CartState = { cart: CheckoutCart; exists: boolean | null };
 
 function CheckoutView({ cartId }: { cartId: string }) {
-  const router = useRouter();
   const { bottom } = useSafeAreaInsets();
   const { userAddress } = useContext(UserContext);
   const closingSoonLabel = useIsClosingSoonLabelEnabled();
 
   const [cartState, setCartState] = useState<CartState>({ cart: {}, exists: null });
-  const [lines, setLines] = useState<CartLine[]>([]);
+  // Null until the first snapshot of the bag lines.
+  const [lines, setLines] = useState<CartLine[] | null>(null);
   const [addons, setAddons] = useState<CartAddonLine[]>([]);
   const [orderType, setOrderType] = useState<CheckoutOrderType>('pickup');
   const [coupon, setCouponRecord] = useState<CouponRecord | null>(null);
@@ -96,6 +96,7 @@ function CheckoutView({ cartId }: { cartId: string }) {
   const loading = cartState.exists !== true;
 
   useEffect(() => {
+    // Opened by its address there may be nothing to go back to.
     const goBack = () => {
       if (router.canGoBack()) router.back();
       else router.replace('/scenes/home');
@@ -133,7 +134,7 @@ function CheckoutView({ cartId }: { cartId: string }) {
       console.log('error', describeError(error));
       return undefined;
     }
-  }, [cartId, router]);
+  }, [cartId]);
 
   const changeOrderType = useCallback(
     (type: CheckoutOrderType) => {
@@ -150,12 +151,13 @@ function CheckoutView({ cartId }: { cartId: string }) {
 
   const addressId = userAddress._id || undefined;
   const inputs: CheckoutInputs = useMemo(
-    () => ({ cart, lines, addons, couponId, addressId, wallet, orderType, loading }),
+    () => ({ cart, lines: lines ?? [], addons, couponId, addressId, wallet, orderType, loading }),
     [cart, lines, addons, couponId, addressId, wallet, orderType, loading],
   );
   const orderDetails = useMemo(() => buildOrderRequest(inputs), [inputs]);
   const key = useMemo(() => calculationKey(cartId, inputs), [cartId, inputs]);
-  const enabled = mayCalculate(inputs);
+  // Before its lines are read a cart is no order to price.
+  const enabled = lines !== null && mayCalculate(inputs);
   // A reply counts only for the inputs it was asked for: one that comes
   // back after they changed says nothing.
   const currentKey = useRef(hashKey(key));

@@ -77,10 +77,11 @@ export function mayCalculate({ cart, loading, orderType }: Pick<CheckoutInputs, 
 }
 
 /** The text of a refused calculation: its first code's, or the general one for a code without a text. */
-export function checkoutErrorText(errors: readonly string[] | undefined): string {
+export function checkoutErrorText(errors: unknown): string {
   const general = i18n.t('errors.checkout.ERROR_WHILE_CREATING_ORDER');
-  const code = errors?.[0];
-  if (!code || !/^[A-Z_]+$/.test(code)) return general;
+  const code: unknown = Array.isArray(errors) ? errors[0] : undefined;
+  // Only a code is looked up: a reply cannot pick another text of the tables.
+  if (typeof code !== 'string' || !/^[A-Z_]+$/.test(code)) return general;
   return i18n.t(`errors.checkout.${code}`, { fallback: general });
 }
 

@@ -56,6 +56,17 @@ describe('lineStoreId', () => {
 });
 
 describe('CartItemCard', () => {
+  it('takes no step before its line has been read, so it never writes over the quantity held', async () => {
+    await seedCart(CART, [line(SURPRISE, 2)]);
+    await sandbox.cloud.refuseReads();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await mountCart(<CartItemCard cartId={CART} menuItem={line(SURPRISE, 2)} />, { session });
+    await until(() => jest.mocked(console.log).mock.calls.some(([text]) => text === 'Error in fetching addon item'), 'the refused read');
+    await fireEvent.press(screen.getByTestId('cart-item-stepper-plus'));
+    await fireEvent.press(screen.getByTestId('cart-item-stepper-minus'));
+    expect(await lineQuantity(`cart/${CART}/items/${SURPRISE.id}`)).toBe(2);
+  });
+
   it('writes quantity and subtotal from the bag’s discounted price, up to the stock stored in the line', async () => {
     const events = jest.spyOn(EventsManager.sharedInstance(), 'trackEvent');
     const bag = { ...PASTRY, discountedPrice: 12.5 };

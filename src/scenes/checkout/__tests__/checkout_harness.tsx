@@ -9,7 +9,16 @@ import { line, NAKHEEL, seedCart, SURPRISE } from '../../cart/__tests__/cart_har
 // Checkout against the sandbox: Sara signed in to the back end and to the
 // cloud, with a held cart of the demo stores.
 
-export const SARA_UID = 'sarauid1';
+// Each test signs the cloud in as a cloud user of its own, so its carts are
+// its own: the device cache of an earlier test's cart never stands in for it.
+let cloudUsers = 0;
+let saraUid = 'sara0';
+/** A fresh cloud identity for Sara; call before each test. */
+export function newCloudUser(): void {
+  cloudUsers += 1;
+  saraUid = `sara${cloudUsers}`;
+}
+export const currentUid = () => saraUid;
 export const SARA_TOKEN = 'sandbox-token-sara';
 export const OLAYA = { _id: '65c0add00000000000000001', title: 'Al Olaya', latlong: { type: 'Point', coordinates: [24.6907, 46.6856] } };
 export const MALQA = { _id: '65c0add00000000000000004', title: 'Al Malqa', latlong: { type: 'Point', coordinates: [24.8121, 46.6101] } };
@@ -21,10 +30,10 @@ export const saudiTomorrow = () => new Date(Date.now() + 27 * 3600_000).toISOStr
 /** Sets the back end's clock to a Saudi time of today. */
 export const backEndAt = (time: string) => sandbox.setClock(Date.parse(`${saudiToday()}T${time}:00.000+03:00`));
 
-export const cartOf = (storeId = NAKHEEL) => `${SARA_UID}-${storeId}-today`;
+export const cartOf = (storeId = NAKHEEL, window: 'today' | 'tomorrow' = 'today') => `${saraUid}-${storeId}-${window}`;
 
 export function saraAt(address: typeof OLAYA = OLAYA, fields: Partial<UserContextValue> = {}): UserContextValue {
-  return { ...sessionValue(signedInSara(SARA_UID)), firebaseLoggedIn: true, userAddress: address as never, user: { id: '65c0ffee0000000000000001', token: SARA_TOKEN }, ...fields } as UserContextValue;
+  return { ...sessionValue(signedInSara(saraUid)), firebaseLoggedIn: true, userAddress: address as never, user: { id: '65c0ffee0000000000000001', token: SARA_TOKEN }, ...fields } as UserContextValue;
 }
 
 /** The store snapshot a store page writes into its cart: what checkout reads of it. */
@@ -46,7 +55,7 @@ export function snapshot(storeId = NAKHEEL, services = { isPickUp: true, isDeliv
 export async function heldCart({ storeId = NAKHEEL, bags = [line(SURPRISE, 2)], addons = [{ ...JUICE, quantity: 1, subtotal: 4.6 }], fields = {} }: { storeId?: string; bags?: ReturnType<typeof line>[]; addons?: Record<string, unknown>[]; fields?: Record<string, unknown> } = {}) {
   const id = cartOf(storeId);
   await seedCart(id, bags, addons, { restaurant: snapshot(storeId), showTimer: true, timerStarts: Date.now() - 30_000, totalItems: 3, ...fields });
-  await signInWithCustomToken(await sandbox.cloud.customToken(SARA_UID, '+966501234567'));
+  await signInWithCustomToken(await sandbox.cloud.customToken(saraUid, '+966501234567'));
   setAuthorizationToken(SARA_TOKEN);
   return id;
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { EventsManager } from '@/analytics';
@@ -7,7 +7,8 @@ import type { UserContextValue } from '@/containers/user';
 import { sandbox } from '../../../../test/sandbox';
 import { docData, line, mountCart, NAKHEEL, PASTRY, seedCart, SURPRISE, textOf, until } from '../../cart/__tests__/cart_harness';
 import { Checkout } from '../checkout_screen';
-import { backEndAt, cartOf, DELIVERY_ONLY, heldCart, MALQA, saraAt, SARA_UID, signOutOfBackEnd, snapshot } from './checkout_harness';
+import type { CheckoutHandOver, PaymentSlotProps } from '../checkout_slots';
+import { backEndAt, cartOf, DELIVERY_ONLY, heldCart, MALQA, newCloudUser, saraAt, signOutOfBackEnd, snapshot } from './checkout_harness';
 
 const mockReplace = jest.fn();
 const mockBack = jest.fn();
@@ -15,10 +16,24 @@ let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
   useRouter: () => ({ replace: mockReplace, push: jest.fn(), back: mockBack, canGoBack: () => true }),
-  router: { canGoBack: () => true, back: jest.fn(), replace: jest.fn() },
+  router: { canGoBack: () => true, back: () => mockBack(), replace: (path: string) => mockReplace(path) },
 }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('expo-video', () => require('@/scenes/splash/__tests__/fake_video').fakeVideo());
+// The payment section and the order button are another piece: what the screen hands them is recorded.
+const mockHandOvers: CheckoutHandOver[] = [];
+const mockPaymentSlots: PaymentSlotProps[] = [];
+jest.mock('../checkout_slots', () => ({
+  CheckoutButtonSlot: (props: CheckoutHandOver) => {
+    mockHandOvers.push(props);
+    return null;
+  },
+  CheckoutPaymentSlot: (props: PaymentSlotProps) => {
+    mockPaymentSlots.push(props);
+    return null;
+  },
+}));
+const handOver = () => mockHandOvers[mockHandOvers.length - 1];
 
 const open = (id: string, session: UserContextValue = saraAt()) => {
   mockParams = { id };
@@ -41,14 +56,19 @@ const errorLine = () => (screen.queryByTestId('checkout-error-text') ? textOf(sc
 /** Replies of the back end's price calculation that reached the app. */
 const priceReplies = (log: jest.SpyInstance) => log.mock.calls.filter(([text]) => typeof text === 'string' && text.startsWith('API Response') && text.includes('/mobile/orders/cart')).length;
 
+const priceAsks = (log: jest.SpyInstance) => log.mock.calls.filter(([text]) => text === 'API Request: POST /mobile/orders/cart').length;
+
 let log: jest.SpyInstance;
 beforeEach(async () => {
+  newCloudUser();
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await backEndAt('15:30');
 });
 afterEach(async () => {
   jest.restoreAllMocks();
+  mockHandOvers.length = 0;
+  mockPaymentSlots.length = 0;
   mockReplace.mockClear();
   mockBack.mockClear();
   signOutOfBackEnd();
@@ -72,7 +92,7 @@ describe('Checkout', () => {
     // The order details list the lines (2 bags and a juice) and change them in place.
     expect(textOf(screen.getByTestId('cart-items-card-header'))).toContain('Items (3)');
     await fireEvent.press(screen.getByTestId('cart-items-card-header'));
-    await until(() => screen.queryAllByTestId('cart-item-card').length === 1 && screen.queryAllByTestId('cart-addon-line').length === 1, 'the open lines');
+    await until(() => screen.queryAllByTestId('cart-addon-line').length === 1 && textOf(screen.queryByTestId('cart-item-stepper-quantity')) === '2', 'the open lines');
     await fireEvent.press(screen.getByTestId('cart-item-stepper-plus'));
     await until(() => total() === '66.60', 'the new price');
     await until(() => textOf(screen.getByTestId('cart-items-card-header')).includes('Items (4)'), 'the new count');
@@ -154,16 +174,57 @@ describe('Checkout', () => {
 
   it('drops a reply that comes back after its inputs changed', async () => {
     // The first price (six bags: refused for stock) is held back until the second (two bags) is in.
-    await sandbox.fault({ path: '/mobile/orders/cart', method: 'POST', kind: 'delay', delayMs: 1500, times: 1 });
+    await sandbox.fault({ path: '/mobile/orders/cart', method: 'POST', kind: 'delay', delayMs: 5000, times: 1 });
     const id = await heldCart({ bags: [line(SURPRISE, 6)] });
     await open(id);
-    await until(() => priceReplies(log) === 0 && screen.queryByTestId('breakdown-waiting') !== null, 'the first ask');
+    await until(() => priceAsks(log) === 1, 'the first ask');
+    expect(screen.getByTestId('breakdown-waiting')).toBeTruthy();
     await sandbox.cloud.mergeDoc(`cart/${id}/items/${SURPRISE.id}`, { quantity: 2, subtotal: 40 });
     await until(() => total() === '46.60', 'the second price');
     await until(() => priceReplies(log) === 2, 'the late reply');
     expect(errorLine()).toBe('');
     expect(toasts()).toEqual([]);
     expect(total()).toBe('46.60');
+  });
+
+  it('hands the order button the request and the price, enabled only for a successful price, and the wallet choice to the payment section', async () => {
+    const id = await heldCart();
+    await open(id);
+    await until(() => total() === '46.60' && handOver()?.disabled === false, 'the priced hand-over');
+    expect(handOver()).toMatchObject({
+      cartId: id,
+      loading: false,
+      calculation: { success: true, paymentDue: 46.6, requirePayment: true },
+      orderDetails: { restaurantId: NAKHEEL, orderItems: [{ menuItemId: SURPRISE.id, quantity: 2 }], addressId: '65c0add00000000000000001', orderType: 'PICKUP', walletPayment: false },
+      restaurantAvailability: { startTime: '20:00', endTime: '22:30' },
+    });
+    expect(mockPaymentSlots[mockPaymentSlots.length - 1]).toMatchObject({ wallet: false, orderValue: 46.6 });
+
+    // The wallet turned on prices again, with the wallet.
+    await act(() => mockPaymentSlots[mockPaymentSlots.length - 1].setWallet(true));
+    await until(() => total() === '0.00', 'the price paid from the wallet');
+    expect(handOver()).toMatchObject({ orderDetails: { walletPayment: true }, calculation: { walletPayment: 46.6, requirePayment: false } });
+
+    // A failure the button reports shows as the screen's own.
+    await act(() => handOver().onError('Payment failed'));
+    expect(errorLine()).toBe('Payment failed');
+    expect(toasts()).toContain('Payment failed');
+
+    // A delivery without its slot cannot be ordered.
+    await fireEvent.press(screen.getByTestId('delivery-toggle-delivery'));
+    await until(() => screen.queryByTestId('breakdown-waiting') !== null, 'the waiting summary');
+    expect(handOver()).toMatchObject({ disabled: true, calculation: undefined });
+  });
+
+  it('ends quietly when the cart goes away after an order placed from it', async () => {
+    const id = await heldCart();
+    await open(id);
+    await until(() => handOver()?.disabled === false, 'the priced hand-over');
+    await act(() => handOver().onOrderPlaced());
+    await sandbox.cloud.deleteDoc(`cart/${id}`);
+    await until(() => screen.queryByTestId('checkout-loading') !== null, 'the cart gone');
+    expect(mockBack).not.toHaveBeenCalled();
+    expect(toasts()).not.toContain('Your cart reservation time has expired!');
   });
 
   it('says the hold has expired and goes back when the cart goes away', async () => {
@@ -173,11 +234,11 @@ describe('Checkout', () => {
     await sandbox.cloud.deleteDoc(`cart/${id}`);
     await until(() => mockBack.mock.calls.length === 1, 'the way back');
     expect(toasts()).toContain('Your cart reservation time has expired!');
-    expect(screen.getByTestId('checkout-loading')).toBeTruthy();
+    await until(() => screen.queryByTestId('checkout-loading') !== null, 'the loader');
   });
 
   it.each([
-    ['a cart id that does not exist', () => `${SARA_UID}-${NAKHEEL}-tomorrow`, true],
+    ['a cart id that does not exist', () => cartOf(NAKHEEL, 'tomorrow'), true],
     ['another user’s cart', async () => {
       await seedCart(`someoneelse-${NAKHEEL}-today`, [line(PASTRY, 1)]);
       return `someoneelse-${NAKHEEL}-today`;

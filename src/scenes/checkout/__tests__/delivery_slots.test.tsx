@@ -9,7 +9,7 @@ import { mountWith } from '../../../common/story_view/__tests__/story_harness';
 import { cardSlotsKey } from '../checkout_queries';
 import { RestaurantCard } from '../restaurant_card';
 import { SelectTime } from '../select_time';
-import { heldCart, saraAt, saudiToday, snapshot } from './checkout_harness';
+import { heldCart, newCloudUser, saraAt, saudiToday, snapshot } from './checkout_harness';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
@@ -30,7 +30,10 @@ async function card(list: DeliverySlotList, fields: Record<string, unknown> = {}
 const marked = (testID: string) => screen.getByTestId(testID).props.accessibilityState;
 const storedSlot = async (id: string) => (await docData(`cart/${id}`))?.deliverySlot as { _id?: string } | undefined;
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(() => {
+  newCloudUser();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 afterEach(async () => {
   jest.restoreAllMocks();
   await sandbox.reset();

@@ -134,6 +134,8 @@ describe('the texts of a refused price', () => {
     [['checkout.cart_deleted'], 'An error occurred while creating the order.'],
     [[], 'An error occurred while creating the order.'],
     [undefined, 'An error occurred while creating the order.'],
+    ['UNCOVERED_AREA', 'An error occurred while creating the order.'],
+    [[42], 'An error occurred while creating the order.'],
   ])('%j reads %s', (errors, text) => {
     expect(checkoutErrorText(errors)).toBe(text);
   });

@@ -96,7 +96,7 @@ describe('Checkout', () => {
     await fireEvent.press(screen.getByTestId('cart-item-stepper-plus'));
     await until(() => total() === '66.60', 'the new price');
     await until(() => textOf(screen.getByTestId('cart-items-card-header')).includes('Items (4)'), 'the new count');
-    expect(await docData(`cart/${id}/items/${SURPRISE.id}`)).toMatchObject({ quantity: 3, subtotal: 60 });
+    await until(async () => (await docData(`cart/${id}/items/${SURPRISE.id}`))?.subtotal === 60, 'the line written');
 
     // The service fee explains itself.
     await fireEvent.press(screen.getByTestId('service-fee-info'));

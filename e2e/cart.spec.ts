@@ -5,6 +5,7 @@ import { expect, sandbox, test, type Page } from './support/fixtures';
 import { atSaudiTime } from './support/clock';
 import { finishTour } from './support/kit';
 import { SANDBOX } from './support/session';
+import { twoBagsToCart } from './support/store_cart';
 
 const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
 const NAKHEEL = '65a1f0000000000000000001';
@@ -41,16 +42,8 @@ test('a guest’s cart lists its lines, changes a quantity and an add-on, then s
   await finishTour(page);
 
   // Two surprise bags through the store page's bag sheet.
-  await page.getByTestId(`box-item-${SURPRISE}`).click();
-  const sheet = page.getByTestId('bag-sheet');
-  await sheet.getByTestId('Add-Icon').click();
-  await expect(sheet.getByTestId('bag-quantity')).toHaveText('2');
-  await sheet.getByTestId('bag-confirm').click();
-  await expect(page.getByTestId('store-units')).toHaveText('2');
-  await page.getByTestId('store-go-to-checkout').click();
-  await page.getByTestId('confirm-continue').click();
+  await twoBagsToCart(page, SURPRISE);
 
-  await expect(page).toHaveURL(/\/scenes\/cart\//);
   const cartId = cartPath(page).replace('/scenes/cart/', '');
   const [guestUid] = cartId.split('-');
   expect(cartId).toBe(`${guestUid}-${NAKHEEL}-today`);
@@ -87,6 +80,8 @@ test('a guest’s cart lists its lines, changes a quantity and an add-on, then s
   const held = (await sandbox.cloud.getDoc(`cart/${cartId}`)).data;
   expect(held).toMatchObject({ showTimer: true, totalItems: 4 });
   expect(typeof held?.timerStarts).toBe('number');
+  // The carried-over cart is the account's own now: checkout opens and prices it.
+  await expect(page.getByTestId('breakdown-total')).toContainText('66.60');
 });
 
 test('a cart of another cloud user shows the not-found state', async ({ page }) => {

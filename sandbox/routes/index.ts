@@ -21,6 +21,7 @@ import { websiteRoutes } from './website';
 import { ordersCreateRoutes } from './orders_create';
 import { myReviewsRoutes } from './my_reviews';
 import { giftVoucherRoutes } from './gift_vouchers';
+import { checkoutRoutes } from './checkout';
 
 // Every area of the back end registers its routes here.
 export const backendRoutes: FastifyPluginAsync[] = [
@@ -45,4 +46,5 @@ export const backendRoutes: FastifyPluginAsync[] = [
   giftVoucherRoutes,
   accountRoutes,
   ordersRoutes,
+  checkoutRoutes,
 ];

@@ -13,7 +13,7 @@ import {
   type DocumentRef,
   type Unsubscribe,
 } from '@/services/cloud';
-import type { AddonItem, CartAddonLine, CartDocument, CartLine, CartWindow } from '@/types/cart';
+import type { AddonItem, CartAddonLine, CartDocument, CartLine, CartWindow, DeliverySlot } from '@/types/cart';
 import type { BoxRecord, RestaurantDetail } from '@/types/restaurant';
 
 // The cart lives in the cloud database alone: one document per cloud user,
@@ -294,6 +294,16 @@ export function writeCartEmpty(id: string): Promise<void> {
 /** Starts the basket hold; `createdAt` is added only to a document that lacks it. */
 export function startCartHold(id: string, totalItems: number, hasCreatedAt: boolean, now = Date.now()): Promise<void> {
   return updateDoc(cartRef(id), { showTimer: true, timerStarts: now, totalItems, ...(hasCreatedAt ? {} : { createdAt: now }) });
+}
+
+/** Checkout's choice of pickup or delivery, kept on the cart so a later visit opens on it. */
+export function writeOrderType(id: string, orderType: 'pickup' | 'delivery'): Promise<void> {
+  return updateDoc(cartRef(id), { orderType });
+}
+
+/** Checkout's delivery slot, stored whole. */
+export function writeDeliverySlot(id: string, deliverySlot: DeliverySlot): Promise<void> {
+  return updateDoc(cartRef(id), { deliverySlot });
 }
 
 /** Whole seconds left of a hold started at `timerStarts`, by this device's clock; never below 0. */

@@ -5,10 +5,11 @@ import { onSnapshot, type DocumentRef } from '@/services/cloud';
 
 /**
  * One cart line document, followed while the card is shown: its data as last
- * read, null while it has not been read or does not exist. A new listener
- * starts only when `key` names another document; a failure keeps what was read.
+ * read, null while it does not exist, undefined until it has been read. A new
+ * listener starts only when `key` names another document; a failure keeps
+ * what was read.
  */
-export function useLiveDocument<T>(ref: DocumentRef<T>, key: string): T | null {
+export function useLiveDocument<T>(ref: DocumentRef<T>, key: string): T | null | undefined {
   const [delivered, setDelivered] = useState<{ key: string; data: T | null } | null>(null);
   const target = useRef(ref);
   useEffect(() => {
@@ -23,5 +24,5 @@ export function useLiveDocument<T>(ref: DocumentRef<T>, key: string): T | null {
       ),
     [key],
   );
-  return delivered?.key === key ? delivered.data : null;
+  return delivered?.key === key ? delivered.data : undefined;
 }

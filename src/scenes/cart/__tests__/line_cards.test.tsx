@@ -56,6 +56,26 @@ describe('lineStoreId', () => {
 });
 
 describe('CartItemCard', () => {
+  it('bag and add-on cards take no step before they have read their line, so they never write over what the cart holds', async () => {
+    const juice = { _id: 'a7', id: 'a7', menuitemName: 'Juice', price: 4, quantity: 3, subtotal: 13.8 };
+    await seedCart(CART, [line(SURPRISE, 2)], [juice]);
+    await sandbox.cloud.refuseReads();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await mountCart(
+      <>
+        <CartItemCard cartId={CART} menuItem={line(SURPRISE, 2)} />
+        <CartAddonsCardOnCart cartId={CART} menuItem={juice} />
+      </>,
+      { session },
+    );
+    await until(() => jest.mocked(console.log).mock.calls.filter(([text]) => text === 'Error in fetching addon item').length === 2, 'the refused reads');
+    await fireEvent.press(screen.getByTestId('cart-item-stepper-plus'));
+    await fireEvent.press(screen.getByTestId('cart-item-stepper-minus'));
+    await fireEvent.press(screen.getByTestId('cart-addon-line-stepper-plus'));
+    expect(await lineQuantity(`cart/${CART}/items/${SURPRISE.id}`)).toBe(2);
+    expect(await lineQuantity(`cart/${CART}/addons/a7`)).toBe(3);
+  });
+
   it('writes quantity and subtotal from the bag’s discounted price, up to the stock stored in the line', async () => {
     const events = jest.spyOn(EventsManager.sharedInstance(), 'trackEvent');
     const bag = { ...PASTRY, discountedPrice: 12.5 };

@@ -15,14 +15,17 @@ export function useAddonLine(cartId: string, addon: AddonItem | CartAddonLine) {
     writeAddonQuantity(cartId, addon, live, next).catch(() => undefined);
     trackCartEvent('update_addon', { type, itemId: addon._id, itemName: typeof addon.menuitemName === 'string' ? addon.menuitemName : '' });
   };
+  // Until the line has been read there is no quantity to step from: a press
+  // then would write the whole line afresh over what the cart holds.
+  const read = live !== undefined;
   return {
     live,
     quantity,
     add: () => {
-      if (quantity < MAX_ADDON_QUANTITY) write(quantity + 1, 'add');
+      if (read && quantity < MAX_ADDON_QUANTITY) write(quantity + 1, 'add');
     },
     remove: () => {
-      if (quantity > 0) write(quantity - 1, 'reduce');
+      if (read && quantity > 0) write(quantity - 1, 'reduce');
     },
   };
 }

@@ -68,13 +68,15 @@ export function CartItemCard({ cartId, menuItem, cartItems, isToday = false }: P
     writeLineQuantity(cartId, menuItem, quantity).catch(() => undefined);
   };
 
+  // Until the line has been read there is no quantity to step from: a press
+  // then would write 1 or 0 over what the cart holds.
   const onAdd = () => {
-    if (atCap) return;
+    if (held === undefined || atCap) return;
     write(q + 1);
     event('increase');
   };
   const onRemove = () => {
-    if (q <= 0) return;
+    if (held === undefined || q <= 0) return;
     if (q !== 1 || cartItems?.length !== 1) {
       write(q - 1);
       event('reduce');

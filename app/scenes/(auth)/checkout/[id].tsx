@@ -1,0 +1,1 @@
+export { default } from '@/scenes/checkout/checkout_screen';

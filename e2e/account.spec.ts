@@ -1,6 +1,6 @@
 import { ar_translations, en_translations } from '../translations';
 import { expect, test, type Page } from './support/fixtures';
-import { SANDBOX, SARA_ID, signInAs, signInAsSara } from './support/session';
+import { SANDBOX, SARA_ID, saraData, signInAs, signInAsSara } from './support/session';
 
 // The account tab, the rewards tab and the referral programme, as a user meets them.
 
@@ -78,8 +78,10 @@ test('a user shares the referral code and opens the referral screen', async ({ p
   await openAccountTab(page);
   const card = page.getByTestId('referral-card');
   await expect(card.getByTestId('referral-card-earned')).toContainText('12.50');
-  await expect(page.getByTestId('items-saved-meals')).toContainText('14');
-  await expect(page.getByTestId('items-saved-money')).toContainText('312.5');
+  // Sara's figures as the back end counts them from her orders.
+  const figures = await saraData<{ meals_count: number; money_saved: number }>('v4/user/users-profile-meta-data');
+  await expect(page.getByTestId('items-saved-meals')).toContainText(String(figures.meals_count));
+  await expect(page.getByTestId('items-saved-money')).toContainText(String(figures.money_saved));
   await shot('account_signed_in');
 
   await card.getByTestId('referral-card-share').click();
@@ -97,7 +99,8 @@ test('a user shares the referral code and opens the referral screen', async ({ p
   await card.click();
   await expect(page.getByTestId('referral-screen')).toBeVisible();
   await expect(page.getByTestId('referral-earned')).toContainText('12.50');
-  await expect(page.getByTestId('referral-meals-saved')).toContainText('19');
+  // Her own meals and the 5 her friends saved.
+  await expect(page.getByTestId('referral-meals-saved')).toContainText(String(figures.meals_count + 5));
   await expect(page.getByTestId('referral-code')).toHaveText('@SARA25');
   await page.getByTestId('referral-share').click();
   await expect.poll(async () => (await shares(page)).length).toBe(2);
@@ -195,9 +198,10 @@ test('a user updates the profile, turns notifications off and reads the savings 
 
   await expect(page).toHaveURL(/\/scenes\/home\/account$/);
   await page.getByTestId('items-saved-money').last().click();
-  await expect(page.getByTestId('savings-bags')).toContainText('5');
-  await expect(page.getByTestId('savings-total')).toContainText('312.5');
+  const { monthlySavings: months, totalSavings } = await saraData<{ monthlySavings: { bags_count: number }[]; totalSavings: { money_saved: number } }>('mobile/home/user-savings');
+  await expect(page.getByTestId('savings-bags')).toContainText(String(months[0].bags_count));
+  await expect(page.getByTestId('savings-total')).toContainText(String(totalSavings.money_saved));
   await page.getByTestId('savings-previous').click();
-  await expect(page.getByTestId('savings-bags')).toContainText('6');
+  await expect(page.getByTestId('savings-bags')).toContainText(String(months[1].bags_count));
   await shot('total_savings');
 });

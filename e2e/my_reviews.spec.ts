@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { expect, test } from './support/fixtures';
-import { SANDBOX, SARA_ID, signInAsSara } from './support/session';
+import { SANDBOX, SARA_ID, saraData, signInAsSara } from './support/session';
 
 const PHOTO = path.join(__dirname, '..', 'sandbox', 'assets', 'bags', '65b0c0de0000000000b00001.png');
 
@@ -17,7 +17,8 @@ test('a past order gets a review with a photo from the gallery, which then waits
   await page.evaluate(() => document.fonts.ready);
 
   const eligible = page.getByTestId('eligible-order-row');
-  await expect(eligible).toHaveCount(3);
+  const waiting = await saraData<{ total: number }>('v4/user/get-order-requests?limit=10&page=1&listType=past&isPendingReview=true');
+  await expect(eligible).toHaveCount(Math.min(10, waiting.total));
   await expect(eligible.first()).toContainText(ar ? 'مخبز النخيل' : 'Nakheel Bakery');
   // A 12-hour clock with its marker, never a 24-hour hour before it.
   await expect(eligible.first().getByTestId('eligible-order-date')).toHaveText(ar ? /^\d\d\/\d\d\/\d{4} - ([1-9]|1[0-2]):\d\d (ص|م)$/ : /^\d\d\/\d\d\/\d{4} - ([1-9]|1[0-2]):\d\d (AM|PM)$/);

@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test';
+import CryptoJS from 'crypto-js';
+
+import defaults from '../../src/config/build_defaults.json';
 
 
 import { SANDBOX } from './sandbox_url';
@@ -19,3 +22,11 @@ export async function signInAs(page: Page, userId: string) {
 }
 
 export const signInAsSara = (page: Page) => signInAs(page, SARA_ID);
+
+/** A back-end reply's data as Sara's app would get it: her token and a fresh api_key. */
+export async function saraData<T>(path: string): Promise<T> {
+  const apiKey = CryptoJS.AES.encrypt(`${defaults.apiKeyPrefix}${Math.floor(Date.now() / 1000)}`, defaults.apiKeyPassphrase).toString();
+  const response = await fetch(`${SANDBOX}${path}`, { headers: { api_key: apiKey, Authorization: 'Bearer sandbox-token-sara' } });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return ((await response.json()) as { data: T }).data;
+}

@@ -16,7 +16,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 type Month = { bags_count: number; total_price: number; total_amount: number; money_saved: number };
 
 // Sara's last three months, newest first: 14 bags and 312.5 riyal saved in all.
-const SEED_MONTHS: ReadonlyMap<string, readonly Month[]> = new Map([
+export const SEED_MONTHS: ReadonlyMap<string, readonly Month[]> = new Map([
   [
     seedUserId('Sara'),
     [

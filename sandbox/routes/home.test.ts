@@ -5,7 +5,8 @@ import { sandbox, sandboxUrl } from '../../test/sandbox';
 import { SEED_USERS } from '../seed/users';
 
 const apiKey = () => CryptoJS.AES.encrypt(`${defaults.apiKeyPrefix}${Math.floor(Date.now() / 1000)}`, defaults.apiKeyPassphrase).toString();
-const [sara, omar] = SEED_USERS;
+// Noura has no orders, so her list holds only what a test sets.
+const [, omar, noura] = SEED_USERS;
 
 const rateMyOrders = (token?: string) =>
   fetch(`${sandboxUrl()}v4/user/rate-my-orders`, { headers: { api_key: apiKey(), ...(token ? { Authorization: `Bearer ${token}` } : {}) } });
@@ -20,18 +21,18 @@ describe('the orders waiting for a rating', () => {
   });
 
   it("give each user only their own list, empty until set and again after a reset", async () => {
-    expect((await (await rateMyOrders(sara.token)).json()).data).toEqual([]);
-    expect((await setUnrated(sara._id, [{ _id: 'o1' }, { _id: 'o2' }])).status).toBe(200);
-    expect((await (await rateMyOrders(sara.token)).json())).toMatchObject({ statusCode: 200, data: [{ _id: 'o1' }, { _id: 'o2' }] });
+    expect((await (await rateMyOrders(noura.token)).json()).data).toEqual([]);
+    expect((await setUnrated(noura._id, [{ _id: 'o1' }, { _id: 'o2' }])).status).toBe(200);
+    expect((await (await rateMyOrders(noura.token)).json())).toMatchObject({ statusCode: 200, data: [{ _id: 'o1' }, { _id: 'o2' }] });
     expect((await (await rateMyOrders(omar.token)).json()).data).toEqual([]);
     await sandbox.reset();
-    expect((await (await rateMyOrders(sara.token)).json()).data).toEqual([]);
+    expect((await (await rateMyOrders(noura.token)).json()).data).toEqual([]);
   });
 
   it.each([
     ['a record in place of a list', { _id: 'o1' }, 400],
     ['a list holding a text', ['o1'], 400],
   ])('refuse %s', async (_case, body, status) => {
-    expect((await setUnrated(sara._id, body)).status).toBe(status);
+    expect((await setUnrated(noura._id, body)).status).toBe(status);
   });
 });

@@ -41,10 +41,15 @@ describe('the review photo upload', () => {
 
 describe("the user's reviews", () => {
   it('post a review of a waiting order, which then waits for moderation and leaves the waiting list', async () => {
+    // Waiting: her collected or delivered orders that none of her reviews names, as the past list orders them.
+    const past = (await call('GET', 'v4/user/get-order-requests?limit=50&page=1&listType=past', sara.token)).body.data.data as { orderCode: string; _id: string; currentOrderStatus: string }[];
+    const reviewed = new Set((await call('GET', 'mobile/reviews?limit=50&page=1', sara.token)).body.data.data.map((review: { order: { _id: string } }) => review.order._id));
+    const expected = past.filter((order) => ['COMPLETED', 'DELIVERED'].includes(order.currentOrderStatus) && !reviewed.has(order._id)).map((order) => order.orderCode);
     const before = await waiting(sara.token);
-    expect(before.data.map((row: { orderCode: string }) => row.orderCode)).toEqual(['TLV-10041', 'TLV-10042', 'TLV-10043']);
-    expect(before.data[0]).toMatchObject({ rating: 5, positiveFeedback: 'Great value,Good quality', restaurantData: { fullName: 'Nakheel Bakery' } });
-    expect(before.data[2]).not.toHaveProperty('rating');
+    expect(before.data.map((row: { orderCode: string }) => row.orderCode)).toEqual(expected);
+    expect(before.total).toBe(expected.length);
+    expect(before.data[0]).toMatchObject({ orderCode: 'TLV-10041', rating: 5, positiveFeedback: 'Great value,Good quality', restaurantData: { fullName: 'Nakheel Bakery' } });
+    expect(before.data.filter((row: object) => !('rating' in row)).map((row: { orderCode: string }) => row.orderCode)).toEqual(['TLV-10043']);
 
     const photo = (await upload(sara.token)).body.data.url;
     const posted = await call('POST', 'mobile/reviews', sara.token, { order: before.data[0]._id, rating: 5, tags: ['Great value'], images: [photo], comment: ' ' });
@@ -53,7 +58,7 @@ describe("the user's reviews", () => {
     const mine = (await call('GET', 'mobile/reviews?limit=10&page=1', sara.token)).body.data;
     expect(mine.data[0]).toMatchObject({ status: 'PENDING', rating: 5, tags: ['Great value'], images: [photo], comment: ' ', restaurant: { fullName: 'Nakheel Bakery' }, order: { rating: 5 } });
     expect(mine.data.map((review: { status: string }) => review.status)).toEqual(['PENDING', 'APPROVED', 'REJECTED']);
-    expect((await waiting(sara.token)).data).toHaveLength(2);
+    expect((await waiting(sara.token)).data.map((row: { orderCode: string }) => row.orderCode)).toEqual(expected.slice(1));
 
     const again = await call('POST', 'mobile/reviews', sara.token, { order: before.data[0]._id, rating: 5, tags: [], images: [photo], comment: ' ' });
     expect(again.status).toBe(409);

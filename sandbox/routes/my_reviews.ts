@@ -5,8 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import { publicBaseUrl } from '../app';
 import { clock } from '../clock';
 import { fail, ok } from '../envelope';
-import { getOrder, ordersOf, seedOrders, type StoredOrder } from '../orders/store';
+import { getOrder, ordersOf, type StoredOrder } from '../orders/store';
 import { findStore, storePictures } from '../seed/catalogue';
+import { SARA_PAST_ORDERS } from '../seed/orders';
 import { SEED_STORES } from '../seed/stores';
 import { SEED_USERS } from '../seed/users';
 import { onReset } from '../state';
@@ -50,37 +51,12 @@ const storeNamed = (name: string) => {
   return store;
 };
 
-// Sara's past orders: two already reviewed, three still waiting (one she
-// never rated, one rated without tags).
-const PAST_ORDERS: { id: string; code: string; store: string; ageHours: number; rating?: number; positiveFeedback?: string }[] = [
-  { id: '66f000000000000000000001', code: 'TLV-10041', store: 'Nakheel Bakery', ageHours: 30, rating: 5, positiveFeedback: 'Great value,Good quality' },
-  { id: '66f000000000000000000002', code: 'TLV-10042', store: 'Qahwa Corner', ageHours: 54, rating: 2 },
-  { id: '66f000000000000000000003', code: 'TLV-10043', store: 'Bustan Market', ageHours: 80 },
-  { id: '66f000000000000000000004', code: 'TLV-10031', store: 'Nakheel Bakery', ageHours: 200, rating: 4, positiveFeedback: 'Good amount of food' },
-  { id: '66f000000000000000000005', code: 'TLV-10022', store: 'Shawarma House', ageHours: 320, rating: 5, positiveFeedback: 'Friendly staff' },
-];
-
-seedOrders((put) => {
-  for (const order of PAST_ORDERS) {
-    put({
-      _id: order.id,
-      userId: SARA,
-      orderCode: order.code,
-      restaurantId: storeNamed(order.store).id,
-      currentOrderStatus: 'COMPLETED',
-      orderType: 'PICKUP',
-      createdAt: clock.now() - order.ageHours * HOUR_MS,
-      ...(order.rating === undefined ? {} : { rating: order.rating, isRated: true }),
-      ...(order.positiveFeedback === undefined ? {} : { positiveFeedback: order.positiveFeedback }),
-    });
-  }
-});
-
+// Sara's reviews of two of her past orders (the orders are in the demo orders).
 const SEED_OWN_REVIEWS: (Omit<StoredReview, 'createdAt' | 'images'> & { ageHours: number; photo: string })[] = [
   {
     _id: '66f100000000000000000001',
     userId: SARA,
-    orderId: '66f000000000000000000004',
+    orderId: SARA_PAST_ORDERS.nakheelLastWeek,
     storeId: storeNamed('Nakheel Bakery').id,
     rating: 4,
     tags: ['Good amount of food', 'GREAT VALUE'],
@@ -95,7 +71,7 @@ const SEED_OWN_REVIEWS: (Omit<StoredReview, 'createdAt' | 'images'> & { ageHours
   {
     _id: '66f100000000000000000002',
     userId: SARA,
-    orderId: '66f000000000000000000005',
+    orderId: SARA_PAST_ORDERS.shawarma,
     storeId: storeNamed('Shawarma House').id,
     rating: 5,
     tags: ['طاقم ودود'],
@@ -187,7 +163,10 @@ function orderStoreId(order: StoredOrder): string {
 }
 
 function eligibleOrderRow(order: StoredOrder, baseUrl: string) {
-  const data = isRecord(order.restaurantData) ? order.restaurantData : storeRecord(orderStoreId(order), baseUrl);
+  // Orders keep the store without its pictures; the logo comes from the store at this address.
+  const known = storeRecord(orderStoreId(order), baseUrl);
+  const kept = isRecord(order.restaurantData) ? order.restaurantData : null;
+  const data = kept ? { ...kept, profilePicture: kept.profilePicture || known?.profilePicture || '' } : known;
   return {
     _id: order._id,
     orderCode: order.orderCode,

@@ -45,10 +45,22 @@ describe('the order lists and one order', () => {
     const active = await list('active');
     expect(active.body.data).toMatchObject({ page: 1, next: false, total: 1 });
     expect(active.body.data.data.map((row: any) => row.currentOrderStatus)).toEqual(['ACCEPTED']);
-    const past = await list('past', 1, 2);
-    expect(past.body.data).toMatchObject({ page: 1, next: true, total: 3 });
-    expect(past.body.data.data.map((row: any) => row.currentOrderStatus)).toEqual(['COMPLETED', 'DELIVERED']);
-    expect((await list('past', 2, 2)).body.data).toMatchObject({ page: 2, next: false, data: [{ currentOrderStatus: 'REFUND_INITIATED' }] });
+    // The whole past list, then the same list two at a time.
+    const all = (await list('past', 1, 50)).body.data;
+    const ids = all.data.map((row: any) => row._id);
+    expect(all).toMatchObject({ page: 1, next: false, total: ids.length });
+    expect(new Set(all.data.map((row: any) => row.currentOrderStatus))).toEqual(new Set(['COMPLETED', 'DELIVERED', 'REFUND_INITIATED']));
+    const times = all.data.map((row: any) => Date.parse(row.createdAt));
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    const pages = Math.ceil(ids.length / 2);
+    expect(pages).toBeGreaterThan(1);
+    const paged: string[] = [];
+    for (let page = 1; page <= pages; page += 1) {
+      const { data } = (await list('past', page, 2)).body;
+      expect(data).toMatchObject({ page, next: page < pages, total: ids.length });
+      paged.push(...data.data.map((row: any) => row._id));
+    }
+    expect(paged).toEqual(ids);
     expect((await list('active', 1, 10, omar.token)).body.data.data.map((row: any) => row.currentOrderStatus)).toEqual(['COURIER_ASSIGNED']);
   });
 
@@ -147,12 +159,16 @@ describe('confirming a pickup', () => {
 
 describe('rating an order', () => {
   it('takes one rating of a finished order, which then leaves the orders to rate', async () => {
+    const toRate = async () => (await call('GET', 'v4/user/rate-my-orders', sara.token)).body.data.map((row: any) => row._id);
+    // Sara's demo orders hold one she never rated; the new one comes first.
+    const before = await toRate();
+    expect(before).toHaveLength(1);
     const order = await newOrder({ startsInMinutes: -3 * 60, status: 'COMPLETED' });
-    expect((await call('GET', 'v4/user/rate-my-orders', sara.token)).body.data.map((row: any) => row._id)).toEqual([order._id]);
+    expect(await toRate()).toEqual([order._id, ...before]);
     const body = { orderCode: order.orderCode, orderRating: 4, orderType: 'PICKUP', wentWellFeedback: 'Great value,Good quality' };
     expect((await call('POST', 'mobile/orders/rate', sara.token, body)).status).toBe(200);
     expect((await details(order._id)).body.data).toMatchObject({ isRated: true, rating: 4, positiveFeedback: 'Great value,Good quality' });
-    expect((await call('GET', 'v4/user/rate-my-orders', sara.token)).body.data).toEqual([]);
+    expect(await toRate()).toEqual(before);
     expect((await call('POST', 'mobile/orders/rate', sara.token, body)).status).toBe(400);
   });
 

@@ -133,6 +133,20 @@ describe('joining and the orders that count', () => {
     expect(await wallet(sara)).toBeCloseTo(before + 10, 2);
   });
 
+  it('counts an order only once it is finished, so one cancelled on the way brings nothing', async () => {
+    const balance = async () => (await get('mobile/campaigns/my-campaign', sara.token)).body.data.balance;
+    const before = await wallet(sara);
+    const plan = (status: string) => ({ userId: sara._id, status, startsInMinutes: 120, bags: [['65b0c0de0000000000b00005', 1]] });
+    const placed = async (status: string) => (await (await fetch(`${sandboxUrl()}__control/orders`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(plan(status)) })).json()).order;
+    const open = await placed('ACCEPTED');
+    expect(await balance()).toMatchObject({ milestonesCompleted: 2 });
+    await fetch(`${sandboxUrl()}__control/orders/${open._id}`, { method: 'PATCH', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ currentOrderStatus: 'REFUND_INITIATED' }) });
+    expect(await balance()).toMatchObject({ milestonesCompleted: 2, totalRewardsEarned: 0 });
+    expect(await wallet(sara)).toBeCloseTo(before, 2);
+    await placed('COMPLETED');
+    expect(await balance()).toMatchObject({ milestonesCompleted: 3, totalRewardsEarned: 10 });
+  });
+
   it.each([
     ['another campaign', '66c0ffee0000000000c00099', {}, 404],
     ['after the cutoff', '66c0ffee0000000000c00001', { joinCutoff: 'past' }, 400],

@@ -79,9 +79,12 @@ function orderValue(order: StoredOrder): number {
   return typeof value === 'number' ? value : 0;
 }
 
+/** Statuses of orders the user has had: only these count, so an order still under way (which may yet be cancelled) brings no cashback. */
+const FINISHED = new Set(['COMPLETED', 'DELIVERED', 'PICKED_UP', 'CLOSED']);
+
 function qualifies(order: StoredOrder, since: number): boolean {
   const status = String(order.currentOrderStatus ?? '').toUpperCase();
-  if (status.includes('CANCEL') || status.includes('REFUND')) return false;
+  if (!FINISHED.has(status)) return false;
   return order.createdAt >= since && orderValue(order) >= REWARDS_MIN_ORDER_VALUE;
 }
 

@@ -13,6 +13,9 @@ const DAY = 24 * 60 * MINUTE;
 
 export type OrderPlan = {
   userId: string;
+  /** A fixed id (and code) for an order other seeds name; fresh ones when absent. */
+  id?: string;
+  code?: string;
   storeId?: string;
   orderType?: 'PICKUP' | 'DELIVERY';
   status?: string;
@@ -25,6 +28,9 @@ export type OrderPlan = {
   promoDiscount?: number;
   paymentMode?: string;
   isRated?: boolean;
+  /** The stars and the "went well" tags of a rated order. */
+  rating?: number;
+  positiveFeedback?: string;
   /** Epoch milliseconds; the sandbox clock when absent. */
   createdAt?: number;
   /** Any other field, kept as given (a driver, a barcode, `refundResponsibleEntity`, ...). */
@@ -76,13 +82,15 @@ export function buildOrder(plan: OrderPlan): StoredOrder {
   const slotStart = saudiTime(start + 30 * MINUTE);
   const slotEnd = saudiTime(start + 90 * MINUTE);
   return {
-    _id: nextOrderId(),
+    _id: plan.id ?? nextOrderId(),
     userId: plan.userId,
     createdAt: plan.createdAt ?? now,
-    orderCode: nextOrderCode(),
+    orderCode: plan.code ?? nextOrderCode(),
     orderType,
     currentOrderStatus: plan.status ?? 'ACCEPTED',
-    isRated: plan.isRated ?? false,
+    isRated: plan.isRated ?? plan.rating !== undefined,
+    ...(plan.rating === undefined ? {} : { rating: plan.rating }),
+    ...(plan.positiveFeedback === undefined ? {} : { positiveFeedback: plan.positiveFeedback }),
     saleDate: saudiDate(start),
     boxStartTime: saudiTime(start),
     boxEndTime: saudiTime(end),
@@ -114,20 +122,43 @@ export function buildOrder(plan: OrderPlan): StoredOrder {
 const [SARA, OMAR] = SEED_USERS;
 const store = (name: string) => SEED_STORES.find((entry) => entry.name === name)?.id;
 
-// Sara has one order under way and a few finished ones, already rated, so
-// the home screen offers no rating until a test finishes an order.
+/**
+ * Sara's earlier collected orders, which her reviews name: the bakery and
+ * shawarma ones have a review, the other three wait for one (the market one
+ * was never rated, so the home screen offers it for a rating).
+ */
+export const SARA_PAST_ORDERS = {
+  nakheelYesterday: '66f000000000000000000001',
+  qahwa: '66f000000000000000000002',
+  bustan: '66f000000000000000000003',
+  nakheelLastWeek: '66f000000000000000000004',
+  shawarma: '66f000000000000000000005',
+} as const;
+
+const HOUR = 60 * MINUTE;
+
+const SARA_HISTORY: { id: string; code: string; store: string; ageHours: number; rating?: number; positiveFeedback?: string }[] = [
+  { id: SARA_PAST_ORDERS.nakheelYesterday, code: 'TLV-10041', store: 'Nakheel Bakery', ageHours: 30, rating: 5, positiveFeedback: 'Great value,Good quality' },
+  { id: SARA_PAST_ORDERS.qahwa, code: 'TLV-10042', store: 'Qahwa Corner', ageHours: 54, rating: 2 },
+  { id: SARA_PAST_ORDERS.bustan, code: 'TLV-10043', store: 'Bustan Market', ageHours: 80 },
+  { id: SARA_PAST_ORDERS.nakheelLastWeek, code: 'TLV-10031', store: 'Nakheel Bakery', ageHours: 200, rating: 4, positiveFeedback: 'Good amount of food' },
+  { id: SARA_PAST_ORDERS.shawarma, code: 'TLV-10022', store: 'Shawarma House', ageHours: 320, rating: 5, positiveFeedback: 'Friendly staff' },
+];
+
+// Sara has one order under way, two finished and rated, one refunded, and
+// her earlier collected orders; Omar has one delivery on its way.
 seedOrders((put) => {
   codeSequence = 0;
   const now = clock.now();
   put(buildOrder({ userId: SARA._id, storeId: store('Nakheel Bakery'), startsInMinutes: 180, createdAt: now - 20 * MINUTE }));
-  put(buildOrder({ userId: SARA._id, storeId: store('Qahwa Corner'), status: 'COMPLETED', isRated: true, startsInMinutes: -2 * DAY / MINUTE, createdAt: now - 2 * DAY - 3 * 60 * MINUTE }));
+  put(buildOrder({ userId: SARA._id, storeId: store('Qahwa Corner'), status: 'COMPLETED', rating: 4, startsInMinutes: -2 * DAY / MINUTE, createdAt: now - 2 * DAY - 3 * 60 * MINUTE }));
   put(
     buildOrder({
       userId: SARA._id,
       storeId: store('Bustan Market'),
       orderType: 'DELIVERY',
       status: 'DELIVERED',
-      isRated: true,
+      rating: 5,
       walletAmountApplied: 10,
       startsInMinutes: -4 * DAY / MINUTE,
       createdAt: now - 4 * DAY - 5 * 60 * MINUTE,
@@ -154,4 +185,20 @@ seedOrders((put) => {
       fields: { deliveryInfo: { driver: { name: 'Faisal', photo: '', phone: '+966512345678', location: { lat: 21.55, lng: 39.16 } } } },
     }),
   );
+  for (const order of SARA_HISTORY) {
+    put(
+      buildOrder({
+        userId: SARA._id,
+        id: order.id,
+        code: order.code,
+        storeId: store(order.store),
+        status: 'COMPLETED',
+        rating: order.rating,
+        positiveFeedback: order.positiveFeedback,
+        // Collected in the window that opened two hours after the order.
+        startsInMinutes: -(order.ageHours - 2) * 60,
+        createdAt: now - order.ageHours * HOUR,
+      }),
+    );
+  }
 });

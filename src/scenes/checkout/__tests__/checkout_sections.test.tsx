@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import type { RewardsContextValue } from '@/containers/rewards';
 import type { UserContextValue } from '@/containers/user';
-import { setAuthorizationToken } from '@/services/api';
+import { apiClient, setAuthorizationToken } from '@/services/api';
 import type { CampaignRecord } from '@/types/rewards';
 
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
@@ -16,7 +16,6 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), replace: 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 const CAMPAIGN: CampaignRecord = { _id: '66c0ffee0000000000c00001', name: 'Winter Challenge', nameAR: 'تحدي الشتاء', image: 'https://example.sa/en.png', imageAR: 'https://example.sa/ar.png' };
-const OMAR = '65c0ffee0000000000000002';
 
 const rewards = (fields: Partial<RewardsContextValue> = {}): RewardsContextValue => ({ ...noRewards, activeCampaign: CAMPAIGN, rewardsConfig: { minOrderValue: 20 }, ...fields });
 
@@ -106,8 +105,9 @@ describe('the rewards section', () => {
     expect(screen.getByText('Join Winter Challenge challenge and start getting cashback.')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('rewards-join'));
     await until(() => refetchProgress.mock.calls.length === 1 && screen.queryByTestId('rewards-celebration') !== null, 'the celebration');
-    const progress = (await (await fetch(`${sandboxUrl()}__control/rewards`)).json()) as { progress: Record<string, unknown> };
-    expect(progress.progress[OMAR]).toEqual({ milestonesCompleted: 0, totalRewardsEarned: 0 });
+    // The back end now counts Omar in, from nothing.
+    const mine = await apiClient.get<{ balance: unknown }>('/mobile/campaigns/my-campaign');
+    expect(mine.data.data.balance).toEqual({ campaignId: CAMPAIGN._id, milestonesCompleted: 0, totalRewardsEarned: 0 });
   });
 
   it('leaves the card as it was with the button usable again when joining fails', async () => {

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
+import { backendCall } from '../../../../sandbox/routes/backend_call';
+import { SEED_USERS } from '../../../../sandbox/seed/users';
 import { sandbox } from '../../../../test/sandbox';
 import { mountScreen, requestedPaths, scrollToEnd, textOf } from '../../restaurants_list/__tests__/list_harness';
 import { mountSignedIn, orderOfSara } from '../../order_view/__tests__/order_harness';
@@ -39,11 +41,14 @@ describe('the orders tab', () => {
     await waitFor(() => expect(stores()).toEqual(['Nakheel Bakery']));
     expect(statuses()).toEqual(['Reserved']);
     expect(paths[0]).toBe('v4/user/get-order-requests?limit=10&page=1&listType=active');
+    // Sara's first page of past orders as the back end lists them, each with the pill its status reads.
+    const past = (await backendCall('GET', 'v4/user/get-order-requests?limit=10&page=1&listType=past', SEED_USERS[0].token)).body.data.data as { _id: string; currentOrderStatus: string }[];
+    const pills: Record<string, string> = { COMPLETED: 'Order Completed', DELIVERED: 'Order Delivered', REFUND_INITIATED: 'Order Cancelled' };
+    expect(new Set(past.map((row) => row.currentOrderStatus))).toEqual(new Set(Object.keys(pills)));
     await fireEvent.press(screen.getByTestId('orders-list-past'));
-    // A completed delivery order reads "completed" on its row.
-    await waitFor(() => expect(statuses()).toEqual(['Order Completed', 'Order Delivered', 'Order Cancelled']));
+    await waitFor(() => expect(statuses()).toEqual(past.map((row) => pills[row.currentOrderStatus])));
     await fireEvent.press(screen.getAllByTestId('order-card')[0]);
-    expect(jest.mocked(router.push).mock.calls[0][0]).toBe('/scenes/order_view/6a0000000000000000000002');
+    expect(jest.mocked(router.push).mock.calls[0][0]).toBe(`/scenes/order_view/${past[0]._id}`);
   });
 
   it('asks for the next page at the end of the list, and for nothing once there is none', async () => {

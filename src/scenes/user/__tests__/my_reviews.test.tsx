@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { backendCall } from '../../../../sandbox/routes/backend_call';
+import { SEED_USERS } from '../../../../sandbox/seed/users';
 import { sandbox } from '../../../../test/sandbox';
 import { MyReviews } from '../my_reviews/my_reviews_screen';
 import { ReviewDetail } from '../my_reviews/review_detail';
@@ -54,11 +56,15 @@ describe('the review rules', () => {
 
 describe('my reviews', () => {
   it('lists the orders waiting for a review and opens the composer with what the order holds', async () => {
+    const waiting = (await backendCall('GET', 'v4/user/get-order-requests?limit=10&page=1&listType=past&isPendingReview=true', SEED_USERS[0].token)).body.data.data as { orderCode: string }[];
+    // The one Sara never rated opens the composer with nothing filled in.
+    const unrated = waiting.findIndex((row) => row.orderCode === 'TLV-10043');
+    expect(unrated).toBeGreaterThanOrEqual(0);
     await mountSignedIn(<MyReviews />);
-    const rows = await screen.findAllByTestId('eligible-order-row');
-    expect(rows).toHaveLength(3);
+    await waitFor(() => expect(screen.getAllByTestId('eligible-order-row')).toHaveLength(waiting.length));
+    const rows = screen.getAllByTestId('eligible-order-row');
     expect(within(rows[0]).getByTestId('eligible-order-date')).toHaveTextContent(/^\d\d\/\d\d\/\d{4} - ([1-9]|1[0-2]):\d\d (AM|PM)$/);
-    await fireEvent.press(rows[2]);
+    await fireEvent.press(rows[unrated]);
     expect(mockPush).toHaveBeenCalledWith({
       pathname: '/scenes/(auth)/user/submit_review',
       params: expect.objectContaining({ orderCode: 'TLV-10043', fullName: 'Bustan Market', rating: '', tags: '' }),

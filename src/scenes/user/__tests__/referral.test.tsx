@@ -6,7 +6,7 @@ import { appsFlyerKit } from '@/analytics/kits/appsflyer';
 import { referralLinkValue, shareReferralCode } from '@/scenes/home/account/service';
 
 import { sandbox } from '../../../../test/sandbox';
-import { demo, mountAs } from '../../home/account/__tests__/account_harness';
+import { demo, mountAs, savedFigures } from '../../home/account/__tests__/account_harness';
 import { Referral } from '../referral';
 import { EarningsHistory, expiryLine } from '../referral/earnings_history';
 
@@ -30,7 +30,9 @@ describe('the referral screen', () => {
     expect(track).toHaveBeenCalledWith('view_page', { pageName: 'VIEW_REFERRALS' });
     expect(screen.getByTestId('referral-code')).toHaveTextContent('@SARA25');
     expect(screen.getByTestId('referral-friends-joined')).toHaveTextContent(/3/);
-    await waitFor(() => expect(screen.getByTestId('referral-meals-saved')).toHaveTextContent(/19.*You: 14.*Friends: 5/));
+    // The friends saved 5 meals; the user's own meals are the account's figure.
+    const { meals_count } = await savedFigures(sara);
+    await waitFor(() => expect(screen.getByTestId('referral-meals-saved')).toHaveTextContent(new RegExp(`(^|\\D)${meals_count + 5}(?!\\d).*You: ${meals_count}(?!\\d).*Friends: 5`)));
 
     await fireEvent.press(screen.getByTestId('referral-earnings-history'));
     expect(mockRouter.push).toHaveBeenCalledWith('/scenes/user/wallet');

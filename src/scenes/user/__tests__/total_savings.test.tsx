@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { backendCall } from '../../../../sandbox/routes/backend_call';
 import { sandbox } from '../../../../test/sandbox';
 import { demo, mountAs } from '../../home/account/__tests__/account_harness';
 import { TotalSavings } from '../total_savings';
@@ -16,23 +17,28 @@ afterEach(async () => {
   await sandbox.reset();
 });
 
+type Month = { bags_count: number; total_price: number; total_amount: number; money_saved: number };
+
 it('opens on the newest month and steps to the oldest, each control hidden at its end', async () => {
+  const { monthlySavings: months, totalSavings } = (await backendCall('GET', 'mobile/home/user-savings', sara.token)).body.data as { monthlySavings: Month[]; totalSavings: { money_saved: number } };
+  expect(months.length).toBeGreaterThan(1);
+  const [newest, oldest] = [months[0], months[months.length - 1]];
+  const ends = (amount: number) => new RegExp(`\\D${String(amount).replace('.', '\\.')}$`);
   await mountAs(sara, <TotalSavings />);
-  await waitFor(() => expect(screen.getByTestId('savings-bags')).toHaveTextContent(/Total Bags Ordered\s*5$/));
-  expect(screen.getByTestId('savings-paid')).toHaveTextContent(/80\.5$/);
-  expect(screen.getByTestId('savings-saved')).toHaveTextContent(/119\.5$/);
-  expect(screen.getByTestId('savings-total')).toHaveTextContent(/312\.5$/);
+  await waitFor(() => expect(screen.getByTestId('savings-bags')).toHaveTextContent(new RegExp(`Total Bags Ordered\\s*${newest.bags_count}$`)));
+  expect(screen.getByTestId('savings-paid')).toHaveTextContent(ends(newest.total_amount));
+  expect(screen.getByTestId('savings-saved')).toHaveTextContent(ends(newest.money_saved));
+  expect(screen.getByTestId('savings-total')).toHaveTextContent(ends(totalSavings.money_saved));
   expect(hidden('savings-next')).toBe(true);
   expect(hidden('savings-previous')).toBe(false);
-  const newest = screen.getByTestId('savings-month-title').props.children;
+  const newestTitle = screen.getByTestId('savings-month-title').props.children;
 
-  await fireEvent.press(screen.getByTestId('savings-previous'));
-  await fireEvent.press(screen.getByTestId('savings-previous'));
-  expect(screen.getByTestId('savings-bags')).toHaveTextContent(/3$/);
-  expect(screen.getByTestId('savings-original')).toHaveTextContent(/78$/);
+  for (let step = 1; step < months.length; step += 1) await fireEvent.press(screen.getByTestId('savings-previous'));
+  expect(screen.getByTestId('savings-bags')).toHaveTextContent(new RegExp(`\\D${oldest.bags_count}$`));
+  expect(screen.getByTestId('savings-original')).toHaveTextContent(ends(oldest.total_price));
   expect(hidden('savings-previous')).toBe(true);
   expect(hidden('savings-next')).toBe(false);
-  expect(screen.getByTestId('savings-month-title').props.children).not.toBe(newest);
+  expect(screen.getByTestId('savings-month-title').props.children).not.toBe(newestTitle);
   expect(screen.getByTestId('savings-month-title')).toHaveTextContent(/^[A-Z][a-z]+ \d{4}$/);
 });
 

@@ -10,6 +10,7 @@ import { EMPTY_PROFILE, mapProfile } from '@/containers/user/profile';
 import { apiClient, setAuthorizationToken } from '@/services/api';
 import type { ProfileRecord, StoredSession, UserProfile } from '@/types/session';
 
+import { backendCall } from '../../../../../sandbox/routes/backend_call';
 import { SEED_USERS, type SeedUser } from '../../../../../sandbox/seed/users';
 
 // The account screens under a session of a demo user the sandbox knows (or a
@@ -17,6 +18,11 @@ import { SEED_USERS, type SeedUser } from '../../../../../sandbox/seed/users';
 // end's, reloading asks for it again, and logout makes a guest.
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+/** The user's meals and money saved, as the back end counts them now. */
+export async function savedFigures(user: SeedUser): Promise<{ meals_count: number; money_saved: number }> {
+  return (await backendCall('GET', 'v4/user/users-profile-meta-data', user.token)).body.data;
+}
 
 export const demo = (firstName: string): SeedUser => SEED_USERS.find((u) => u.firstName === firstName)!;
 

@@ -8,7 +8,7 @@ import { appsFlyerKit } from '@/analytics/kits/appsflyer';
 import { sandbox, sandboxUrl } from '../../../../../test/sandbox';
 import { HomeAccountTab, versionLine } from '../index';
 import { cardAmount } from '../referral_card';
-import { demo, mountAs, session } from './account_harness';
+import { demo, mountAs, savedFigures, session } from './account_harness';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, router: mockRouter }));
@@ -69,9 +69,12 @@ describe('the rows', () => {
 
 describe('the figures', () => {
   it('show the meals and the money as the back end sends them, the money opening the statement', async () => {
+    const { meals_count, money_saved } = await savedFigures(sara);
+    // Sara's money saved has one decimal, so a padded or rounded figure would show.
+    expect(String(money_saved)).toMatch(/\.\d$/);
     await mountAs(sara, <HomeAccountTab />);
-    expect(await screen.findByTestId('items-saved-meals')).toHaveTextContent(/14/);
-    expect(screen.getByTestId('items-saved-money')).toHaveTextContent(/312\.5(?!0)/);
+    expect(await screen.findByTestId('items-saved-meals')).toHaveTextContent(new RegExp(`(^|\\D)${meals_count}(\\D|$)`));
+    expect(screen.getByTestId('items-saved-money')).toHaveTextContent(new RegExp(`(^|[^\\d.])${String(money_saved).replace('.', '\\.')}(?![\\d])`));
     await fireEvent.press(screen.getByTestId('items-saved-money'));
     expect(mockRouter.push).toHaveBeenCalledWith('/scenes/user/total_savings');
   });
@@ -84,10 +87,11 @@ describe('the figures', () => {
   });
 
   it('cover the screen with the maintenance state when they fail, and come back with Try Again', async () => {
+    const { meals_count } = await savedFigures(sara);
     await sandbox.fault({ path: 'v4/user/users-profile-meta-data', kind: 'status', status: 500, times: 1 });
     await mountAs(sara, <HomeAccountTab />);
     await fireEvent.press(await screen.findByText('Try Again'));
-    expect(await screen.findByTestId('items-saved-meals')).toHaveTextContent(/14/);
+    expect(await screen.findByTestId('items-saved-meals')).toHaveTextContent(new RegExp(`(^|\\D)${meals_count}(\\D|$)`));
     expect(screen.queryByText('Try Again')).toBeNull();
   });
 });

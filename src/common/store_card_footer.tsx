@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 
+import MaterialCommunityIcons from '@/common/icons/material_community_icons';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import i18n from '@/services/i18n';

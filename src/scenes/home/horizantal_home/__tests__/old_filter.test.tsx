@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { mountWith } from '@/common/story_view/__tests__/story_harness';
 import { isRTL } from '@/utils/layout_direction';

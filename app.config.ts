@@ -63,7 +63,10 @@ export default (): ExpoConfig => ({
     favicon: './assets/images/icon.png',
   },
   plugins: [
-    'expo-router',
+    // In the browser's release build each route is its own script, fetched
+    // when it is first shown: the first load carries only the screens the
+    // start needs.
+    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
     'expo-font',
     // Nothing in the secure store is locked behind Face ID: no Face ID purpose string.
     ['expo-secure-store', { faceIDPermission: false }],

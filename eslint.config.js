@@ -12,7 +12,8 @@ module.exports = defineConfig([
   },
   {
     // What the app bundle pulls in whole: the icon barrel brings every family's
-    // glyph map, crypto-js every cipher and hash.
+    // glyph map (the two Material families alone over 270 KB), crypto-js every
+    // cipher and hash.
     files: ['src/**', 'app/**'],
     ignores: ['**/__tests__/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -21,6 +22,8 @@ module.exports = defineConfig([
         {
           paths: [
             { name: '@expo/vector-icons', message: "Import one family: '@expo/vector-icons/Feather'." },
+            { name: '@expo/vector-icons/MaterialCommunityIcons', message: "Use '@/common/icons/material_community_icons' (only the glyphs the app draws)." },
+            { name: '@expo/vector-icons/MaterialIcons', message: "Use '@/common/icons/material_icons' (only the glyphs the app draws)." },
             { name: 'crypto-js', message: "Import the one part used, e.g. 'crypto-js/aes'." },
           ],
         },

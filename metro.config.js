@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
@@ -6,5 +8,12 @@ const config = getDefaultConfig(__dirname);
 config.resolver.blockList = [/\/sandbox\/.*/, /\/e2e\/.*/];
 // The browser's vector-animation player ships in the bundle, not from a CDN.
 config.resolver.assetExts.push('wasm');
+// Firestore's pipeline regular expressions: see src/vendor/re2js_left_out.js.
+const re2jsLeftOut = path.join(__dirname, 'src/vendor/re2js_left_out.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 're2js'
+    ? { type: 'sourceFile', filePath: re2jsLeftOut }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 module.exports = withNativeWind(config, { input: './global.css' });

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The bundle budget: exports the production web build (no test kit) into a
 // scratch folder, prints the JavaScript the first load fetches (the scripts
-// index.html names), in bytes and gzip, the scripts loaded later, and the
+// index.html names and the start route's), in bytes and gzip, the scripts loaded later, and the
 // largest packages and modules by their share of the minified output (from
 // the source maps). With --check it fails when the first load's gzip passes
 // the budget.
@@ -56,11 +56,23 @@ function jsFiles(dir) {
 }
 
 const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
-const firstLoad = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
+const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
   .map((match) => match[1])
   .filter((src) => src.startsWith('/'))
   .map((src) => path.join(out, decodeURI(src.split('?')[0])));
 const allScripts = jsFiles(out);
+// Each route is a script of its own, fetched when it is shown: the start ("/",
+// the root layout and the bootstrap screen) is part of every first load.
+const START_ROUTES = ['app/_layout.tsx', 'app/index.tsx'];
+const sourcesOf = (file) => {
+  try {
+    return JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')).sources.map((source) => (source.startsWith(root) ? path.relative(root, source) : source.replace(/^\//, '')));
+  } catch {
+    return [];
+  }
+};
+const startScripts = allScripts.filter((file) => !named.includes(file) && sourcesOf(file).some((source) => START_ROUTES.includes(source)));
+const firstLoad = [...named, ...startScripts];
 const later = allScripts.filter((file) => !firstLoad.includes(file));
 
 function describe(files) {
@@ -136,7 +148,7 @@ function relative(source) {
   return source.startsWith(root) ? path.relative(root, source) : source;
 }
 
-console.log('\nFirst load (the scripts index.html names):');
+console.log('\nFirst load (the scripts index.html names, then those of the start route "/"):');
 for (const file of firstLoad) console.log(`  ${path.relative(out, file)}`);
 console.log(`  ${num(first.bytes)} B, ${num(first.gzip)} B gzip (${kb(first.bytes)}, ${kb(first.gzip)} gzip)`);
 console.log(`Loaded later: ${later.length} script(s), ${num(lazy.bytes)} B, ${num(lazy.gzip)} B gzip`);

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Runs every test: typecheck, lint, the check of the generated native
-// projects, the Jest suites, then the browser tests against the exported web
-// build and the sandbox, all on one pair of cloud emulators. Ends with one
+// projects, the bundle budget, the Jest suites, then the browser tests against
+// the exported web build and the sandbox, all on one pair of cloud emulators. Ends with one
 // line, "N passed, N failed", counting the Jest and browser tests together.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -73,6 +73,8 @@ let failed = 0;
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('native projects', 'node', ['scripts/check_native_projects.mjs']);
+// The production web build's first load against the budget in bench_bundle.mjs.
+run('bundle budget', 'node', ['scripts/bench_bundle.mjs', '--check', '--top', '5']);
 
 console.log('\n=== cloud emulators ===');
 const emulatorsStarted = Date.now();

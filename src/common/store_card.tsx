@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { router } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { stockChipText } from '@/common/bag_card';
+import MaterialCommunityIcons from '@/common/icons/material_community_icons';
 import { CachedImage } from '@/common/images/cached_image';
 import { StoreCardFooter, type LastOrderDetails } from '@/common/store_card_footer';
 import { useNotifyMe } from '@/common/store_card_notify_me';

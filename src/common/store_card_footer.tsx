@@ -1,13 +1,15 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withDelay, withRepeat, withSequence, withTiming } from 'react-native-reanimated';
 
+import MaterialCommunityIcons from '@/common/icons/material_community_icons';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import i18n from '@/services/i18n';
 import { isRTL } from '@/utils/layout_direction';
 import { useOnScreen } from '@/utils/on_screen';
+
+import { TickerLines } from './store_card_ticker';
+import { TICKER_LINE_HEIGHT as LINE_HEIGHT } from './store_card_ticker_timing';
 
 /** The store's most recent purchase, as the home feed sends it. */
 export type LastOrderDetails = {
@@ -22,14 +24,8 @@ type Props = {
   lastPurchaseInfo?: LastOrderDetails | null;
 };
 
-const LINE_HEIGHT = 20;
 const MANY_BRANCHES = 10;
 const AMBER = '#F9A53E';
-
-// One pass of the ticker: the branch line waits, the last purchase slides in
-// and stays, the branch line slides back and stays. 7000 ms in all.
-const WAIT_MS = 2000;
-const SLIDE_MS = 500;
 
 const MINUTE_MS = 60 * 1000;
 const TWO_HOURS_MINUTES = 120;
@@ -83,7 +79,6 @@ export function StoreCardFooter({ branchCount = 0, lastPurchaseInfo = null }: Pr
   const branches = branchesText(branchCount);
   const lastPurchase = lastPurchaseText(lastPurchaseInfo);
   const both = branches !== null && lastPurchase !== null;
-  const offset = useSharedValue(0);
   // A long feed holds many cards: only those in sight keep their ticker going.
   const windowRef = useRef<View>(null);
   const onScreen = useOnScreen(windowRef, both);
@@ -93,26 +88,11 @@ export function StoreCardFooter({ branchCount = 0, lastPurchaseInfo = null }: Pr
   // record for the same purchase, which should not restart the ticker.
   const quantity = lastPurchaseInfo?.quantity;
   const since = lastPurchaseInfo?.since;
-  useEffect(() => {
-    offset.value = 0;
-    if (!ticking) return undefined;
-    offset.value = withRepeat(
-      withSequence(
-        withDelay(WAIT_MS, withTiming(-LINE_HEIGHT, { duration: SLIDE_MS })),
-        withDelay(WAIT_MS, withTiming(0, { duration: SLIDE_MS })),
-        withTiming(0, { duration: WAIT_MS }),
-      ),
-      -1,
-    );
-    return () => cancelAnimation(offset);
-  }, [ticking, branchCount, quantity, since, offset]);
-
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: offset.value }] }));
 
   if (branches === null && lastPurchase === null) return null;
   return (
     <View ref={windowRef} testID="store-card-footer" style={styles.window}>
-      <Animated.View testID="store-card-footer-lines" style={slide}>
+      <TickerLines ticking={ticking} restartKey={`${branchCount}|${quantity}|${since}`}>
         {branches !== null ? (
           <View testID="store-card-branches" style={styles.line}>
             <Image source={require('../../assets/images/icons/shop.png')} style={styles.shop} resizeMode="contain" />
@@ -129,7 +109,7 @@ export function StoreCardFooter({ branchCount = 0, lastPurchaseInfo = null }: Pr
             </StyledText>
           </View>
         ) : null}
-      </Animated.View>
+      </TickerLines>
     </View>
   );
 }

@@ -1,9 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 import { StyleSheet, View } from 'react-native';
 
+import MaterialCommunityIcons from '@/common/icons/material_community_icons';
 import { CachedImage } from '@/common/images/cached_image';
 import { SkeletonBareLoader } from '@/common/images/skeleton_bare_loader';
 import { StyledText } from '@/common/text/styled_text';

@@ -4,10 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios, { AxiosError, isAxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 // Only the cipher used: the whole of crypto-js would ship every hash and cipher.
 import AES from 'crypto-js/aes';
-import * as Device from 'expo-device';
 
 import { appVersion, OTA_VERSION, settings } from '@/config/settings';
 import { emitDeviceEvent } from '@/services/device_events';
+import { osBuildId } from '@/services/os_build_id';
 import { isRTL } from '@/utils/layout_direction';
 
 /** The body of every back-end reply. */
@@ -58,7 +58,7 @@ export function deviceDetails(): DeviceDetails {
   return {
     deviceType: 0,
     deviceToken: 'testingdevicetoken',
-    deviceId: String(Device.osBuildId ?? ''),
+    deviceId: osBuildId(),
     appVersion: String(appVersion),
     otaVersion: OTA_VERSION,
   };

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type FlatList } from 'react-native';
 import Animated, { SequencedTransition } from 'react-native-reanimated';
 
-import { StoryView } from '@/common/story_view';
+import { StoryView } from '@/common/story_view/lazy_story_view';
 import { useCommunityExperiences } from '@/services/community_experiences';
 import type { ReviewRecord } from '@/types/review';
 import { fixedDirection } from '@/utils/fixed_direction';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 
+import MaterialCommunityIcons from '@/common/icons/material_community_icons';
 import { colors } from '@/config/theme';
 
 import { StyledText } from '../text/styled_text';

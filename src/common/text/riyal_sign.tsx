@@ -1,15 +1,13 @@
 import Svg, { Path } from 'react-native-svg';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-// The riyal symbol's outline, from the OFL-licensed riyal font the app ships.
-const RIYAL_PATH =
-  'M750,1119 C730,1163,716,1211,711,1262 C711,1262,1136,1172,1136,1172 C1156,1127,1169,1079,1174,1028 C1174,1028,750,1119,750,1119Z M1136,901 C1136,901,1136,901,1136,901 C1156,857,1169,809,1174,758 C1174,758,843,828,843,828 C843,828,843,693,843,693 C843,693,1136,631,1136,631 C1156,587,1169,538,1174,488 C1174,488,843,558,843,558 C843,558,843,72,843,72 C793,100,748,138,711,183 C711,183,711,586,711,586 C711,586,579,614,579,614 C579,614,579,6,579,6 C528,34,483,72,447,117 C447,117,447,642,447,642 C447,642,151,705,151,705 C131,750,117,798,112,849 C112,849,447,777,447,777 C447,777,447,948,447,948 C447,948,88,1024,88,1024 C68,1068,55,1117,50,1167 C50,1167,425,1088,425,1088 C456,1081,482,1063,499,1038 C499,1038,568,936,568,936 C568,936,568,936,568,936 C575,926,579,913,579,899 C579,899,579,749,579,749 C579,749,711,721,711,721 C711,721,711,992,711,992 C711,992,1136,901,1136,901Z';
+import { RIYAL_PATH, RIYAL_VIEW_BOX } from './riyal_path';
 
 type Props = { size: number; color: string; style?: StyleProp<ViewStyle>; testID?: string };
 
 export function RiyalSign({ size, color, style, testID }: Props) {
   return (
-    <Svg width={size} height={size} viewBox="-19 2 1262 1262" style={style} testID={testID}>
+    <Svg width={size} height={size} viewBox={RIYAL_VIEW_BOX} style={style} testID={testID}>
       <Path d={RIYAL_PATH} fill={color} />
     </Svg>
   );

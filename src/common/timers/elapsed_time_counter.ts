@@ -1,7 +1,13 @@
 // A count of seconds driven by the display's frames, so each new second shows
-// on the frame it begins. It reads a monotonic clock: moving the device's
-// clock neither speeds it up nor stops it.
+// on the frame it begins. Between seconds it sleeps: it asks for frames only
+// from just before the next whole second of the time left until that second
+// has come, so a screen of countdowns costs a few frames a second, not every
+// frame. It reads a monotonic clock: moving the device's clock neither speeds
+// it up nor stops it.
 const now = (): number => (typeof performance !== 'undefined' && typeof performance.now === 'function' ? performance.now() : Date.now());
+
+// Two frames or so: a timer may fire late, and the frame after it comes later still.
+const WAKE_EARLY_MS = 40;
 
 export type ElapsedTimeListener = (elapsed: number) => void;
 
@@ -12,6 +18,7 @@ export class ElapsedTimeCounter {
   private from = 0;
   private startedAt = 0;
   private frame: ReturnType<typeof requestAnimationFrame> | null = null;
+  private sleep: ReturnType<typeof setTimeout> | null = null;
   private running = false;
   private ended = false;
 
@@ -55,7 +62,14 @@ export class ElapsedTimeCounter {
   private cancelFrame(): void {
     if (this.frame !== null) cancelAnimationFrame(this.frame);
     this.frame = null;
+    if (this.sleep !== null) clearTimeout(this.sleep);
+    this.sleep = null;
   }
+
+  private nextFrame = (): void => {
+    this.sleep = null;
+    this.frame = requestAnimationFrame(this.tick);
+  };
 
   private tick = (): void => {
     this.frame = null;
@@ -68,6 +82,11 @@ export class ElapsedTimeCounter {
       this.onEnd();
       return;
     }
-    this.frame = requestAnimationFrame(this.tick);
+    // The whole seconds left change when the time left reaches the next
+    // whole number below it; wake a little before, then go frame by frame.
+    const left = this.duration - elapsed;
+    const untilNextSecond = (left - (Math.ceil(left) - 1)) * 1000;
+    if (untilNextSecond > WAKE_EARLY_MS) this.sleep = setTimeout(this.nextFrame, untilNextSecond - WAKE_EARLY_MS);
+    else this.frame = requestAnimationFrame(this.tick);
   };
 }

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { DiscountBadge, DiscountBadgeGroup } from '@/common/discount_badge';
+import MaterialCommunityIcons from '@/common/icons/material_community_icons';
 import { CachedImage } from '@/common/images/cached_image';
 import { useNotifyMe } from '@/common/store_card_notify_me';
 import { AmountWithCurrency } from '@/common/text/amount_with_currency';

@@ -1,6 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -10,6 +9,7 @@ import Toast from 'react-native-toast-message';
 
 import { EventsManager } from '@/analytics';
 import { makeInviteLink } from '@/analytics/invite_link';
+import MaterialCommunityIcons from '@/common/icons/material_community_icons';
 import { CachedImage } from '@/common/images/cached_image';
 import { SkeletonBareLoader } from '@/common/images/skeleton_bare_loader';
 import { LightModal, type LightModalHandle } from '@/common/modals/light_modal';

@@ -257,6 +257,20 @@ describe('every countdown', () => {
     expect(ended).toHaveBeenCalledTimes(1);
   });
 
+  it.each(each)('%s sleeps between seconds: a few frames a second, each second on time', async (_name, testID, element) => {
+    await render(element(600, jest.fn()));
+    const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+    await elapse(10_000);
+    // The fake frames come every millisecond: a count frame by frame would
+    // ask for ten thousand, one that sleeps between seconds for a few dozen a second.
+    expect(frames.mock.calls.length).toBeLessThan(1_000);
+    expect(shown(testID)).toMatch(/50$/);
+    await elapse(999);
+    expect(shown(testID)).toMatch(/50$/);
+    await elapse(1);
+    expect(shown(testID)).toMatch(/49$/);
+  });
+
   it.each(each)('%s stops when unmounted, without ending', async (_name, _testID, element) => {
     const onFinished = jest.fn();
     const view = await render(element(5, onFinished));

@@ -1,8 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import MaterialCommunityIcons from '@/common/icons/material_community_icons';
 import { CachedImage } from '@/common/images/cached_image';
 import { AmountWithCurrency } from '@/common/text/amount_with_currency';
 import { StyledText } from '@/common/text/styled_text';

@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useContext, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import MaterialCommunityIcons from '@/common/icons/material_community_icons';
 import { Button } from '@/common/text/button';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';

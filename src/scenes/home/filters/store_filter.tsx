@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import MaterialIcons from '@/common/icons/material_icons';
 import { colors } from '@/config/theme';
 import i18n from '@/services/i18n';
 import type { FeedFilter, FilterType } from '@/types/feed';

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { LoadingImage } from '@/common/images/loading_image';
 import { SkeletonBareLoader } from '@/common/images/skeleton_bare_loader';
-import { StoryView } from '@/common/story_view';
+import { StoryView } from '@/common/story_view/lazy_story_view';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import { useRestaurantReviews } from '@/scenes/restaurant/use_restaurant';

@@ -1,0 +1,25 @@
+// The app's entry: the router's own, after one wait in the browser. There each
+// route is a script of its own, and the router would fetch the scripts of the
+// layouts and the screen being opened one level at a time as it draws them,
+// showing an empty fallback at each level meanwhile (and the renderer holds
+// each reveal a moment). Fetching them all at once, before the first draw, lets
+// the router draw the whole route in one go.
+import '@expo/metro-runtime';
+// Sets up the loading of split scripts, which the route files below need.
+import 'expo';
+
+import { ctx } from 'expo-router/_ctx';
+
+import { startRouteFiles } from '@/scenes/root/start_route';
+
+function start() {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the router starts once the route's scripts are in
+  require('expo-router/entry-classic');
+}
+
+if (process.env.EXPO_OS === 'web' && typeof window !== 'undefined') {
+  // A script that fails to load is the router's to report, when it draws the route.
+  Promise.all(startRouteFiles(ctx.keys(), window.location.pathname).map((file) => Promise.resolve(ctx(file)).catch(() => undefined))).then(start, start);
+} else {
+  start();
+}

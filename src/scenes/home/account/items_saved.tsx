@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/common/icons/material_community_icons';
 import { Portal } from '@gorhom/portal';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';

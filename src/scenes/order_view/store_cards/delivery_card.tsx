@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/common/icons/material_community_icons';
 import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
 
 import { TolvinaMap, type MapMarker } from '@/common/map';

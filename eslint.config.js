@@ -21,7 +21,10 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            { name: '@expo/vector-icons', message: "Import one family: '@expo/vector-icons/Feather'." },
+            { name: '@expo/vector-icons', message: "Import one family from '@/common/icons/' (only the glyphs the app draws)." },
+            { name: '@expo/vector-icons/Feather', message: "Use '@/common/icons/feather' (only the glyphs the app draws)." },
+            { name: '@expo/vector-icons/Ionicons', message: "Use '@/common/icons/ionicons' (only the glyphs the app draws)." },
+            { name: '@expo/vector-icons/FontAwesome', message: "Use '@/common/icons/font_awesome' (only the glyphs the app draws)." },
             { name: '@expo/vector-icons/MaterialCommunityIcons', message: "Use '@/common/icons/material_community_icons' (only the glyphs the app draws)." },
             { name: '@expo/vector-icons/MaterialIcons', message: "Use '@/common/icons/material_icons' (only the glyphs the app draws)." },
             { name: 'crypto-js', message: "Import the one part used, e.g. 'crypto-js/aes'." },

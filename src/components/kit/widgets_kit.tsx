@@ -1,6 +1,6 @@
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/common/icons/ionicons';
 import { useLocalSearchParams, type Href } from 'expo-router';
 
 import { Tabs, type TabEntry, type TabIcon } from '@/common/layout/tabs';

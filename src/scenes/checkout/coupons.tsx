@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/common/icons/ionicons';
 import MaterialCommunityIcons from '@/common/icons/material_community_icons';
 import { isAxiosError } from 'axios';
 import dayjs from 'dayjs';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/common/icons/ionicons';
 import type { ComponentProps } from 'react';
 
 import type { TabEntry, TabIcon } from '@/common/layout/tabs';

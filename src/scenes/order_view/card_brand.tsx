@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome from '@/common/icons/font_awesome';
 import type { ComponentProps } from 'react';
 
 type Glyph = ComponentProps<typeof FontAwesome>['name'];

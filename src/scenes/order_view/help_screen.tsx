@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/common/icons/ionicons';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useEffect, useEffectEvent, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/common/icons/ionicons';
 import dayjs from 'dayjs';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,5 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Feather from '@/common/icons/feather';
+import Ionicons from '@/common/icons/ionicons';
 import { useMutation } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
 import { useEffect, useEffectEvent, useState } from 'react';

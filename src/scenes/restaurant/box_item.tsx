@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/common/icons/ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DiscountBadge, DiscountBadgeGroup } from '@/common/discount_badge';

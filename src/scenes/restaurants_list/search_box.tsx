@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/common/icons/feather';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '@/config/theme';

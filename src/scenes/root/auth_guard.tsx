@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '@/common/icons/ionicons';
 import { Stack, useRouter } from 'expo-router';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/common/icons/feather';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { StyledText } from '@/common/text/styled_text';

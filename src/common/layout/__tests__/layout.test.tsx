@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/common/icons/feather';
 import { Text } from 'react-native';
 
 import { isRTL } from '@/utils/layout_direction';

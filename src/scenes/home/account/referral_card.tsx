@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/common/icons/feather';
 import MaterialCommunityIcons from '@/common/icons/material_community_icons';
 import { useRouter } from 'expo-router';
 import { useContext, type ComponentProps } from 'react';

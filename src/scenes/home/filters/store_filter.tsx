@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/common/icons/feather';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import MaterialIcons from '@/common/icons/material_icons';

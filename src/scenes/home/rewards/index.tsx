@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/common/icons/feather';
 import { Portal } from '@gorhom/portal';
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';

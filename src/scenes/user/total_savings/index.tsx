@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/common/icons/feather';
 import MaterialCommunityIcons from '@/common/icons/material_community_icons';
 import { useQuery } from '@tanstack/react-query';
 import dayjs from 'dayjs';

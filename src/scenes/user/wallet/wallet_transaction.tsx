@@ -1,4 +1,4 @@
-import Feather from '@expo/vector-icons/Feather';
+import Feather from '@/common/icons/feather';
 import { StyleSheet, View } from 'react-native';
 
 import { AmountWithCurrency } from '@/common/text/amount_with_currency';

@@ -160,9 +160,9 @@ describe('confirming a pickup', () => {
 describe('rating an order', () => {
   it('takes one rating of a finished order, which then leaves the orders to rate', async () => {
     const toRate = async () => (await call('GET', 'v4/user/rate-my-orders', sara.token)).body.data.map((row: any) => row._id);
-    // Sara's demo orders hold one she never rated; the new one comes first.
+    // Sara's demo orders hold one she never rated, too old to be asked about.
     const before = await toRate();
-    expect(before).toHaveLength(1);
+    expect(before).toEqual([]);
     const order = await newOrder({ startsInMinutes: -3 * 60, status: 'COMPLETED' });
     expect(await toRate()).toEqual([order._id, ...before]);
     const body = { orderCode: order.orderCode, orderRating: 4, orderType: 'PICKUP', wentWellFeedback: 'Great value,Good quality' };

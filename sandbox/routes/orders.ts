@@ -75,9 +75,13 @@ function ownOrder(userId: string, match: (order: StoredOrder) => boolean): Store
 }
 
 /** Orders finished and not rated yet, newest first, as the home screen's prompt asks for them. */
+// The home screen asks only about recent orders; an older one unrated stays so.
+const RATE_WITHIN_MS = 48 * 60 * 60 * 1000;
+
 export function ordersToRate(userId: string, baseUrl: string): Record<string, unknown>[] {
+  const since = clock.now() - RATE_WITHIN_MS;
   return ordersOf(userId)
-    .filter((order) => RATEABLE.has(statusOf(order)) && order.isRated !== true)
+    .filter((order) => RATEABLE.has(statusOf(order)) && order.isRated !== true && order.createdAt >= since)
     .map((order) => orderView(order, baseUrl));
 }
 

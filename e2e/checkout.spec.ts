@@ -1,38 +1,8 @@
 import { ar_translations, en_translations } from '../translations';
 import { expect, sandbox, test, type Page } from './support/fixtures';
-import { atSaudiTime } from './support/clock';
-import { finishTour } from './support/kit';
-import { signInAsSara } from './support/session';
-import { twoBagsToCart } from './support/store_cart';
+import { figure, holdAndCheckOut, RIYADH_CENTRE, SURPRISE } from './support/checkout_flow';
 
-const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
-const NAKHEEL = '65a1f0000000000000000001';
-const SURPRISE = '65b0c0de0000000000b00001';
-
-const figure = (page: Page, testID: string) => page.getByTestId(testID).getByTestId('amount-figure');
 const summaryRow = (page: Page, title: string) => page.getByTestId('breakdown-row').filter({ has: page.getByTestId('breakdown-row-title').getByText(title, { exact: true }) });
-
-/** Sara's two surprise bags, taken from the store page through the cart into checkout, as a shopper does. */
-async function holdAndCheckOut(page: Page): Promise<string> {
-  await signInAsSara(page);
-  await atSaudiTime('15:30');
-  // Through the home screen, which makes her nearest saved address the current one.
-  await page.goto('/scenes/home');
-  await page.evaluate(() => document.fonts.ready);
-  await expect(page.getByTestId(`feed-store-${NAKHEEL}`)).toBeVisible();
-  await finishTour(page);
-  await page.getByTestId(`feed-store-${NAKHEEL}`).click();
-  await expect(page.getByTestId('store-name')).toBeVisible();
-  await finishTour(page);
-  await twoBagsToCart(page, SURPRISE);
-  await expect(page.getByTestId('cart-subtotal')).toHaveText(/40\.00/);
-  await page.getByTestId('cart-checkout').click();
-  await expect(page).toHaveURL(/\/scenes\/checkout\//);
-  const cartId = decodeURIComponent(new URL(page.url()).pathname).replace('/scenes/checkout/', '');
-  await expect(figure(page, 'breakdown-total')).toHaveText('42.00');
-  await finishTour(page, true);
-  return cartId;
-}
 
 test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['geolocation']);

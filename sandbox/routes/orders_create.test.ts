@@ -1,6 +1,7 @@
 import CryptoJS from 'crypto-js';
 
 import defaults from '../../src/config/build_defaults.json';
+import { DELIVERY_CHARGE, SERVICE_FEE } from '../checkout/pricing';
 import { sandbox, sandboxUrl } from '../../test/sandbox';
 
 const SARA = '65c0ffee0000000000000001';
@@ -116,12 +117,9 @@ describe('placing an order', () => {
 
   it.each([
     ['more bags than are left', { orderItems: [{ menuItemId: SURPRISE, quantity: 6 }] }, 'INSUFFICIENT_QUANTITY_AVAILABLE'],
-    ['a bag of another store', { orderItems: [{ menuItemId: CAKE, quantity: 1 }] }, 'INSUFFICIENT_QUANTITY_AVAILABLE'],
     ['a day that is neither today nor tomorrow', { saleDate: '2027-03-12' }, 'BOX_TIME_EXPIRED'],
     ['delivery from a pickup-only store', { restaurantId: QAHWA, orderItems: [{ menuItemId: CAKE, quantity: 1 }], orderType: 'DELIVERY', deliverySlotStartTime: '15:00', deliverySlotEndTime: '16:00' }, 'DELIVERY_NOT_AVAILABLE'],
-    ['delivery to an address of another user', { orderType: 'DELIVERY', addressId: '65c0add00000000000000003', deliverySlotStartTime: '20:00', deliverySlotEndTime: '21:00' }, 'UNCOVERED_AREA'],
     ['a delivery slot that has begun', { orderType: 'DELIVERY', deliverySlotStartTime: '11:00', deliverySlotEndTime: '12:00' }, 'SLOT_TIME_PASSED'],
-    ['delivery without a slot', { orderType: 'DELIVERY' }, 'ERROR_WHILE_CREATING_ORDER'],
   ])('refuses %s inside a 200 reply and changes nothing', async (_case, fields, code) => {
     const { status, body } = await place(fields);
     expect(status).toBe(200);
@@ -136,16 +134,49 @@ describe('placing an order', () => {
     expect((await place()).body.data).toEqual({ success: false, error: 'BOX_TIME_EXPIRED' });
 
     await sandbox.setClock(NOON);
-    const far = { _id: 'far-away', title: 'Jeddah', address: 'Jeddah', addressType: 3, latlong: { type: 'Point', coordinates: [21.5433, 39.1728] }, isDefault: 0 };
-    await fetch(`${sandboxUrl()}__control/users/${SARA}/addresses`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify([far]) });
+    // Some 20 km north of the bakery: within the partners' area, beyond the store's reach; Jeddah is outside the area.
+    const far = { _id: 'far-away', title: 'Al Qirawan', address: 'Al Qirawan', addressType: 3, latlong: { type: 'Point', coordinates: [24.8748, 46.6851] }, isDefault: 0 };
+    const jeddah = { _id: 'jeddah', title: 'Jeddah', address: 'Jeddah', addressType: 3, latlong: { type: 'Point', coordinates: [21.5433, 39.1728] }, isDefault: 0 };
+    await fetch(`${sandboxUrl()}__control/users/${SARA}/addresses`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify([far, jeddah]) });
     const delivery = { orderType: 'DELIVERY', addressId: 'far-away', deliverySlotStartTime: '20:00', deliverySlotEndTime: '21:00' };
     expect((await place(delivery)).body.data).toEqual({ success: false, error: 'ADDRESS_DISTANCE_EXCEEDED_ALLOWED' });
+    expect((await place({ ...delivery, addressId: 'jeddah' })).body.data).toEqual({ success: false, error: 'UNCOVERED_AREA' });
+    expect(await ordersOf(SARA)).toHaveLength(1);
   });
 
   it('prices a delivery with its charge and keeps the slot on the order', async () => {
     const { body } = await place({ orderType: 'DELIVERY', deliverySlotStartTime: '20:00', deliverySlotEndTime: '21:00' });
-    expect(body.data).toMatchObject({ success: true, paymentDue: 54 });
-    expect((await ordersOf(SARA))[0]).toMatchObject({ deliverySlotStartTime: '20:00', deliverySlotEndTime: '21:00', paymentInDetails: { deliveryEnable: true, deliveryCharge: 12, totalAmount: 42, grandTotal: 54 } });
+    // Two bags at 20 and the service fee, with the delivery charge on top.
+    const due = 40 + SERVICE_FEE + DELIVERY_CHARGE;
+    expect(body.data).toMatchObject({ success: true, paymentDue: due });
+    expect((await ordersOf(SARA))[0]).toMatchObject({
+      deliverySlotStartTime: '20:00',
+      deliverySlotEndTime: '21:00',
+      paymentInDetails: { deliveryEnable: true, deliveryCharge: DELIVERY_CHARGE, totalAmount: 40 + SERVICE_FEE, grandTotal: due },
+    });
+  });
+
+  it('costs what the calculation of the same request said, coupon, delivery charge and wallet included', async () => {
+    const delivery = { orderType: 'DELIVERY', deliverySlotStartTime: '20:00', deliverySlotEndTime: '21:00', orderAddons: [{ menuItemId: DATE_COOKIES, quantity: 1 }] };
+    for (const fields of [{ ...delivery, couponId: '66c0c0000000000000000001', walletPayment: true }, { couponId: '66c0c0000000000000000002', orderItems: [{ menuItemId: SURPRISE, quantity: 3 }] }]) {
+      const calculation = (await call('mobile/orders/cart', { method: 'POST', body: request(fields) })).body.data;
+      expect(calculation).toMatchObject({ success: true, couponDiscount: expect.any(Number) });
+      expect(calculation.couponDiscount).toBeGreaterThan(0);
+      const { body } = await place(fields);
+      expect(body.data).toMatchObject({ success: true, paymentDue: calculation.paymentDue, requirePayment: calculation.requirePayment });
+      expect((await ordersOf(SARA))[0]).toMatchObject({
+        _id: body.data._id,
+        orderSaving: calculation.discount,
+        paymentInDetails: { deliveryCharge: calculation.deliveryCharge, promoDiscount: calculation.couponDiscount, walletAmountApplied: calculation.walletPayment, grandTotal: calculation.paymentDue },
+      });
+    }
+  });
+
+  it('refuses what the calculation refuses, with its first code', async () => {
+    const calculation = (await call('mobile/orders/cart', { method: 'POST', body: request({ couponId: '66c0c0000000000000000004' }) })).body.data;
+    expect(calculation).toMatchObject({ success: false, errors: ['COUPON_EXPIRED'] });
+    expect((await place({ couponId: '66c0c0000000000000000004' })).body.data).toEqual({ success: false, error: 'COUPON_EXPIRED' });
+    expect(await ordersOf(SARA)).toEqual([]);
   });
 
   it.each([
@@ -158,6 +189,9 @@ describe('placing an order', () => {
     ['a wallet choice that is no boolean', { walletPayment: 'yes' }],
     ['an unknown store', { restaurantId: '65a1f00000000000000000ff' }],
     ['an add-on of another store', { orderAddons: [{ menuItemId: '66f000000000000000000011', quantity: 1 }] }],
+    ['a bag of another store', { orderItems: [{ menuItemId: CAKE, quantity: 1 }] }],
+    ['a delivery to an address of another user', { orderType: 'DELIVERY', addressId: '65c0add00000000000000003', deliverySlotStartTime: '20:00', deliverySlotEndTime: '21:00' }],
+    ['a delivery without its slot', { orderType: 'DELIVERY' }],
   ])('answers 400 to %s', async (_case, fields) => {
     const body = fields === undefined ? undefined : request(fields);
     const { status } = await call('mobile/orders/', { method: 'POST', body: body ?? 'nothing' });

@@ -1,6 +1,7 @@
 // What checkout sends to the back end and what the back end answers: the
 // order request (the same body for the price calculation and for the
-// order), its price calculation, the delivery slots and the coupons.
+// order), its price calculation, the created order, the delivery slots and
+// the coupons.
 
 import type { DeliverySlot } from './cart';
 import type { OrderType } from './order';
@@ -43,6 +44,27 @@ export interface OrderCalculation {
   /** The user's whole saving on the order. */
   discount?: number;
   requirePayment?: boolean;
+}
+
+/** The back end's answer to an order request. */
+export interface CreatedOrder {
+  success?: boolean;
+  _id?: string;
+  /** The reference the gateway's payment names the order by. */
+  orderCode?: string;
+  paymentDue?: number;
+  /** On refusal, a code of the calculation's error codes. */
+  error?: string;
+}
+
+/** What creating the order hands to the pay button. */
+export interface CreateOrderResult {
+  /** The order's code, which the gateway's payment refers to. */
+  orderId: string;
+  success: boolean;
+  /** Riyal still to pay. */
+  amount: number;
+  error: string;
 }
 
 /** The delivery slots of a cart's window; {} for a reply without them. */

@@ -11,7 +11,7 @@ import { CheckoutButton } from '@/scenes/checkout/checkout_button';
 import { CheckoutPayment } from '@/scenes/checkout/payment_section';
 import { RewardsSection } from '@/scenes/checkout/rewards_section';
 import type { CartAddonLine, CartDocument, CartLine } from '@/types/cart';
-import type { OrderCalculation, OrderRequest } from '@/types/order_placement';
+import type { OrderCalculation, OrderRequest } from '@/types/checkout';
 
 // The test kit's stand-in for the checkout screen: the cart of a store held
 // live, the payment and rewards sections and the order button over it. The

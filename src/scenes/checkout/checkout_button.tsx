@@ -1,6 +1,6 @@
 import { Portal } from '@gorhom/portal';
 import { router, type Href } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { Button } from '@/common/text/button';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import i18n from '@/services/i18n';
-import type { OrderCalculation, OrderRequest } from '@/types/order_placement';
+import type { OrderCalculation, OrderRequest } from '@/types/checkout';
 import type { SaleWindow } from '@/types/restaurant';
 
 import { OrderConfirm } from './order_confirm';
@@ -25,6 +25,10 @@ type Props = {
   loading?: boolean;
   /** Pays an order that still needs money; without one such an order cannot be placed here. */
   pay?: Payer;
+  /** Told once the order stands, just before its cart documents are deleted. */
+  onOrderPlaced?: () => void;
+  /** Laid out in the flow of a panel that keeps the margins and the safe area itself. */
+  inPanel?: boolean;
 };
 
 /** Leaves checkout for the order-placed screen, alone on the stack. */
@@ -38,17 +42,12 @@ function openOrderPlaced(route: string) {
 }
 
 /** Checkout's order button: confirms the order, places it (and has it paid), then shows what was saved. */
-export function CheckoutButton({ orderDetails, calculation, restaurantAvailability, cartId, onError, disabled = false, loading = false, pay }: Props) {
+export function CheckoutButton({ orderDetails, calculation, restaurantAvailability, cartId, onError, disabled = false, loading = false, pay, onOrderPlaced, inPanel = false }: Props) {
   const { bottom } = useSafeAreaInsets();
   const confirmSheet = useRef<LightModalHandle>(null);
   const loadingSheet = useRef<LightModalHandle>(null);
   const placing = useRef(false);
-  const [placed, setPlaced] = useState<string | null>(null);
   const needsPayer = calculation?.requirePayment === true && !pay;
-
-  useEffect(() => {
-    if (placed) openOrderPlaced(placed);
-  }, [placed]);
 
   const confirmOrder = async () => {
     confirmSheet.current?.hide();
@@ -56,15 +55,16 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
     if (placing.current) return;
     placing.current = true;
     loadingSheet.current?.show();
-    const outcome = await placeOrder({ orderDetails, calculation, cartId, onError, pay });
+    const outcome = await placeOrder({ orderDetails, calculation, cartId, onError, pay, onOrderPlaced });
     placing.current = false;
-    if (outcome.status === 'placed') setPlaced(outcome.route);
+    // Straight away: the cart's deletion takes this button off the screen soon after.
+    if (outcome.status === 'placed') openOrderPlaced(outcome.route);
     else loadingSheet.current?.hide();
   };
 
   const blocked = disabled || loading || needsPayer;
   return (
-    <View style={[styles.container, { marginBottom: 16 + bottom }]}>
+    <View style={inPanel ? null : [styles.container, { marginBottom: 16 + bottom }]}>
       <Button testID="checkout-button" disabled={blocked} loading={loading} onPress={blocked ? undefined : () => confirmSheet.current?.show()}>
         {i18n.t('checkout.checkout_button')}
       </Button>

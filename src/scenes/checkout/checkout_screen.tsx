@@ -48,6 +48,7 @@ import {
   type CheckoutInputs,
 } from './order_request';
 import { PickupConfirm } from './pickup_confirm';
+import { isCartOrdered } from './place_order';
 import { RestaurantCard } from './restaurant_card';
 import { SelectTime } from './select_time';
 
@@ -110,7 +111,8 @@ function CheckoutView({ cartId }: { cartId: string }) {
         onNext: (next) => {
           if (!next) {
             setCartState({ cart: {}, exists: false });
-            if (!orderPlaced.current) {
+            // The deletion that follows an order placed from here is no expiry.
+            if (!orderPlaced.current && !isCartOrdered(cartId)) {
               errorToast(i18n.t('checkout.cart_deleted'));
               goBack();
             }

@@ -1,8 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+
 import type { OrderCalculation, OrderRequest } from '@/types/checkout';
 import type { SaleWindow } from '@/types/restaurant';
 
+import { CheckoutButton } from './checkout_button';
+import { CheckoutPayment } from './payment_section';
+import type { Payer } from './place_order';
+import { RewardsSection } from './rewards_section';
+
 // Where checkout hands over to the payment and the placing of the order:
-// the payment and rewards sections sit in the scrolling column between the
+// the rewards and payment sections sit in the scrolling column between the
 // coupons and the summary, the order button in the bottom panel under the
 // total to pay. Both slots receive everything they need from the screen.
 
@@ -30,16 +37,42 @@ export type CheckoutHandOver = {
   onError: (text: string) => void;
   /** To be called before the cart documents are deleted after an order placed from this screen: their disappearance then ends checkout quietly. */
   onOrderPlaced: () => void;
+  /**
+   * Charges an order that still needs money at the gateway. Without one, an
+   * order whose price asks for a payment cannot be placed: the button stays
+   * disabled and only orders with nothing left to pay go through.
+   */
+  pay?: Payer;
 };
 
-/** The payment and rewards sections' place. */
-export function CheckoutPaymentSlot(props: PaymentSlotProps): null {
-  void props;
-  return null;
+/** The rewards and payment sections' place; the rewards only once a price is held. */
+export function CheckoutPaymentSlot({ wallet, setWallet, calculation, orderValue }: PaymentSlotProps) {
+  return (
+    <View style={styles.sections}>
+      {calculation ? <RewardsSection orderValue={orderValue} /> : null}
+      <CheckoutPayment wallet={wallet} setWallet={setWallet} />
+    </View>
+  );
 }
 
-/** The order button's place. */
-export function CheckoutButtonSlot(props: CheckoutHandOver): null {
-  void props;
-  return null;
+/** The order button's place, in the flow of the bottom panel. */
+export function CheckoutButtonSlot({ orderDetails, restaurantAvailability, cartId, calculation, loading, disabled, onError, onOrderPlaced, pay }: CheckoutHandOver) {
+  return (
+    <CheckoutButton
+      orderDetails={orderDetails}
+      restaurantAvailability={restaurantAvailability}
+      cartId={cartId}
+      calculation={calculation}
+      loading={loading}
+      disabled={disabled}
+      onError={onError}
+      onOrderPlaced={onOrderPlaced}
+      pay={pay}
+      inPanel
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  sections: { paddingHorizontal: 16 },
+});

@@ -7,7 +7,7 @@ import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import { saudiTimeText } from '@/scenes/home/feed/feed_rows';
 import i18n from '@/services/i18n';
-import type { OrderRequest } from '@/types/order_placement';
+import type { OrderRequest } from '@/types/checkout';
 import type { SaleWindow } from '@/types/restaurant';
 import hexRgba from '@/utils/hexRgba';
 import { sequentialDay } from '@/utils/sequentialDay';

@@ -3,7 +3,7 @@ import { cartAddonsRef, cartLinesRef, cartRef } from '@/scenes/cart/cart_documen
 import { apiClient, describeError, type ApiEnvelope } from '@/services/api';
 import { deleteDoc, getDocs, type CollectionRef } from '@/services/cloud';
 import i18n from '@/services/i18n';
-import type { CreatedOrder, CreateOrderResult, OrderCalculation, OrderRequest } from '@/types/order_placement';
+import type { CreatedOrder, CreateOrderResult, OrderCalculation, OrderRequest } from '@/types/checkout';
 
 // Placing checkout's order: the order request goes to the back end, an order
 // that still needs money is handed to the payer, and a complete order ends
@@ -66,7 +66,7 @@ export async function createOrder(orderDetails: OrderRequest, onError: (text: st
   return { created, result: { orderId, success: true, amount, error } };
 }
 
-// Carts whose order was placed in this run: their documents are deleted on
+// Carts whose order was just placed: their documents are being deleted on
 // purpose, which the checkout screen must not take for an expired hold.
 const orderedCarts = new Set<string>();
 
@@ -93,6 +93,9 @@ export async function deleteCartDocuments(cartId: string): Promise<void> {
   };
   await Promise.all([deleteAll(cartLinesRef(cartId) as CollectionRef<unknown>, 'line'), deleteAll(cartAddonsRef(cartId) as CollectionRef<unknown>, 'add-on')]);
   await deleteDoc(cartRef(cartId)).catch((error: unknown) => console.log('[Checkout] Could not delete the cart', describeError(error)));
+  // The same store and day give a later cart the same id: once these
+  // documents are gone, that cart's disappearance is an expiry again.
+  orderedCarts.delete(cartId);
 }
 
 /** Savings as the order-placed route carries them: two decimals. */
@@ -114,6 +117,8 @@ export type PlaceOrderInput = {
   onError: (text: string) => void;
   /** The payment step; without one an order that still needs money stays unpaid. */
   pay?: Payer;
+  /** Runs once the order is complete, before its cart documents go. */
+  onOrderPlaced?: () => void;
 };
 
 export type PlaceOrderOutcome =
@@ -127,7 +132,7 @@ export type PlaceOrderOutcome =
  * moved since checkout priced the cart, and an order is complete only when
  * nothing of it is left unpaid.
  */
-export async function placeOrder({ orderDetails, calculation, cartId, onError, pay }: PlaceOrderInput): Promise<PlaceOrderOutcome> {
+export async function placeOrder({ orderDetails, calculation, cartId, onError, pay, onOrderPlaced }: PlaceOrderInput): Promise<PlaceOrderOutcome> {
   const { result, created } = await createOrder(orderDetails, onError);
   if (!result.success || !created) return { status: 'refused' };
   const orderId = typeof created._id === 'string' ? created._id : '';
@@ -143,6 +148,11 @@ export async function placeOrder({ orderDetails, calculation, cartId, onError, p
       console.log('[Checkout] The payment failed', describeError(error));
     }
     if (!paid) return { status: 'unpaid', orderId };
+  }
+  try {
+    onOrderPlaced?.();
+  } catch (error) {
+    console.log('[Checkout] Telling checkout of the order failed', describeError(error));
   }
   return { status: 'placed', orderId, route: orderPlacedRoute(orderId, calculation), cleanUp: deleteCartDocuments(cartId) };
 }

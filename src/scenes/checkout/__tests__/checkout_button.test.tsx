@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 
 import { setAuthorizationToken } from '@/services/api';
 import { signInWithCustomToken } from '@/services/cloud';
-import type { OrderRequest } from '@/types/order_placement';
+import type { OrderRequest } from '@/types/checkout';
 
 import { sandbox } from '../../../../test/sandbox';
 import { mountCart, textOf, until } from '../../cart/__tests__/cart_harness';

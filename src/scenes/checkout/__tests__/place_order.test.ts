@@ -1,7 +1,7 @@
 import { EventsManager } from '@/analytics';
 import { setAuthorizationToken } from '@/services/api';
 import { signInWithCustomToken } from '@/services/cloud';
-import type { CreateOrderResult, OrderRequest } from '@/types/order_placement';
+import type { CreateOrderResult, OrderRequest } from '@/types/checkout';
 
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
 import { waitUntil } from '../../../../test/wait';
@@ -66,7 +66,10 @@ describe('placing the order', () => {
     await seedCart(CART);
     const onError = jest.fn();
     const pay = jest.fn<Promise<boolean>, [CreateOrderResult]>();
-    const outcome = await placeOrder({ orderDetails: request({ walletPayment: true }), calculation: { requirePayment: false, paymentDue: 0, discount: 12.5 }, cartId: CART, onError, pay });
+    // Told while the cart still stands, so the screen can tell the deletion from an expiry.
+    const cartStood: boolean[] = [];
+    const onOrderPlaced = jest.fn(() => cartStood.push(isCartOrdered(CART)));
+    const outcome = await placeOrder({ orderDetails: request({ walletPayment: true }), calculation: { requirePayment: false, paymentDue: 0, discount: 12.5 }, cartId: CART, onError, pay, onOrderPlaced });
 
     expect(outcome).toMatchObject({ status: 'placed', orderId: expect.stringMatching(/^[0-9a-f]{24}$/) });
     if (outcome.status !== 'placed') throw new Error('not placed');
@@ -74,9 +77,12 @@ describe('placing the order', () => {
     expect(pay).not.toHaveBeenCalled();
     expect(onError).not.toHaveBeenCalled();
     expect(events).toHaveBeenCalledWith('af_initiated_checkout', { success: true });
+    expect(cartStood).toEqual([false]);
     expect(isCartOrdered(CART)).toBe(true);
     await outcome.cleanUp;
     await waitUntil(async () => (await existing(CART)).length === 0, 'the cart documents to be gone');
+    // A later cart of the same store and day has the same id: its loss is an expiry again.
+    expect(isCartOrdered(CART)).toBe(false);
     expect(await saraOrders()).toEqual([expect.objectContaining({ _id: outcome.orderId, paymentStatus: 'PAID' })]);
   });
 

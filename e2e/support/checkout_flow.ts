@@ -1,0 +1,46 @@
+import CryptoJS from 'crypto-js';
+
+import defaults from '../../src/config/build_defaults.json';
+import { atSaudiTime } from './clock';
+import { expect, sandbox, type Page } from './fixtures';
+import { finishTour } from './kit';
+import { SANDBOX, signInAsSara } from './session';
+import { twoBagsToCart } from './store_cart';
+
+export const NAKHEEL = '65a1f0000000000000000001';
+export const SURPRISE = '65b0c0de0000000000b00001';
+export const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
+
+export const figure = (page: Page, testID: string) => page.getByTestId(testID).getByTestId('amount-figure');
+
+/** A back-end reply's data, asked as the app asks: with a fresh api_key. */
+export async function backEnd(path: string) {
+  const apiKey = CryptoJS.AES.encrypt(`${defaults.apiKeyPrefix}${Math.floor(Date.now() / 1000)}`, defaults.apiKeyPassphrase).toString();
+  const response = await fetch(`${SANDBOX}${path}`, { headers: { api_key: apiKey } });
+  if (!response.ok) throw new Error(`${path} answered ${response.status}`);
+  return ((await response.json()) as { data: any }).data;
+}
+
+/** Sara's two surprise bags, taken from the store page through the cart into checkout, as a shopper does; the cart's id. */
+export async function holdAndCheckOut(page: Page): Promise<string> {
+  await signInAsSara(page);
+  await atSaudiTime('15:30');
+  // Her past orders would ask for a rating over the home screen: not this road's business.
+  await sandbox.fault({ path: 'v4/user/rate-my-orders', method: 'GET', kind: 'status', status: 200, body: { statusCode: 200, data: [] } });
+  // Through the home screen, which makes her nearest saved address the current one.
+  await page.goto('/scenes/home');
+  await page.evaluate(() => document.fonts.ready);
+  await expect(page.getByTestId(`feed-store-${NAKHEEL}`)).toBeVisible();
+  await finishTour(page);
+  await page.getByTestId(`feed-store-${NAKHEEL}`).click();
+  await expect(page.getByTestId('store-name')).toBeVisible();
+  await finishTour(page);
+  await twoBagsToCart(page, SURPRISE);
+  await expect(page.getByTestId('cart-subtotal')).toHaveText(/40\.00/);
+  await page.getByTestId('cart-checkout').click();
+  await expect(page).toHaveURL(/\/scenes\/checkout\//);
+  const cartId = decodeURIComponent(new URL(page.url()).pathname).replace('/scenes/checkout/', '');
+  await expect(figure(page, 'breakdown-total')).toHaveText('42.00');
+  await finishTour(page, true);
+  return cartId;
+}

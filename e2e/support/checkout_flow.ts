@@ -25,8 +25,6 @@ export async function backEnd(path: string) {
 export async function holdAndCheckOut(page: Page): Promise<string> {
   await signInAsSara(page);
   await atSaudiTime('15:30');
-  // Her past orders would ask for a rating over the home screen: not this road's business.
-  await sandbox.fault({ path: 'v4/user/rate-my-orders', method: 'GET', kind: 'status', status: 200, body: { statusCode: 200, data: [] } });
   // Through the home screen, which makes her nearest saved address the current one.
   await page.goto('/scenes/home');
   await page.evaluate(() => document.fonts.ready);

@@ -2,7 +2,7 @@ import CryptoJS from 'crypto-js';
 
 import defaults from '../../src/config/build_defaults.json';
 import { atSaudiTime } from './clock';
-import { expect, sandbox, type Page } from './fixtures';
+import { expect, type Page } from './fixtures';
 import { finishTour } from './kit';
 import { SANDBOX, signInAsSara } from './session';
 import { twoBagsToCart } from './store_cart';

@@ -1,7 +1,7 @@
 import Feather from '@/common/icons/feather';
 import { useRouter, type Href } from 'expo-router';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { useContext, useEffect, useEffectEvent, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,8 +9,10 @@ import { OrderCountDown } from '@/common/timers/order_count_down';
 import { StyledText } from '@/common/text/styled_text';
 import { WalkthroughMark } from '@/common/walkthrough';
 import { colors } from '@/config/theme';
+import { UserContext } from '@/containers/user';
 import { HOLD_SECONDS } from '@/scenes/cart/cart_documents';
 import i18n from '@/services/i18n';
+import { presentSupportChat, useIntercom } from '@/services/intercome.hook';
 import type { CheckoutOrderType } from '@/types/checkout';
 import { isRTL } from '@/utils/layout_direction';
 
@@ -83,14 +85,21 @@ type HeaderProps = {
   orderType: CheckoutOrderType;
   canChangeType: boolean;
   setOrderType: (type: CheckoutOrderType) => void;
-  /** Opens the support messenger; no Help link without it. */
+  /** Opens the support messenger (its chat by default). */
   openHelp?: () => void;
 };
 
 /** The fixed top of checkout: back to the cart, the title, help, the basket hold and the order type. */
-export function CheckoutHeader({ cartId, cart, orderType, canChangeType, setOrderType, openHelp }: HeaderProps) {
+export function CheckoutHeader({ cartId, cart, orderType, canChangeType, setOrderType, openHelp = presentSupportChat }: HeaderProps) {
   const router = useRouter();
   const { top } = useSafeAreaInsets();
+  const { loggedIn } = useContext(UserContext);
+  const { identifyUser } = useIntercom();
+  // The messenger learns who is asking before Help is pressed; a failure changes nothing here.
+  const identify = useEffectEvent(() => {
+    identifyUser({ customAttributes: { screen: 'checkout' } }).catch(() => undefined);
+  });
+  useEffect(() => identify(), [loggedIn]);
   return (
     <View testID="checkout-header" style={[styles.header, { paddingTop: top + 8 }]}>
       <View style={styles.row}>
@@ -104,12 +113,10 @@ export function CheckoutHeader({ cartId, cart, orderType, canChangeType, setOrde
           <Feather name={isRTL() ? 'chevron-right' : 'chevron-left'} size={28} color={colors['primary-text']} />
         </Pressable>
         <StyledText style={styles.title}>{i18n.t('checkout.checkout')}</StyledText>
-        {openHelp ? (
-          <Pressable testID="checkout-help" accessibilityRole="button" onPress={openHelp} style={styles.help}>
-            <StyledText style={styles.helpText}>{i18n.t('checkout.help')}</StyledText>
-            <Feather name="headphones" size={16} color={colors.primary} />
-          </Pressable>
-        ) : null}
+        <Pressable testID="checkout-help" accessibilityRole="button" onPress={openHelp} style={styles.help}>
+          <StyledText style={styles.helpText}>{i18n.t('checkout.help')}</StyledText>
+          <Feather name="headphones" size={16} color={colors.primary} />
+        </Pressable>
       </View>
       {typeof cart.timerStarts === 'number' ? (
         <View testID="checkout-hold" style={styles.hold}>

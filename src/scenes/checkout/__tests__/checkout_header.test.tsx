@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { UserContextValue } from '@/containers/user';
+import { messengerCalls } from '@/services/support_messenger.web';
+
+import { until } from '../../../../test/wait';
+import { sessionValue, signedInSara } from '../../../common/story_view/__tests__/story_harness';
 import { mountCart, textOf } from '../../cart/__tests__/cart_harness';
 import { CheckoutHeader } from '../checkout_header';
 import { PickupConfirm } from '../pickup_confirm';
@@ -38,6 +43,18 @@ describe('the checkout header', () => {
     expect(screen.getByTestId('walkthrough-mark-checkout_1')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('checkout-back'));
     expect(mockReplace).toHaveBeenCalledWith('/scenes/cart/uid-store-today');
+  });
+
+  it('tells the support messenger it is checkout, and Help opens the chat', async () => {
+    messengerCalls.length = 0;
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const session = { ...sessionValue(signedInSara()), user: { id: 'user-sara' }, isIntercomLoggedIn: true, setIsIntercomLoggedIn: () => undefined } as unknown as UserContextValue;
+    await mountCart(<CheckoutHeader cartId="uid-store-today" cart={{}} orderType="pickup" canChangeType setOrderType={jest.fn()} />, { session });
+    await until(() => messengerCalls.some((entry) => entry.call === 'updateUser'), 'the user sent to the messenger');
+    expect(messengerCalls.find((entry) => entry.call === 'updateUser')?.args[0]).toMatchObject({ customAttributes: { screen: 'checkout' } });
+    await fireEvent.press(screen.getByTestId('checkout-help'));
+    await until(() => messengerCalls.some((entry) => entry.call === 'present'), 'the chat opened');
+    jest.restoreAllMocks();
   });
 
   it.each([

@@ -1,12 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { addressesRoutes } from './addresses';
+import { cardsRoutes } from './cards';
 import { configRoutes } from './config';
 import { feedRoutes } from './feed';
 import { discoveryRoutes } from './discovery';
 import { geocodingRoutes } from './geocoding';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
+import { paymentsRoutes } from './payments';
 import { rewardsRoutes } from './rewards';
 import { settingsRoutes } from './settings';
 import { startupRoutes } from './startup';
@@ -15,6 +17,7 @@ import { storeListsRoutes } from './store_lists';
 import { storiesRoutes } from './stories';
 import { userRoutes } from './user';
 import { websiteRoutes } from './website';
+import { gatewayRoutes } from '../gateway/routes';
 
 // Every area of the back end registers its routes here.
-export const backendRoutes: FastifyPluginAsync[] = [settingsRoutes, configRoutes, rewardsRoutes, startupRoutes, userRoutes, geocodingRoutes, storiesRoutes, loginRoutes, addressesRoutes, websiteRoutes, storeListsRoutes, discoveryRoutes, feedRoutes, homeRoutes, storeExtrasRoutes];
+export const backendRoutes: FastifyPluginAsync[] = [settingsRoutes, configRoutes, rewardsRoutes, startupRoutes, userRoutes, geocodingRoutes, storiesRoutes, loginRoutes, addressesRoutes, websiteRoutes, storeListsRoutes, discoveryRoutes, feedRoutes, homeRoutes, storeExtrasRoutes, gatewayRoutes, cardsRoutes, paymentsRoutes];

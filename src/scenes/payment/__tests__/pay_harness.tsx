@@ -19,23 +19,39 @@ export const SARA = { id: '65c0ffee0000000000000001', token: 'sandbox-token-sara
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-export type SessionProbe = {
-  settings: UserSettingsDoc;
-  writes: Partial<UserSettingsDoc>[];
-  pending: unknown[];
+/** The session's payment choice as the test holds it, with what the screen wrote to it. */
+export class SessionProbe {
+  writes: Partial<UserSettingsDoc>[] = [];
+  pending: unknown[] = [];
   /** The next writes of the payment choice fail, as the cloud database may refuse them. */
-  refuseWrites: boolean;
+  refuseWrites = false;
+  private listener: ((settings: UserSettingsDoc) => void) | null = null;
+
+  constructor(public settings: UserSettingsDoc) {}
+
+  listen(listener: ((settings: UserSettingsDoc) => void) | null): void {
+    this.listener = listener;
+  }
+
+  /** A write of the screen's: refused, or merged and sent back as the live document would be. */
+  async write(fields: Partial<UserSettingsDoc>): Promise<void> {
+    this.writes.push(fields);
+    if (this.refuseWrites) throw new Error('permission-denied');
+    this.choose(fields);
+  }
+
   /** Changes the choice as the method sheet would. */
-  choose: (fields: Partial<UserSettingsDoc>) => void;
-};
+  choose(fields: Partial<UserSettingsDoc>): void {
+    this.settings = { ...this.settings, ...fields };
+    this.listener?.(this.settings);
+  }
+}
 
 function Session({ probe, children }: { probe: SessionProbe; children: ReactNode }) {
   const [userSettings, setUserSettings] = useState<UserSettingsDoc>(probe.settings);
   useEffect(() => {
-    probe.choose = (fields) => {
-      probe.settings = { ...probe.settings, ...fields };
-      setUserSettings(probe.settings);
-    };
+    probe.listen(setUserSettings);
+    return () => probe.listen(null);
   }, [probe]);
   const value = useMemo(
     () =>
@@ -45,12 +61,7 @@ function Session({ probe, children }: { probe: SessionProbe; children: ReactNode
         firebaseUser: { uid: 'cloud-sara', isAnonymous: false, phoneNumber: '+966501234567' },
         userProfile: { countryCode: '+966', phoneNumber: '501234567' },
         userSettings,
-        updateUserSettings: async (fields: Partial<UserSettingsDoc>) => {
-          probe.writes.push(fields);
-          if (probe.refuseWrites) throw new Error('permission-denied');
-          probe.settings = { ...probe.settings, ...fields };
-          setUserSettings(probe.settings);
-        },
+        updateUserSettings: (fields: Partial<UserSettingsDoc>) => probe.write(fields),
         pendingTokenPayment: null,
         setPendingTokenPayment: (payment: unknown) => probe.pending.push(payment),
       }) as unknown as UserContextValue,
@@ -60,7 +71,7 @@ function Session({ probe, children }: { probe: SessionProbe; children: ReactNode
 }
 
 export async function mountPayment(node: ReactNode, settings: UserSettingsDoc = {}) {
-  const probe: SessionProbe = { settings, writes: [], pending: [], refuseWrites: false, choose: () => undefined };
+  const probe = new SessionProbe(settings);
   const queryClient = createQueryClient();
   const view = await render(
     <SafeAreaProvider initialMetrics={METRICS}>

@@ -81,7 +81,7 @@ export function LightPayment({
   const router = useRouter();
   const queryClient = useQueryClient();
   const { bottom } = useSafeAreaInsets();
-  const { user, userSettings, updateUserSettings, loggedIn, firebaseUser } = use(UserContext);
+  const { user, userSettings, updateUserSettings, loggedIn, firebaseUser, userProfile } = use(UserContext);
   const { firebaseConfigs } = use(ConfigContext);
   const { cards, isSuccess: cardsLoaded } = useMyCardsQuery(loggedIn);
 
@@ -114,13 +114,17 @@ export function LightPayment({
     methodRef.current = method;
   }, [userSettings, method]);
 
-  // A user with saved cards and none chosen gets the first one.
+  // A user with saved cards and none chosen gets the first one, once the
+  // choice can be written (the profile and the cloud identity known).
   const triedFirstCard = useRef('');
+  const writer = `${firebaseUser.phoneNumber ?? ''}:${userProfile?.phoneNumber ?? ''}`;
   useEffect(() => {
-    if (!cardsLoaded || userSettings.selectedCard || cards.length === 0 || triedFirstCard.current === cards[0].token) return;
-    triedFirstCard.current = cards[0].token;
+    if (!cardsLoaded || userSettings.selectedCard || cards.length === 0 || !firebaseUser.phoneNumber || !userProfile?.phoneNumber) return;
+    const attempt = `${writer}:${cards[0].token}`;
+    if (triedFirstCard.current === attempt) return;
+    triedFirstCard.current = attempt;
     updateUserSettings({ selectedCard: cards[0].token }).catch(() => Toast.show({ type: 'error', text1: i18n.t('errors.general') }));
-  }, [cardsLoaded, cards, userSettings.selectedCard, updateUserSettings]);
+  }, [cardsLoaded, cards, userSettings.selectedCard, updateUserSettings, writer, firebaseUser.phoneNumber, userProfile?.phoneNumber]);
 
   const usable = method === 'applepay' || method === 'stcpay' || Boolean(userSettings.selectedCard);
 

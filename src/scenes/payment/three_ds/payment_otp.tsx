@@ -107,7 +107,7 @@ export function PaymentOtp({ url, callback, close, onSessionExpired }: Props) {
       } catch {
         console.log('Error');
       }
-      callbacks.current.callback(result.id, result.status);
+      callbacks.current.callback(result.id, result.id ? result.status : '');
       return;
     }
     if (isExpiredAddress(next)) timeoutAlert();

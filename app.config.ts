@@ -131,5 +131,9 @@ export default (): ExpoConfig => ({
     testKit: setting('EXPO_PUBLIC_TEST_KIT', '') === '1',
     mediaBucketUrl: setting('EXPO_PUBLIC_MEDIA_BUCKET_URL', 'https://tolvina-test.s3.me-south-1.amazonaws.com'),
     cdnUrl: setting('EXPO_PUBLIC_CDN_URL', 'https://cdn.tolvina.sa'),
+    // The payment gateway; empty settings follow the back end's URL to the sandbox's stand-ins.
+    gatewayUrl: setting('EXPO_PUBLIC_PAYMENT_GATEWAY_URL', ''),
+    paymentsWebUrl: setting('EXPO_PUBLIC_PAYMENTS_WEB_URL', ''),
+    gatewayPublishableKey: setting('EXPO_PUBLIC_PAYMENT_GATEWAY_KEY', defaults.gatewayPublishableKey),
   },
 });

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { accountRoutes } from './account';
 import { addressesRoutes } from './addresses';
+import { cardsRoutes } from './cards';
 import { configRoutes } from './config';
 import { feedRoutes } from './feed';
 import { discoveryRoutes } from './discovery';
@@ -9,6 +10,7 @@ import { geocodingRoutes } from './geocoding';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { ordersRoutes } from './orders';
+import { paymentsRoutes } from './payments';
 import { rewardsRoutes } from './rewards';
 import { settingsRoutes } from './settings';
 import { startupRoutes } from './startup';
@@ -22,6 +24,7 @@ import { ordersCreateRoutes } from './orders_create';
 import { myReviewsRoutes } from './my_reviews';
 import { giftVoucherRoutes } from './gift_vouchers';
 import { checkoutRoutes } from './checkout';
+import { gatewayRoutes } from '../gateway/routes';
 
 // Every area of the back end registers its routes here.
 export const backendRoutes: FastifyPluginAsync[] = [
@@ -47,4 +50,7 @@ export const backendRoutes: FastifyPluginAsync[] = [
   accountRoutes,
   ordersRoutes,
   checkoutRoutes,
+  gatewayRoutes,
+  cardsRoutes,
+  paymentsRoutes,
 ];

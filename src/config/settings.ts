@@ -39,7 +39,15 @@ export type BuildSettings = {
   mediaBucketUrl: string;
   /** The content-delivery host that serves the bucket's files. */
   cdnUrl: string;
+  /** The payment gateway's API, with a trailing "/"; by default the sandbox's stand-in under "gateway/". */
+  gatewayUrl: string;
+  /** The payments web host, with a trailing "/": its "confirm_payment.html" is where a 3-D Secure check returns. */
+  paymentsWebUrl: string;
+  /** The gateway's publishable key, the user name of every gateway call. */
+  gatewayPublishableKey: string;
 };
+
+const withSlash = (url: string) => url.replace(/\/?$/, '/');
 
 function readSettings(): BuildSettings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Omit<BuildSettings, 'sentryTraceHosts'>> & { sentryTraceHosts?: string };
@@ -68,6 +76,9 @@ function readSettings(): BuildSettings {
     testKit: extra.testKit === true,
     mediaBucketUrl: extra.mediaBucketUrl ?? 'https://tolvina-test.s3.me-south-1.amazonaws.com',
     cdnUrl: extra.cdnUrl ?? 'https://cdn.tolvina.sa',
+    gatewayUrl: withSlash(extra.gatewayUrl || `${withSlash(extra.apiUrl || defaults.apiUrl)}gateway/`),
+    paymentsWebUrl: withSlash(extra.paymentsWebUrl || `${withSlash(extra.apiUrl || defaults.apiUrl)}payments/`),
+    gatewayPublishableKey: extra.gatewayPublishableKey || defaults.gatewayPublishableKey,
   };
 }
 
@@ -87,6 +98,8 @@ function withTestEndpoints(built: BuildSettings): BuildSettings {
     apiUrl,
     geocodingUrl: `${apiUrl}geocoding/`,
     websiteUrl: `${apiUrl}website/`,
+    gatewayUrl: `${apiUrl}gateway/`,
+    paymentsWebUrl: `${apiUrl}payments/`,
     firebaseProjectId: typeof given.firebaseProjectId === 'string' && /^demo-[a-z0-9-]+$/.test(given.firebaseProjectId) ? given.firebaseProjectId : built.firebaseProjectId,
     firestoreEmulatorHost: typeof given.firestoreEmulatorHost === 'string' && LOOPBACK_HOST.test(given.firestoreEmulatorHost) ? given.firestoreEmulatorHost : built.firestoreEmulatorHost,
     authEmulatorHost: typeof given.authEmulatorHost === 'string' && LOOPBACK_HOST.test(given.authEmulatorHost) ? given.authEmulatorHost : built.authEmulatorHost,

@@ -28,6 +28,7 @@ const glyphs = {
   moon: 61863,
   plus: 61888,
   radio: 61894,
+  'refresh-cw': 61896,
   search: 61904,
   send: 61905,
   share: 61908,

@@ -1,0 +1,1 @@
+export { default } from '@/scenes/payment/add_card_screen';

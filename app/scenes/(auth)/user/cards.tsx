@@ -1,0 +1,1 @@
+export { default } from '@/scenes/payment/my_cards_screen';

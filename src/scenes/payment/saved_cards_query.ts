@@ -1,0 +1,41 @@
+import { useMutation, useQuery } from '@tanstack/react-query';
+
+import { apiClient } from '@/services/api';
+
+/** A card saved at the back end. */
+export type SavedCard = { _id: string; token: string; brand?: string; last_four?: string; expires_at?: string; name?: string };
+
+/** The one cache key every screen keeps the saved cards under. */
+export const SAVED_CARDS_KEY = 'saved_cards';
+
+const isSavedCard = (value: unknown): value is SavedCard =>
+  typeof value === 'object' && value !== null && typeof (value as SavedCard)._id === 'string' && typeof (value as SavedCard).token === 'string';
+
+export async function fetchSavedCards(): Promise<SavedCard[]> {
+  const reply = await apiClient.get<unknown>('/mobile/moyasar/saved_cards');
+  const data = reply.data?.data;
+  return Array.isArray(data) ? data.filter(isSavedCard) : [];
+}
+
+/** The user's saved cards, shared by every screen that shows or pays with them. */
+export function useMyCardsQuery(enabled = true) {
+  const query = useQuery({ queryKey: [SAVED_CARDS_KEY], queryFn: fetchSavedCards, enabled });
+  return { cards: query.data ?? [], isLoading: query.isLoading, isError: query.isError, isSuccess: query.isSuccess, refetch: query.refetch };
+}
+
+/** Deletes a saved card; the caller fetches the list again. */
+export function useDeleteCardMutation() {
+  const mutation = useMutation({
+    mutationFn: async ({ card_id }: { card_id: string }) => {
+      await apiClient.post('/mobile/moyasar/delete_card', { card_id });
+    },
+  });
+  return { deleteCard: mutation.mutateAsync, isPending: mutation.isPending };
+}
+
+export type SaveCardReply = { success?: boolean; message?: string };
+
+export async function saveCard(token: unknown): Promise<{ data: SaveCardReply | undefined; message?: string }> {
+  const reply = await apiClient.post<SaveCardReply>('/mobile/moyasar/save_card', { card_details: token });
+  return { data: reply.data?.data ?? undefined, message: reply.data?.message };
+}

@@ -1,0 +1,67 @@
+import { settings } from '@/config/settings';
+import { isGatewayAddress, returnPageUrl } from '@/services/payment/gateway_client';
+
+// What the 3-D Secure view may show and where it takes a result from. It
+// shows the gateway's pages, the card issuer's (https pages the gateway
+// sends the shopper to) and the return page; it reads a result only from
+// the return page, matched by its exact origin and path.
+
+function parse(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
+/** Whether an address is the configured return page, whatever its query. */
+export function isReturnPage(address: string, returnPage: string = returnPageUrl()): boolean {
+  const url = parse(address);
+  const expected = parse(returnPage);
+  return url !== null && expected !== null && url.origin === expected.origin && url.pathname === expected.pathname && url.username === '' && url.password === '';
+}
+
+/** Whether the 3-D Secure view may load a page at that address. */
+export function isAllowedPage(address: string): boolean {
+  if (address === 'about:blank') return true;
+  const url = parse(address);
+  if (!url || url.username !== '' || url.password !== '') return false;
+  if (isReturnPage(address) || isGatewayAddress(address)) return true;
+  // The issuer's pages: any https page the gateway hands the check to.
+  return url.protocol === 'https:';
+}
+
+/** The page the check starts on must be the gateway's. */
+export const isCheckAddress = (address: string) => isGatewayAddress(address);
+
+/** The `id` and `status` of a result in query form ("id=...&status=..."); `id` is "" when there is none. */
+export function readResult(query: string): { id: string; status: string } {
+  const params = new URLSearchParams(query.replace(/^\?/, ''));
+  return { id: params.get('id') ?? '', status: params.get('status') ?? '' };
+}
+
+/** The result a return address carries: its query, up to a second "?" if there is one. */
+export function resultOfAddress(address: string): { id: string; status: string } {
+  const start = address.indexOf('?');
+  if (start < 0) return { id: '', status: '' };
+  const rest = address.slice(start + 1);
+  const end = rest.indexOf('?');
+  return readResult((end < 0 ? rest : rest.slice(0, end)).split('#')[0]);
+}
+
+const EXPIRED_MESSAGES = ['timeframe for otp has expired', 'authentication session has expired', 'session expired', 'timeout'];
+
+/** Whether a posted message tells of an expired session. */
+export const isExpiredMessage = (message: string) => EXPIRED_MESSAGES.some((text) => message.toLowerCase().includes(text));
+
+/** Whether a page on the way tells of an expired or failed session. */
+export const isExpiredAddress = (address: string) => ['error', 'timeout', 'expired'].some((word) => address.includes(word));
+
+/** The origin messages of the return page come from. */
+export const returnPageOrigin = () => parse(returnPageUrl())?.origin ?? '';
+
+export const THREE_DS_TIMEOUT_MS = 300_000;
+export const MAX_WEB_VIEWS = 15;
+
+/** Settings that are read when the view opens: kept here so the two frames share them. */
+export const gatewayOrigin = () => parse(settings.gatewayUrl)?.origin ?? '';

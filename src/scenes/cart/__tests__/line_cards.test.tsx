@@ -188,7 +188,13 @@ describe('add-on cards', () => {
     await until(() => totals.length > 0);
     const juice = () => screen.getAllByTestId('cart-addons-card')[1];
     const plus = () => fireEvent.press(screen.getAllByTestId('addon-stepper-plus')[1]);
-    await plus();
+    // A card takes no step before it has read its line; until then a press is
+    // dropped, and a second press before the echo writes the same 1 again.
+    await until(async () => {
+      if (textOf(juice()).includes('1')) return true;
+      await plus();
+      return false;
+    }, 'the juice card to take its first press');
     await until(async () => (await docData(`cart/${CART}/addons/66f000000000000000000002`)) !== undefined);
     expect(await docData(`cart/${CART}/addons/66f000000000000000000002`)).toMatchObject({
       id: '66f000000000000000000002',
@@ -219,10 +225,14 @@ describe('add-on cards', () => {
     await until(() => screen.queryAllByTestId('cart-addons-card').length === 4 && heard);
     expect(screen.getAllByTestId('cart-addons-card')[2]).toHaveTextContent(/10\.35/);
     // Each press starts from the line as last read.
-    for (const wanted of [1, 2]) {
+    const shows = (wanted: number) => screen.queryAllByTestId('addon-stepper-quantity').some((node) => textOf(node) === String(wanted));
+    await until(async () => {
+      if (shows(1)) return true;
       await fireEvent.press(screen.getAllByTestId('addon-stepper-plus')[2]);
-      await until(() => screen.queryAllByTestId('addon-stepper-quantity').some((node) => textOf(node) === String(wanted)));
-    }
+      return false;
+    }, 'the croissant card to take its first press');
+    await fireEvent.press(screen.getAllByTestId('addon-stepper-plus')[2]);
+    await until(() => shows(2));
     // The screen shows a write at once; the database has it a moment later.
     await until(async () => (await docData(`cart/${CART}/addons/${CROISSANT_ID}`))?.quantity === 2);
     const stored = await docData(`cart/${CART}/addons/${CROISSANT_ID}`);

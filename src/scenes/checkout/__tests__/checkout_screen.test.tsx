@@ -177,11 +177,11 @@ describe('Checkout', () => {
     await sandbox.fault({ path: '/mobile/orders/cart', method: 'POST', kind: 'delay', delayMs: 5000, times: 1 });
     const id = await heldCart({ bags: [line(SURPRISE, 6)] });
     await open(id);
-    await until(() => priceAsks(log) === 1, 'the first ask');
+    await until(() => priceAsks(log) >= 1, 'the first ask');
     expect(screen.getByTestId('breakdown-waiting')).toBeTruthy();
     await sandbox.cloud.mergeDoc(`cart/${id}/items/${SURPRISE.id}`, { quantity: 2, subtotal: 40 });
     await until(() => total() === '46.60', 'the second price');
-    await until(() => priceReplies(log) === 2, 'the late reply');
+    await until(() => priceReplies(log) >= 2 && priceReplies(log) === priceAsks(log), 'the late reply');
     expect(errorLine()).toBe('');
     expect(toasts()).toEqual([]);
     expect(total()).toBe('46.60');

@@ -120,7 +120,7 @@ describe('VoteForCity', () => {
     await until(() => !screen.getByTestId('city-vote-button').props.accessibilityState?.busy);
     await fireEvent.press(screen.getByTestId('city-vote-button'));
     await until(() => screen.queryByTestId('city-vote-thanks') !== null);
-    expect((await sandbox.cloud.getDoc(`city_vote/${uid}`)).exists).toBe(true);
+    await until(async () => (await sandbox.cloud.getDoc(`city_vote/${uid}`)).exists, 'the vote in the database');
   });
 
   it('stays in the thank-you state without a cloud user', async () => {

@@ -7,6 +7,7 @@ import { FAVOURITE_ACTIVITY_PATH } from '@/common/favorite_button';
 import { observeApiTraffic, setAuthorizationToken } from '@/services/api';
 
 import { sandbox, sandboxUrl } from '../../../../../test/sandbox';
+import { until } from '../../../../../test/wait';
 import { mountScreen, requestedPaths, scrollToEnd, textOf } from '../../../restaurants_list/__tests__/list_harness';
 import { addressNorthOf, giveSaraAddresses, mountWithSession } from '../../location/__tests__/test_session';
 import { favouritesRequestPath } from '../favorites_query';
@@ -81,8 +82,12 @@ describe('the favourites tab', () => {
     await waitFor(() => expect(names()).toEqual(['Qahwa Corner', 'Nakheel Bakery']));
     // One page at a time: each scroll to the end waits for the page it asked for.
     for (const shown of [4, 5]) {
-      await scrollToEnd(screen.getByTestId('favorites-rows'));
-      await waitFor(() => expect(names()).toHaveLength(shown));
+      // An end reached before the new rows are laid out asks for nothing: the user scrolls again.
+      await until(async () => {
+        if (names().length === shown) return true;
+        await scrollToEnd(screen.getByTestId('favorites-rows'));
+        return false;
+      }, `${shown} favourites`);
     }
     // The last page said there is no more: reaching the end asks for nothing.
     await scrollToEnd(screen.getByTestId('favorites-rows'));

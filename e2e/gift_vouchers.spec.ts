@@ -1,5 +1,5 @@
 import { expect, test } from './support/fixtures';
-import { signInAsSara } from './support/session';
+import { SANDBOX, SARA_ID, signInAsSara } from './support/session';
 
 test('the sent vouchers open their details, and a new gift is composed and carried to its checkout', async ({ page, language, shot }) => {
   const ar = language === 'ar';
@@ -61,4 +61,46 @@ test('the sent vouchers open their details, and a new gift is composed and carri
   ]);
   await expect(page.getByTestId('gift-checkout-total')).toContainText('20.00');
   await shot('gift_voucher_checkout');
+});
+
+/** A saved card of Sara's, as the add-card screen would leave it. */
+const saveCard = (number: string) =>
+  fetch(`${SANDBOX}__control/cards/${SARA_ID}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ number }) }).then((reply) => expect(reply.ok).toBe(true));
+
+type Payment = { status: string; amount: number; metadata: Record<string, string> };
+const gatewayPayments = async () => ((await (await fetch(`${SANDBOX}__control/gateway/payments`)).json()) as { payments: Payment[] }).payments;
+
+test('a gift voucher paid by a saved test card is sent and opens its details', async ({ page, language, shot }) => {
+  const ar = language === 'ar';
+  // A card the test bank charges without a 3-D Secure challenge.
+  await saveCard('5123450000000008');
+  await signInAsSara(page);
+  await page.goto('/scenes/user/vouchers/gift');
+  await page.evaluate(() => document.fonts.ready);
+  await expect(page.getByTestId('gift-voucher-form')).toBeVisible();
+  await page.getByTestId('gift-voucher-phone').fill('551234567');
+  await page.getByTestId('gift-voucher-recipient').fill('Lama');
+  await page.getByTestId('gift-voucher-submit').click();
+
+  await expect(page.getByTestId('gift-checkout')).toBeVisible();
+  await expect(page.getByTestId('checkout-payment')).toContainText(ar ? 'طريقة الدفع' : 'Payment Method');
+  await expect(page.getByTestId('checkout-payment')).toContainText('0008');
+  await expect(page.getByTestId('checkout-wallet')).toHaveCount(0);
+  await expect(page.getByTestId('gift-checkout-help')).toBeVisible();
+  const pay = page.getByTestId('light-payment-button');
+  await expect(pay).toBeEnabled();
+  await shot('gift_voucher_checkout_payment');
+
+  await pay.click();
+  await expect(page.getByTestId('payment-status-success')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot('gift_voucher_paid');
+  await expect(page).toHaveURL(/\/scenes\/user\/vouchers\/66f4[0-9]+$/);
+  const voucherId = new URL(page.url()).pathname.split('/').pop();
+  const details = page.getByTestId('voucher-details');
+  await expect(details.getByTestId('voucher-card-amount')).toContainText('10.00');
+  await expect(details.getByTestId('voucher-detail-row').first()).toContainText(ar ? 'تم الارسال' : 'Sent');
+  await shot('gift_voucher_sent_details');
+
+  expect(await gatewayPayments()).toEqual([expect.objectContaining({ status: 'paid', amount: 1000, metadata: { voucher_gift_id: voucherId } })]);
 });

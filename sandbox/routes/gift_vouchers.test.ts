@@ -1,3 +1,4 @@
+import defaults from '../../src/config/build_defaults.json';
 import { sandbox, sandboxUrl } from '../../test/sandbox';
 import { SEED_USERS } from '../seed/users';
 import { backendCall } from './backend_call';
@@ -6,8 +7,26 @@ const [sara, omar] = SEED_USERS;
 
 const call = backendCall;
 
-const gatewayTook = (payment: Record<string, unknown>) =>
-  fetch(`${sandboxUrl()}__control/voucher-gifts/gateway-payments`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(payment) });
+const basic = `Basic ${Buffer.from(`${defaults.gatewayPublishableKey}:`).toString('base64')}`;
+
+/** A payment at the gateway stand-in with a saved test card of Omar's; its record as the gateway answers. */
+async function gatewayPays(cardNumber: string, halalas: number, voucherId: string) {
+  const saved = await fetch(`${sandboxUrl()}__control/cards/${omar._id}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ number: cardNumber }) });
+  const { card } = (await saved.json()) as { card: { token: string } };
+  const response = await fetch(`${sandboxUrl()}gateway/v1/payments`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: basic },
+    body: JSON.stringify({
+      amount: String(halalas),
+      currency: 'SAR',
+      description: 'Tolvina Order',
+      source: { type: 'token', token: card.token },
+      metadata: { voucher_gift_id: voucherId },
+      callback_url: `${sandboxUrl()}payments/confirm_payment.html`,
+    }),
+  });
+  return (await response.json()) as { id: string; status: string };
+}
 
 async function create(token = omar.token, fields: Record<string, unknown> = {}) {
   const themes = (await call('GET', 'mobile/voucher-gifts/themes', token)).body.data.data;
@@ -52,17 +71,18 @@ describe('gift vouchers', () => {
 
     it('marks the voucher sent only for a payment the gateway took for it in full, and answers the same payment again alike', async () => {
       const voucher = (await create()).body.data;
-      await gatewayTook({ id: 'pay-short', status: 'paid', amount: 200, currency: 'SAR', metadata: { voucher_gift_id: voucher._id } });
-      await gatewayTook({ id: 'pay-failed', status: 'failed', amount: 250, currency: 'SAR', metadata: { voucher_gift_id: voucher._id } });
-      await gatewayTook({ id: 'pay-other', status: 'paid', amount: 250, currency: 'SAR', metadata: { voucher_gift_id: 'another' } });
-      await gatewayTook({ id: 'pay-ok', status: 'paid', amount: 250, currency: 'SAR', metadata: { voucher_gift_id: voucher._id } });
+      const short = await gatewayPays('5123450000000008', 200, voucher._id);
+      const declined = await gatewayPays('4000000000000002', 250, voucher._id);
+      const other = await gatewayPays('5123450000000008', 250, 'another');
+      const taken = await gatewayPays('5123450000000008', 250, voucher._id);
+      expect([short.status, declined.status, other.status, taken.status]).toEqual(['paid', 'failed', 'paid', 'paid']);
 
-      for (const id of ['pay-unknown', 'pay-short', 'pay-failed', 'pay-other']) expect((await confirm(voucher._id, id)).status).toBe(400);
+      for (const id of ['pay-unknown', short.id, declined.id, other.id]) expect((await confirm(voucher._id, id)).status).toBe(400);
       expect((await call('GET', `mobile/voucher-gifts/${voucher._id}`, omar.token)).body.data.status).toBe('pending_payment');
 
-      expect((await confirm(voucher._id, 'pay-ok')).body.data.status).toBe('sent');
-      expect((await confirm(voucher._id, 'pay-ok')).status).toBe(200);
-      expect((await confirm(voucher._id, 'pay-short')).status).toBe(409);
+      expect((await confirm(voucher._id, taken.id)).body.data.status).toBe('sent');
+      expect((await confirm(voucher._id, taken.id)).status).toBe(200);
+      expect((await confirm(voucher._id, short.id)).status).toBe(409);
     });
 
     it("refuses another user's voucher and a status other than SUCCESS", async () => {

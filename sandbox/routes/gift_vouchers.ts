@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { publicBaseUrl } from '../app';
 import { clock } from '../clock';
 import { fail, ok } from '../envelope';
+import { gatewayPayment, type GatewayPayment } from '../gateway/ledger';
 import { SEED_USERS } from '../seed/users';
 import { onReset } from '../state';
 import { numberParam, type Query } from '../query';
@@ -51,19 +52,6 @@ type StoredVoucher = {
   moyasarTransactionId?: string;
 };
 
-/** A payment as the gateway reports it: the amount in halalas. */
-export type GatewayPayment = { id: string; status: string; amount: number; currency: string; metadata?: Record<string, unknown> };
-
-// Until the gateway's stand-in answers for its own payments, a test
-// declares the payments the gateway took through the test control.
-let declaredPayments = new Map<string, GatewayPayment>();
-let gatewayLookup: (id: string) => GatewayPayment | undefined = (id) => declaredPayments.get(id);
-
-/** Where the confirmation looks a payment up: the gateway stand-in's record of its payments. */
-export function connectGatewayPayments(lookup: (id: string) => GatewayPayment | undefined): void {
-  gatewayLookup = lookup;
-}
-
 const SARA = SEED_USERS[0]._id;
 const SEED: Omit<StoredVoucher, '_id' | 'senderUserId' | 'createdAt' | 'isAnonymous' | 'recipientEmail'>[] = [
   { amount: 50, color: '#D51C5D', theme: THEMES[1]._id, picture: 'gift_box', status: 'sent', recipientName: 'Lama', senderName: 'Sara Al-Qahtani', recipientPhoneNumber: '551234567', message: 'Happy birthday!' },
@@ -93,7 +81,6 @@ const nextId = () => {
 
 onReset(() => {
   sequence = 0;
-  declaredPayments = new Map();
   vouchers = new Map();
   SEED.forEach((seed, n) => {
     const _id = nextId();
@@ -168,7 +155,7 @@ function paymentProblem(voucher: StoredVoucher, payment: GatewayPayment | undefi
   if (!payment) return 'no such payment at the gateway';
   if (payment.status !== 'paid') return `the payment is ${payment.status}, not paid`;
   if (payment.currency !== 'SAR' || payment.amount !== halalas(voucher.amount)) return "the payment's amount is not the voucher's";
-  if (payment.metadata?.voucher_gift_id !== voucher._id) return 'the payment is for another voucher';
+  if (payment.metadata.voucher_gift_id !== voucher._id) return 'the payment is for another voucher';
   return null;
 }
 
@@ -229,22 +216,11 @@ export async function giftVoucherRoutes(app: FastifyInstance) {
       return fail(reply, 409, 'The voucher is already paid');
     }
     if (voucher.status !== 'pending_payment') return fail(reply, 409, `The voucher is ${voucher.status}`);
-    const problem = paymentProblem(voucher, gatewayLookup(transactionId));
+    const problem = paymentProblem(voucher, gatewayPayment(transactionId));
     if (problem) return fail(reply, 400, `Payment not confirmed: ${problem}`);
     const paid: StoredVoucher = { ...voucher, status: 'sent', moyasarTransactionId: transactionId };
     vouchers.set(voucher._id, paid);
     return ok(voucherRecord(paid, publicBaseUrl(request)));
-  });
-
-  // Test control: a payment the gateway took, as its record says: { id, status, amount (halalas), currency, metadata }.
-  app.post<{ Body: unknown }>('/__control/voucher-gifts/gateway-payments', async (request, reply) => {
-    const body = request.body;
-    if (!isRecord(body) || typeof body.id !== 'string' || typeof body.status !== 'string' || typeof body.amount !== 'number' || typeof body.currency !== 'string') {
-      return reply.code(400).send({ error: 'a payment needs an id, a status, an amount in halalas and a currency' });
-    }
-    const payment: GatewayPayment = { id: body.id, status: body.status, amount: body.amount, currency: body.currency, metadata: isRecord(body.metadata) ? body.metadata : {} };
-    declaredPayments.set(payment.id, payment);
-    return { payment };
   });
 
   // Test control: a user's vouchers as the back end holds them, newest first.

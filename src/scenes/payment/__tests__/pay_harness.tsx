@@ -47,7 +47,7 @@ export class SessionProbe {
   }
 }
 
-function Session({ probe, children }: { probe: SessionProbe; children: ReactNode }) {
+function Session({ probe, extra, children }: { probe: SessionProbe; extra?: Partial<UserContextValue>; children: ReactNode }) {
   const [userSettings, setUserSettings] = useState<UserSettingsDoc>(probe.settings);
   useEffect(() => {
     probe.listen(setUserSettings);
@@ -64,20 +64,22 @@ function Session({ probe, children }: { probe: SessionProbe; children: ReactNode
         updateUserSettings: (fields: Partial<UserSettingsDoc>) => probe.write(fields),
         pendingTokenPayment: null,
         setPendingTokenPayment: (payment: unknown) => probe.pending.push(payment),
+        ...extra,
       }) as unknown as UserContextValue,
-    [probe, userSettings],
+    [probe, userSettings, extra],
   );
   return <UserContext.Provider value={value}>{children}</UserContext.Provider>;
 }
 
-export async function mountPayment(node: ReactNode, settings: UserSettingsDoc = {}) {
+/** `extra`: more of the session, for a host screen that reads it. */
+export async function mountPayment(node: ReactNode, settings: UserSettingsDoc = {}, extra?: Partial<UserContextValue>) {
   const probe = new SessionProbe(settings);
   const queryClient = createQueryClient();
   const view = await render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <QueryClientProvider client={queryClient}>
         <ConfigContext.Provider value={{ firebaseConfigs: null }}>
-          <Session probe={probe}>
+          <Session probe={probe} extra={extra}>
             <PortalProvider>{node}</PortalProvider>
           </Session>
         </ConfigContext.Provider>

@@ -1,9 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { EventsManager } from '@/analytics';
 import { scrollToEnd } from '@/scenes/restaurants_list/__tests__/list_harness';
+
+import { setAuthorizationToken } from '@/services/api';
+import { FEATURE_FLAGS_QUERY_KEY } from '@/services/featureFlags';
+import { charges, gatewayPayments, mountPayment, SARA, saveCardFor } from '@/scenes/payment/__tests__/pay_harness';
 
 import { sandbox } from '../../../../test/sandbox';
 import { until } from '../../../../test/wait';
@@ -11,7 +15,6 @@ import { SEED_USERS } from '../../../../sandbox/seed/users';
 import { GiftVoucherCheckout } from '../vouchers/gift/checkout_screen';
 import { typedAmount, validate, type GiftVoucherDetails } from '../vouchers/gift/gift_rules';
 import { GiftVoucher } from '../vouchers/gift/gift_voucher_screen';
-import type { VoucherPaymentStep } from '../vouchers/gift/voucher_payment';
 import { MyVouchers } from '../vouchers/my_vouchers_screen';
 import { activeThemes, getColorsFromHex, voucherRequestBody } from '../vouchers/service';
 import { VoucherDetailsScreen } from '../vouchers/voucher_details_screen';
@@ -170,19 +173,12 @@ describe('the gift form', () => {
 
 describe('the gift checkout', () => {
   type Stored = { _id: string; status: string; amount: number; senderName: string; isAnonymous: boolean; moyasarTransactionId: string | null };
-  const omarVouchers = async () => (await control<{ vouchers: Stored[] }>(`voucher-gifts/user/${OMAR._id}`)).vouchers;
-  let charges = 0;
+  // The newest voucher of the signed-in user: the one the checkout created.
+  const newest = async () => (await control<{ vouchers: Stored[] }>(`voucher-gifts/user/${SARA.id}`)).vouchers[0];
+  const seeded = async () => (await control<{ vouchers: Stored[] }>(`voucher-gifts/user/${SARA.id}`)).vouchers.length;
 
-  /** The pay button's charge, as the gateway takes it: the payment is then on the gateway's record. */
-  const takingPayment: VoucherPaymentStep = async ({ amount, orderId }) => {
-    charges += 1;
-    const id = `pay-${charges}`;
-    await control('voucher-gifts/gateway-payments', 'POST', { id, status: 'paid', amount: Math.round(amount * 100), currency: 'SAR', metadata: { voucher_gift_id: orderId } });
-    return { id, orderId };
-  };
-
-  beforeEach(async () => {
-    charges = 0;
+  beforeEach(() => {
+    setAuthorizationToken(SARA.token);
     mockParams = {
       theme: '66f300000000000000000002',
       themeImage: 'http://localhost/assets/vouchers/balloons.png',
@@ -195,70 +191,107 @@ describe('the gift checkout', () => {
       message: 'Eid Mubarak!',
     };
   });
+  afterEach(() => setAuthorizationToken(null));
 
+  const payButton = () => screen.getByTestId('light-payment-button');
   const pressPay = async () => {
-    await waitFor(() => expect(screen.getByTestId('gift-checkout-pay')).toBeEnabled());
-    await fireEvent.press(screen.getByTestId('gift-checkout-pay'));
+    await waitFor(() => expect(payButton()).toBeEnabled());
+    await fireEvent.press(payButton());
+  };
+  // A wallet with money in it, which this checkout must never offer.
+  const mountCheckout = async (settings = {}, openHelp = jest.fn()) => {
+    const view = await mountPayment(<GiftVoucherCheckout openHelp={openHelp} />, { paymentMethod: 'credit_card', ...settings }, {
+      reloadUserProfile: async () => true,
+      userProfile: { countryCode: '+966', phoneNumber: '501234567', wallet: 40 },
+    } as never);
+    // Creation is refused until the feature flags are known, as in the app.
+    await until(() => view.queryClient.getQueryData(FEATURE_FLAGS_QUERY_KEY) !== undefined, 'the feature flags');
+    return view;
   };
 
-  it('shows the voucher and its total, creates it once, and opens its details once the back end confirmed the payment', async () => {
-    await mountSignedIn(<GiftVoucherCheckout pay={takingPayment} />, OMAR);
+  it('pays by card, has the back end mark the voucher sent with the payment, and opens its details', async () => {
+    await saveCardFor('5123450000000008');
+    const before = await seeded();
+    const openHelp = jest.fn();
+    await mountCheckout({}, openHelp);
     const rows = screen.getAllByTestId('gift-checkout-row');
     expect(rows).toHaveLength(3);
     expect(rows[1]).toHaveTextContent('Recipient Mobile+966 551234567');
     expect(screen.getByTestId('gift-checkout-total')).toHaveTextContent(/2\.50$/);
+    expect(screen.getByTestId('checkout-payment')).toHaveTextContent(/Payment Method/);
+    expect(screen.queryByTestId('checkout-wallet')).toBeNull();
+    expect(payButton()).toHaveTextContent('Proceed To Payment');
+    await fireEvent.press(screen.getByTestId('gift-checkout-help'));
+    expect(openHelp).toHaveBeenCalledTimes(1);
 
     await pressPay();
+    expect(await screen.findByTestId('payment-status-success')).toBeTruthy();
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
-    const [voucher] = await omarVouchers();
-    expect(voucher).toMatchObject({ status: 'sent', amount: 2.5, senderName: '', isAnonymous: true, moyasarTransactionId: 'pay-1' });
+    const voucher = await newest();
+    const [charge] = await charges();
+    expect(await seeded()).toBe(before + 1);
+    expect(charge).toMatchObject({ amount: 250, metadata: { voucher_gift_id: voucher._id } });
+    expect(voucher).toMatchObject({ status: 'sent', amount: 2.5, senderName: '', isAnonymous: true, moyasarTransactionId: charge.id });
     expect(mockRouter.dismissAll).toHaveBeenCalled();
     expect(mockRouter.replace).toHaveBeenCalledWith(`/scenes/user/vouchers/${voucher._id}`);
   });
 
-  it('pays for the same voucher again after the gateway refused the first payment', async () => {
-    let refuse = true;
-    const pay: VoucherPaymentStep = async (order) => {
-      if (refuse) {
-        refuse = false;
-        return null;
-      }
-      return takingPayment(order);
-    };
+  it('leaves the voucher unpaid when the card is declined, and pays the same voucher with the next card', async () => {
+    const declined = await saveCardFor('4000000000000002');
+    const good = await saveCardFor('5123450000000008');
     const calls = requests();
-    await mountSignedIn(<GiftVoucherCheckout pay={pay} />, OMAR);
+    const { probe } = await mountCheckout({ selectedCard: declined.token });
     await pressPay();
+    expect(await screen.findByTestId('payment-status-failed')).toHaveTextContent('Payment failed');
+    await waitFor(() => expect(screen.queryByTestId('payment-result-sheet')).toBeNull());
+    const voucher = await newest();
+    expect(voucher).toMatchObject({ status: 'pending_payment', moyasarTransactionId: null });
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+
+    await act(async () => probe.choose({ selectedCard: good.token }));
     await pressPay();
-    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(`/scenes/user/vouchers/${voucher._id}`));
     expect(calls.filter((call) => call === 'POST mobile/voucher-gifts')).toHaveLength(1);
-    expect(await omarVouchers()).toHaveLength(1);
+    expect((await gatewayPayments()).map((payment) => [payment.status, payment.metadata.voucher_gift_id])).toEqual([
+      ['failed', voucher._id],
+      ['paid', voucher._id],
+    ]);
+    expect((await newest()).status).toBe('sent');
   });
 
-  it('confirms a taken payment again when its confirmation failed, without charging again', async () => {
-    await sandbox.fault({ path: 'mobile/voucher-gifts/', match: 'prefix', method: 'PATCH', kind: 'status', status: 500, times: 1 });
-    await mountSignedIn(<GiftVoucherCheckout pay={takingPayment} />, OMAR);
+  it('confirms a taken payment again when its status update failed, without a second charge', async () => {
+    await saveCardFor('5123450000000008');
+    await mountCheckout();
+    // Every confirmation the pay button makes while the user waits fails.
+    await sandbox.fault({ path: 'mobile/voucher-gifts/', match: 'prefix', method: 'PATCH', kind: 'status', status: 500, times: 3 });
     await pressPay();
-    expect(await screen.findByTestId('gift-checkout-confirm-note')).toHaveTextContent('Confirming your payment ...');
-    expect(screen.getByTestId('gift-checkout-pay')).toHaveTextContent('Try Again');
-    expect((await omarVouchers())[0].status).toBe('pending_payment');
+    await waitFor(() => expect(payButton()).toHaveTextContent('Confirming your payment ...'));
+    expect(await newest()).toMatchObject({ status: 'pending_payment', moyasarTransactionId: null });
+    expect(mockRouter.replace).not.toHaveBeenCalled();
 
-    await pressPay();
+    await fireEvent.press(payButton());
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledTimes(1));
-    expect(charges).toBe(1);
-    expect((await omarVouchers())[0]).toMatchObject({ status: 'sent', moyasarTransactionId: 'pay-1' });
+    const paid = await charges();
+    expect(paid).toHaveLength(1);
+    expect(await gatewayPayments()).toHaveLength(1);
+    expect(await newest()).toMatchObject({ status: 'sent', moyasarTransactionId: paid[0].id });
   });
 
   it('charges nothing when the creation answers without an id, and says so', async () => {
+    await saveCardFor('5123450000000008');
     await sandbox.fault({ path: 'mobile/voucher-gifts', method: 'POST', kind: 'status', status: 200, body: { statusCode: 200, data: {} }, times: 1 });
-    await mountSignedIn(<GiftVoucherCheckout pay={takingPayment} />, OMAR);
+    await mountCheckout();
     await pressPay();
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Oops! Something Went Wrong', text2: 'Something went wrong.' }));
-    expect(charges).toBe(0);
+    expect(await gatewayPayments()).toEqual([]);
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
-  it('cannot be pressed until the pay button gives the payment step', async () => {
-    await mountSignedIn(<GiftVoucherCheckout />, OMAR);
-    expect(screen.getByTestId('gift-checkout-pay')).toBeDisabled();
+  it('cannot be pressed with the card method and no saved card, and creates nothing', async () => {
+    const before = await seeded();
+    await mountCheckout();
+    await until(() => screen.queryByTestId('light-payment-button') !== null, 'the pay button');
+    expect(payButton()).toBeDisabled();
+    expect(await seeded()).toBe(before);
   });
 });

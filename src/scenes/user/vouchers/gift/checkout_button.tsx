@@ -1,38 +1,27 @@
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { Button } from '@/common/text/button';
-import { StyledText } from '@/common/text/styled_text';
-import { colors } from '@/config/theme';
-import { describeError } from '@/services/api';
-import { useIsVoucherGiftingEnabled } from '@/services/featureFlags';
+import { LightPayment } from '@/scenes/payment/light_payment';
 import i18n from '@/services/i18n';
 
 import type { GiftVoucherDetails } from './gift_rules';
-import { useVoucherPayment, type VoucherPaymentStep } from './voucher_payment';
+import { useVoucherPayment } from './voucher_payment';
 
 type Props = {
   amount: number;
   voucherDetails: Omit<GiftVoucherDetails, 'voucherAmount'> & { voucherAmount: number };
-  /** The gateway charge; without it the voucher cannot be paid here and the button stays off. */
-  pay?: VoucherPaymentStep;
 };
 
-const errorToast = (text1: string, text2?: string) => Toast.show({ type: 'error', text1, text2 });
-
 /**
- * Creates the voucher, has the pay button charge it, and has the back end
- * confirm the payment; then the voucher's details replace the whole stack.
- * While money moves the button is busy and cannot be pressed again.
+ * The shared pay button with the voucher as its order: created once for this
+ * screen, charged at the gateway, and marked paid by the back end's check of
+ * the payment. Once paid, the voucher's details replace the whole stack.
  */
-export function VoucherCheckoutButton({ amount, voucherDetails, pay }: Props) {
+export function VoucherCheckoutButton({ amount, voucherDetails }: Props) {
   const payment = useVoucherPayment(amount, voucherDetails);
-  const [busy, setBusy] = useState(false);
-  const { paid, voucherId, takenPayment } = payment;
-  // Creation is refused while the flags are still loading, or off.
-  const { isEnabled } = useIsVoucherGiftingEnabled();
+  const { paid, voucherId } = payment;
 
   useEffect(() => {
     if (!paid || !voucherId) return;
@@ -40,51 +29,28 @@ export function VoucherCheckoutButton({ amount, voucherDetails, pay }: Props) {
     router.replace(`/scenes/user/vouchers/${encodeURIComponent(voucherId)}`);
   }, [paid, voucherId]);
 
-  const confirm = async (ref: { id: string; orderId: string }) => {
-    const { success } = await payment.onConfirmPayment(ref);
-    if (success) payment.onSuccess();
-    else errorToast(i18n.t('payment.error'), i18n.t('payment.error_message'));
-  };
-
-  const press = async () => {
-    if (!pay) return;
-    setBusy(true);
-    try {
-      if (takenPayment) {
-        await confirm(takenPayment);
-        return;
-      }
-      payment.onPaymentStarted();
-      const order = await payment.createVoucher();
-      if (!order.success) {
-        errorToast(i18n.t('errors.something_went_wrong'), i18n.t('errors.general'));
-        return;
-      }
-      const taken = await pay({ type: 'voucher', amount: order.amount, orderId: order.orderId });
-      if (taken) await confirm(taken);
-    } catch (error) {
-      console.log('[Gift Checkout] Payment failed:', describeError(error));
-      errorToast(i18n.t('payment.error'), i18n.t('payment.error_message'));
-    } finally {
-      setBusy(false);
-    }
+  const createVoucher = async () => {
+    const order = await payment.createVoucher();
+    // Nothing was charged; the user may simply press again.
+    if (!order.success) Toast.show({ type: 'error', text1: i18n.t('errors.something_went_wrong'), text2: i18n.t('errors.general') });
+    return order;
   };
 
   return (
-    <View style={styles.container}>
-      {takenPayment ? (
-        <StyledText testID="gift-checkout-confirm-note" style={styles.note}>
-          {i18n.t('payment.confirming_payment')}
-        </StyledText>
-      ) : null}
-      <Button testID="gift-checkout-pay" disabled={!pay || paid || !isEnabled} loading={busy} onPress={() => void press()}>
-        {takenPayment ? i18n.t('payment.try_again') : i18n.t('voucher.proceed_to_payment')}
-      </Button>
-    </View>
+    <LightPayment
+      type="voucher"
+      amount={amount}
+      orderId=""
+      checkoutLabel={i18n.t('voucher.proceed_to_payment')}
+      createOrder={createVoucher}
+      onConfirmPayment={payment.onConfirmPayment}
+      onSuccess={payment.onSuccess}
+      onPaymentStarted={payment.onPaymentStarted}
+      containerStyle={styles.container}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  container: { gap: 8 },
-  note: { fontSize: 12, color: colors['secondary-text'], textAlign: 'center' },
+  container: { position: 'absolute', bottom: 0, left: 16, right: 16, width: 'auto' },
 });

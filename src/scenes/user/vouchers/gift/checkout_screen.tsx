@@ -1,18 +1,19 @@
 import Feather from '@/common/icons/feather';
 import { useLocalSearchParams } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
+import { CheckoutPayment } from '@/scenes/checkout/payment_section';
 import i18n from '@/services/i18n';
+import { presentSupportChat } from '@/services/intercome.hook';
 import { isRTL } from '@/utils/layout_direction';
 import { goBack } from '@/scenes/user/my_reviews/review_parts';
 
 import { twoDecimals, VoucherCard } from '../voucher_parts';
 import { VoucherCheckoutButton } from './checkout_button';
 import type { GiftField } from './gift_rules';
-import type { VoucherPaymentStep } from './voucher_payment';
 
 type Params = { [K in GiftField]?: string | string[] };
 const first = (value: string | string[] | undefined): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
@@ -26,8 +27,11 @@ function InfoRow({ label, value }: { label: string; value: string }) {
   );
 }
 
+// A voucher is never paid from the wallet, so the wallet choice is never offered.
+const noWallet = () => undefined;
+
 /** The composed voucher, its total, and the button that pays for it. */
-export function GiftVoucherCheckout({ pay }: { pay?: VoucherPaymentStep }) {
+export function GiftVoucherCheckout({ openHelp = presentSupportChat }: { openHelp?: () => void }) {
   const params = useLocalSearchParams<Params>();
   const { top, bottom } = useSafeAreaInsets();
   const details = {
@@ -56,6 +60,10 @@ export function GiftVoucherCheckout({ pay }: { pay?: VoucherPaymentStep }) {
       <View style={[styles.header, { paddingTop: top + 8 }]}>
         <Feather testID="gift-checkout-back" name={isRTL() ? 'chevron-right' : 'chevron-left'} size={30} color={colors['primary-text']} onPress={goBack} accessibilityRole="button" />
         <StyledText style={styles.title}>{i18n.t('checkout.checkout')}</StyledText>
+        <Pressable testID="gift-checkout-help" accessibilityRole="button" hitSlop={10} onPress={openHelp} style={styles.help}>
+          <StyledText style={styles.helpText}>{i18n.t('checkout.help')}</StyledText>
+          <Feather name="headphones" size={16} color={colors.primary} />
+        </Pressable>
       </View>
       <ScrollView testID="gift-checkout" contentContainerStyle={[styles.body, { paddingBottom: bottom + 120 }]}>
         <StyledText style={styles.heading}>{i18n.t('checkout.order_details')}</StyledText>
@@ -65,6 +73,7 @@ export function GiftVoucherCheckout({ pay }: { pay?: VoucherPaymentStep }) {
             <InfoRow key={key} label={i18n.t(key)} value={value} />
           ))}
         </View>
+        <CheckoutPayment wallet={false} setWallet={noWallet} hideWallet />
         <StyledText style={styles.heading}>{i18n.t('voucher.order_summary')}</StyledText>
         <View style={styles.box}>
           <View style={styles.summaryRow}>
@@ -82,9 +91,7 @@ export function GiftVoucherCheckout({ pay }: { pay?: VoucherPaymentStep }) {
           </View>
         </View>
       </ScrollView>
-      <View style={[styles.button, { bottom: bottom + 16 }]}>
-        <VoucherCheckoutButton amount={details.voucherAmount} voucherDetails={details} pay={pay} />
-      </View>
+      <VoucherCheckoutButton amount={details.voucherAmount} voucherDetails={details} />
     </View>
   );
 }
@@ -104,7 +111,8 @@ const styles = StyleSheet.create({
   summaryValue: { fontSize: 14, color: colors['primary-text'] },
   bold: { fontFamily: 'headline' },
   divider: { height: 1, backgroundColor: colors['negative-light'] },
-  button: { position: 'absolute', left: 16, right: 16 },
+  help: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  helpText: { fontFamily: 'subtitle', fontSize: 14, color: colors.primary },
 });
 
 export default GiftVoucherCheckout;

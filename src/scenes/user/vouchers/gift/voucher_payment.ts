@@ -1,27 +1,17 @@
 import { useRef, useState } from 'react';
 
 import { EventsManager } from '@/analytics';
+import type { CreateOrderResult } from '@/scenes/payment/light_payment';
 import { describeError } from '@/services/api';
+import type { PaymentRef } from '@/services/payment/types';
 
 import { useCreateVoucherMutation, useUpdateVoucherStatusMutation, type VoucherGiftRecord } from '../service';
 import type { GiftVoucherDetails } from './gift_rules';
 
 // The gift checkout's side of a payment: the voucher is created once per
-// checkout screen, charged by the shared pay button, and marked paid only
+// checkout screen, charged by the shared pay button (which also confirms a
+// taken payment again rather than charging it again), and marked paid only
 // by the back end's confirmation of the gateway's payment id.
-
-/** The gateway's payment of a voucher: its payment id and the voucher's id. */
-export type PaymentRef = { id: string; orderId: string };
-
-/** What the pay button's order-creating step gives back. */
-export type CreateOrderResult = { orderId: string; success: boolean; amount: number; error: string };
-
-/**
- * The charge at the gateway, which the shared pay button provides: the
- * payment it took, or null when the gateway refused it (the pay button
- * tells the user why). It throws when the charge could not be made.
- */
-export type VoucherPaymentStep = (order: { type: 'voucher'; amount: number; orderId: string }) => Promise<PaymentRef | null>;
 
 type Details = Omit<GiftVoucherDetails, 'voucherAmount'> & { voucherAmount: number };
 
@@ -34,8 +24,6 @@ export function useVoucherPayment(amount: number, details: Details) {
   const created = useRef<VoucherGiftRecord | null>(null);
   const [paid, setPaid] = useState(false);
   const [voucherId, setVoucherId] = useState('');
-  // A payment the gateway took whose confirmation failed: it is confirmed again, never charged again.
-  const [takenPayment, setTakenPayment] = useState<PaymentRef | null>(null);
 
   const onPaymentStarted = () => EventsManager.sharedInstance().trackEvent('gift_voucher_payment', eventOf(details));
 
@@ -70,17 +58,15 @@ export function useVoucherPayment(amount: number, details: Details) {
     const id = payment.orderId || created.current?._id || '';
     try {
       await update.mutateAsync({ voucherId: id, paymentStatus: 'SUCCESS', moyasarTransactionId: payment.id });
-      setTakenPayment(null);
       EventsManager.sharedInstance().trackEvent('gift_voucher_submitted', eventOf(details));
       return { success: true };
     } catch (error) {
       console.log('Voucher status update error:', describeError(error));
-      setTakenPayment({ id: payment.id, orderId: id });
       return { success: false };
     }
   };
 
   const onSuccess = () => setPaid(true);
 
-  return { createVoucher, onConfirmPayment, onSuccess, onPaymentStarted, paid, voucherId, takenPayment };
+  return { createVoucher, onConfirmPayment, onSuccess, onPaymentStarted, paid, voucherId };
 }

@@ -4,6 +4,7 @@ import type { Messages } from '../types';
 const payment: Messages<typeof en> = {
   payment: 'الدفع',
   complete_payment: 'إتمام الدفع',
+  invalid_payment_link: 'رابط الدفع هذا غير صالح، ولم يُخصم أي مبلغ.',
   pay_with_apple_pay: 'الدفع بواسطة Apple Pay',
   add_new_card: 'إضافة بطاقة جديدة',
   my_cards: 'بطاقاتي',

@@ -1,6 +1,7 @@
 const payment = {
   payment: 'Payment',
   complete_payment: 'Complete Payment',
+  invalid_payment_link: 'This payment link is not valid, so nothing was charged.',
   pay_with_apple_pay: 'Pay with Apple Pay',
   add_new_card: 'Add New Card',
   my_cards: 'My Cards',

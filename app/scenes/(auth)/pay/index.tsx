@@ -1,0 +1,1 @@
+export { default } from '@/scenes/pay/pay_screen/pay_screen';

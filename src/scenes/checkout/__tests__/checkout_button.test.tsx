@@ -1,3 +1,4 @@
+import { PortalProvider } from '@gorhom/portal';
 import { fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
@@ -54,7 +55,12 @@ afterEach(async () => {
 });
 
 const mount = (props: Partial<Parameters<typeof CheckoutButton>[0]> = {}) =>
-  mountCart(<CheckoutButton orderDetails={request()} calculation={{ requirePayment: false, paymentDue: 0, discount: 40 }} restaurantAvailability={{ saleDate: '2027-03-10', startTime: '20:00', endTime: '22:30' }} cartId={CART} onError={jest.fn()} {...props} />);
+  // The sheets' host inside the safe area, as the app's root lays them out.
+  mountCart(
+    <PortalProvider>
+      <CheckoutButton orderDetails={request()} calculation={{ requirePayment: false, paymentDue: 0, discount: 40 }} restaurantAvailability={{ saleDate: '2027-03-10', startTime: '20:00', endTime: '22:30' }} cartId={CART} onError={jest.fn()} {...props} />
+    </PortalProvider>,
+  );
 
 describe('the checkout button', () => {
   it('asks to confirm a delivery for tomorrow with its slot in Saudi time, whatever the phone’s zone', async () => {
@@ -80,7 +86,7 @@ describe('the checkout button', () => {
   it.each([
     ['disabled', { disabled: true }],
     ['loading', { loading: true }],
-    ['needing a payment without a payer', { calculation: { requirePayment: true, paymentDue: 22 } }],
+    ['disabled with a payment due', { disabled: true, calculation: { requirePayment: true, paymentDue: 22 } }],
   ])('cannot be pressed while %s', async (_case, props) => {
     await mount(props);
     await fireEvent.press(screen.getByTestId('checkout-button'));

@@ -1,4 +1,3 @@
-import { PortalProvider } from '@gorhom/portal';
 import { fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
@@ -55,12 +54,7 @@ afterEach(async () => {
 });
 
 const mount = (props: Partial<Parameters<typeof CheckoutButton>[0]> = {}) =>
-  // The sheets' host inside the safe area, as the app's root lays them out.
-  mountCart(
-    <PortalProvider>
-      <CheckoutButton orderDetails={request()} calculation={{ requirePayment: false, paymentDue: 0, discount: 40 }} restaurantAvailability={{ saleDate: '2027-03-10', startTime: '20:00', endTime: '22:30' }} cartId={CART} onError={jest.fn()} {...props} />
-    </PortalProvider>,
-  );
+  mountCart(<CheckoutButton orderDetails={request()} calculation={{ requirePayment: false, paymentDue: 0, discount: 40 }} restaurantAvailability={{ saleDate: '2027-03-10', startTime: '20:00', endTime: '22:30' }} cartId={CART} onError={jest.fn()} {...props} />);
 
 describe('the checkout button', () => {
   it('asks to confirm a delivery for tomorrow with its slot in Saudi time, whatever the phone’s zone', async () => {

@@ -24,7 +24,8 @@ test('a held cart paid from the wallet is ordered at checkout and lands on the s
   // Her wallet holds more than the 42.00 of the two bags.
   await expect(page.getByTestId('checkout-payment')).toContainText(texts.checkout.payment_method);
   await expect(page.getByTestId('checkout-wallet')).toContainText('125.46');
-  await expect(page.getByTestId('checkout-button')).toBeDisabled();
+  // Without a saved card the pay button cannot pay what is left.
+  await expect(page.getByTestId('light-payment-button')).toBeDisabled();
   await page.getByTestId('checkout-wallet').click();
   await expect(figure(page, 'checkout-payment-due')).toHaveText('0.00');
   await expect(page.getByTestId('checkout-button')).toBeEnabled();

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { addCard } from './support/cards';
 import { SANDBOX, SARA_ID, signInAsSara } from './support/session';
 
 // Paying an order at the gateway stand-in: a card added through the test
@@ -16,28 +17,6 @@ async function control<T>(path: string, body?: unknown): Promise<T> {
 
 const newOrder = (paymentDue: number) => control<{ order: { _id: string; orderCode: string } }>('payments/orders', { userId: SARA_ID, paymentDue }).then((reply) => reply.order);
 const payments = () => control<{ payments: { status: string; amount: number; metadata: Record<string, string> }[] }>('gateway/payments').then((reply) => reply.payments);
-
-/** Adds a card through the add-card screen and the test bank's 3-D Secure page. */
-async function addCard(page: Page, number: string, shot?: (name: string) => Promise<void>) {
-  await page.goto('/scenes/user/cards');
-  await page.evaluate(() => document.fonts.ready);
-  await expect(page.getByTestId('my-cards-empty')).toBeVisible();
-  if (shot) await shot('payments_cards_empty');
-  await page.getByTestId('my-cards-add').click();
-  await expect(page.getByTestId('add-card-screen')).toBeVisible();
-  await page.getByTestId('card-name').fill('Sara Test');
-  await page.getByTestId('card-number').fill(number);
-  await page.getByTestId('card-expiry').fill('1239');
-  await page.getByTestId('card-cvv').fill('123');
-  if (shot) await shot('payments_add_card');
-  await page.getByTestId('add-card-continue').click();
-  const bank = page.frameLocator('iframe[title="3-D Secure"]');
-  await expect(bank.getByRole('button', { name: 'Approve' })).toBeVisible();
-  if (shot) await shot('payments_3ds');
-  await bank.getByRole('button', { name: 'Approve' }).click();
-  await expect(page.getByTestId('my-cards-list')).toBeVisible();
-  await expect(page.getByTestId('card-row-ending')).toHaveText(new RegExp(number.replace(/\s/g, '').slice(-4)));
-}
 
 async function openPayKit(page: Page, order: { orderCode: string }, amount: number) {
   await page.goto(`/scenes/kit/pay?order=${order.orderCode}&amount=${amount}`);

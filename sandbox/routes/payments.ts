@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { clock } from '../clock';
 import { ok } from '../envelope';
 import { gatewayPayment, type GatewayPayment } from '../gateway/ledger';
+import { settleOrderPayment } from '../orders/placed_order';
 import { getOrder, nextOrderId, ordersOf, putOrder, updateOrder, type StoredOrder } from '../orders/store';
 import { onReset } from '../state';
 import { bookWallet } from '../wallet/ledger';
@@ -77,8 +78,11 @@ export async function paymentsRoutes(app: FastifyInstance) {
     if (typeof order.paymentId === 'string' && order.paymentId !== payment.id) return refused('ORDER_ALREADY_PAID');
     if (payment.amount !== halalas(riyal(order.paymentDue))) return refused('AMOUNT_MISMATCH');
     if (bookedFor === undefined) {
+      // Settled the one way every order is: marked paid, its wallet share taken now.
+      const settled = settleOrderPayment(order._id, { paymentId: payment.id, paymentMode: paymentMode(user._id, payment) });
+      if (!settled) return refused('WALLET_REFUSED');
       booked.set(payment.id, order._id);
-      updateOrder(order._id, { paymentStatus: 'PAID', paymentId: payment.id, paymentMode: paymentMode(user._id, payment), paidAt: clock.now() });
+      updateOrder(order._id, { paidAt: clock.now() });
     }
     const paidOrders = ordersOf(user._id).filter((entry) => entry.paymentStatus === 'PAID');
     return ok({ success: true, type: 'order', details: orderDetails(getOrder(order._id)!, paidOrders.length === 1) });

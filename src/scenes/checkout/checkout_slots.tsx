@@ -5,7 +5,6 @@ import type { SaleWindow } from '@/types/restaurant';
 
 import { CheckoutButton } from './checkout_button';
 import { CheckoutPayment } from './payment_section';
-import type { Payer } from './place_order';
 import { RewardsSection } from './rewards_section';
 
 // Where checkout hands over to the payment and the placing of the order:
@@ -37,12 +36,6 @@ export type CheckoutHandOver = {
   onError: (text: string) => void;
   /** To be called before the cart documents are deleted after an order placed from this screen: their disappearance then ends checkout quietly. */
   onOrderPlaced: () => void;
-  /**
-   * Charges an order that still needs money at the gateway. Without one, an
-   * order whose price asks for a payment cannot be placed: the button stays
-   * disabled and only orders with nothing left to pay go through.
-   */
-  pay?: Payer;
 };
 
 /** The rewards and payment sections' place; the rewards only once a price is held. */
@@ -56,7 +49,7 @@ export function CheckoutPaymentSlot({ wallet, setWallet, calculation, orderValue
 }
 
 /** The order button's place, in the flow of the bottom panel. */
-export function CheckoutButtonSlot({ orderDetails, restaurantAvailability, cartId, calculation, loading, disabled, onError, onOrderPlaced, pay }: CheckoutHandOver) {
+export function CheckoutButtonSlot({ orderDetails, restaurantAvailability, cartId, calculation, loading, disabled, onError, onOrderPlaced }: CheckoutHandOver) {
   return (
     <CheckoutButton
       orderDetails={orderDetails}
@@ -67,7 +60,6 @@ export function CheckoutButtonSlot({ orderDetails, restaurantAvailability, cartI
       disabled={disabled}
       onError={onError}
       onOrderPlaced={onOrderPlaced}
-      pay={pay}
       inPanel
     />
   );

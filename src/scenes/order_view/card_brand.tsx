@@ -1,22 +1,13 @@
-import FontAwesome from '@/common/icons/font_awesome';
-import type { ComponentProps } from 'react';
+import { Image, StyleSheet } from 'react-native';
 
-type Glyph = ComponentProps<typeof FontAwesome>['name'];
+import { brandIcon, cardBrandIcons } from '@/scenes/payment/card_brand_icons';
 
-/** The brand picture of each card brand key the back end names a payment with. */
-export const cardBrandIcons: Readonly<Record<string, Glyph>> = {
-  mada: 'credit-card-alt',
-  visa: 'cc-visa',
-  mastercard: 'cc-mastercard',
-  amex: 'cc-amex',
-  discover: 'cc-discover',
-  jcb: 'cc-jcb',
-  maestro: 'credit-card',
-  diners: 'cc-diners-club',
-};
-
-/** A brand's picture; one the table does not know is drawn as visa. */
-export function CardBrandIcon({ brand, color }: { brand?: string; color: string }) {
-  const glyph = (brand && Object.hasOwn(cardBrandIcons, brand) ? cardBrandIcons[brand] : undefined) ?? cardBrandIcons.visa;
-  return <FontAwesome testID={`card-brand-${glyph}`} name={glyph} size={20} color={color} />;
+/** A brand's picture, the same the saved cards show; one the table does not know is drawn as visa. */
+export function CardBrandIcon({ brand }: { brand?: string }) {
+  const known = brandIcon(brand) !== undefined;
+  return <Image testID={`card-brand-${known ? brand : 'visa'}`} source={brandIcon(brand) ?? cardBrandIcons.visa} resizeMode="contain" style={styles.brand} />;
 }
+
+const styles = StyleSheet.create({
+  brand: { width: 32, height: 20 },
+});

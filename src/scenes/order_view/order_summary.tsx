@@ -70,7 +70,7 @@ export function OrderSummary({ order }: { order: OrderRecord }) {
             </>
           ) : (
             <>
-              <CardBrandIcon brand={order.paymentMode} color={colors.primary} />
+              <CardBrandIcon brand={order.paymentMode} />
               <StyledText testID="order-summary-method" style={styles.method}>
                 {order.paymentMode ?? ''}
               </StyledText>

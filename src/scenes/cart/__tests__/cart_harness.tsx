@@ -1,3 +1,4 @@
+import { PortalProvider } from '@gorhom/portal';
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,7 +30,10 @@ export const noRewards: RewardsContextValue = {
 export function mountCart(node: ReactNode, { session, rewards = noRewards }: { session?: UserContextValue; rewards?: RewardsContextValue } = {}) {
   const wrap = (child: ReactNode, value: RewardsContextValue) => (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <RewardsContext.Provider value={value}>{child}</RewardsContext.Provider>
+      {/* The sheets' host inside the safe area, as the app's root lays them out. */}
+      <PortalProvider>
+        <RewardsContext.Provider value={value}>{child}</RewardsContext.Provider>
+      </PortalProvider>
     </SafeAreaProvider>
   );
   return mountWith(wrap(node, rewards), { session });

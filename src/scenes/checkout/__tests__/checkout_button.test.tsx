@@ -80,7 +80,7 @@ describe('the checkout button', () => {
   it.each([
     ['disabled', { disabled: true }],
     ['loading', { loading: true }],
-    ['needing a payment without a payer', { calculation: { requirePayment: true, paymentDue: 22 } }],
+    ['disabled with a payment due', { disabled: true, calculation: { requirePayment: true, paymentDue: 22 } }],
   ])('cannot be pressed while %s', async (_case, props) => {
     await mount(props);
     await fireEvent.press(screen.getByTestId('checkout-button'));

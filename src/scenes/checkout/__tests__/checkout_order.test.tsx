@@ -52,8 +52,9 @@ async function openWithWallet(id: string) {
   mockParams = { id };
   await mountCart(<Checkout />, { session });
   await until(() => due() === '46.60', 'the price without the wallet');
-  // What is left to pay needs the pay button, which is not on this screen yet.
-  expect(buttonEnabled()).toBe(false);
+  // What is left to pay goes to the pay button, which cannot pay without a saved card.
+  expect(screen.queryByTestId('checkout-button')).toBeNull();
+  expect(screen.getByTestId('light-payment-button')).toBeDisabled();
   await fireEvent.press(screen.getByTestId('checkout-wallet'));
   await until(() => due() === '0.00' && buttonEnabled(), 'the wallet to cover the order');
 }

@@ -179,11 +179,13 @@ describe('Checkout', () => {
     await open(id);
     await until(() => priceAsks(log) >= 1, 'the first ask');
     expect(screen.getByTestId('breakdown-waiting')).toBeTruthy();
+    // An ask for six bags made while they were the current inputs may be answered before the change: that one counts.
+    const before = toasts().length;
     await sandbox.cloud.mergeDoc(`cart/${id}/items/${SURPRISE.id}`, { quantity: 2, subtotal: 40 });
     await until(() => total() === '46.60', 'the second price');
     await until(() => priceReplies(log) >= 2 && priceReplies(log) === priceAsks(log), 'the late reply');
     expect(errorLine()).toBe('');
-    expect(toasts()).toEqual([]);
+    expect(toasts().slice(before)).toEqual([]);
     expect(total()).toBe('46.60');
   });
 

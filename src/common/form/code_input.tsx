@@ -19,6 +19,9 @@ export function CodeInput({ length = 0, onChange, submitForm }: Props) {
   const [chars, setChars] = useState<string[]>(() => Array.from({ length }, () => ''));
   const [focusedBox, setFocusedBox] = useState<number | null>(null);
   const boxes = useRef<(TextInput | null)[]>([]);
+  // Once the user is in a box the first-focus timer keeps its hands off: a
+  // late focus of the first box would take the next character there.
+  const engaged = useRef(false);
   const report = useEffectEvent((code: string) => onChange?.(code));
 
   useEffect(() => {
@@ -26,13 +29,16 @@ export function CodeInput({ length = 0, onChange, submitForm }: Props) {
   }, [chars]);
 
   useEffect(() => {
-    const timer = setTimeout(() => boxes.current[0]?.focus(), FIRST_FOCUS_DELAY_MS);
+    const timer = setTimeout(() => {
+      if (!engaged.current) boxes.current[0]?.focus();
+    }, FIRST_FOCUS_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 
   if (!length) return null;
 
   const typed = (index: number, text: string) => {
+    engaged.current = true;
     if (index !== 0 || text.length <= 1) {
       setChars((current) => current.map((c, i) => (i === index ? text : c)));
       if (text !== '' && index < length - 1) boxes.current[index + 1]?.focus();
@@ -63,7 +69,10 @@ export function CodeInput({ length = 0, onChange, submitForm }: Props) {
           keyboardType="phone-pad"
           onChangeText={(text) => typed(index, text)}
           onKeyPress={(event) => keyPressed(index, event)}
-          onFocus={() => setFocusedBox(index)}
+          onFocus={() => {
+            engaged.current = true;
+            setFocusedBox(index);
+          }}
           onBlur={() => setFocusedBox((current) => (current === index ? null : current))}
           style={[styles.box, focusedBox === index && styles.focusedBox]}
         />

@@ -39,6 +39,18 @@ describe('CodeInput', () => {
     jest.useRealTimers();
   });
 
+  it('leaves the focus alone when typing began before the first focus was due', async () => {
+    jest.useFakeTimers();
+    await render(<CodeInput length={4} onChange={jest.fn()} />);
+    await fireEvent.changeText(box(0), '1');
+    await fireEvent.changeText(box(1), '2');
+    await act(async () => jest.advanceTimersByTime(100));
+    // Only the step to the next box each character makes: box 0 is never taken back.
+    expect(focused()).toEqual(['code-box-1', 'code-box-2']);
+    expect(boxValues()).toEqual(['1', '2', '', '']);
+    jest.useRealTimers();
+  });
+
   it('keeps box 0 at the left in right-to-left layout, and later boxes to one character', async () => {
     await render(<CodeInput length={4} />);
     expect(screen.getByTestId('code-input').props.style).toEqual(expect.arrayContaining([{ flexDirection: 'row-reverse' }]));

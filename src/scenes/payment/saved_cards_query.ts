@@ -23,11 +23,15 @@ export function useMyCardsQuery(enabled = true) {
   return { cards: query.data ?? [], isLoading: query.isLoading, isError: query.isError, isSuccess: query.isSuccess, refetch: query.refetch };
 }
 
+export function deleteSavedCard(cardId: string): Promise<unknown> {
+  return apiClient.post('/mobile/moyasar/delete_card', { card_id: cardId });
+}
+
 /** Deletes a saved card; the caller fetches the list again. */
 export function useDeleteCardMutation() {
   const mutation = useMutation({
     mutationFn: async ({ card_id }: { card_id: string }) => {
-      await apiClient.post('/mobile/moyasar/delete_card', { card_id });
+      await deleteSavedCard(card_id);
     },
   });
   return { deleteCard: mutation.mutateAsync, isPending: mutation.isPending };

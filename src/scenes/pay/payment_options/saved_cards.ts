@@ -3,23 +3,15 @@ import dayjs from 'dayjs';
 import { useContext } from 'react';
 
 import { UserContext } from '@/containers/user';
-import { apiClient } from '@/services/api';
+import { deleteSavedCard, fetchSavedCards, SAVED_CARDS_KEY as SAVED_CARDS_KEY_TEXT, type SavedCard } from '@/scenes/payment/saved_cards_query';
 
-// The cards saved at the back end, shared by every reader under one key: the
-// checkout's payment row, the method sheet, the pay button and the cards screen.
+// The method sheet's and the checkout row's view of the saved cards: the one
+// list (type, request and cache key) is the payment area's.
 
-export type SavedCard = { _id: string; token: string; brand?: string; last_four?: string; expires_at?: string; name?: string };
+export type { SavedCard };
+export { fetchSavedCards };
 
-export const SAVED_CARDS_KEY = ['saved_cards'] as const;
-export const SAVED_CARDS_PATH = '/mobile/moyasar/saved_cards';
-
-const isCard = (value: unknown): value is SavedCard =>
-  typeof value === 'object' && value !== null && typeof (value as SavedCard)._id === 'string' && typeof (value as SavedCard).token === 'string';
-
-export async function fetchSavedCards(): Promise<SavedCard[]> {
-  const { data } = await apiClient.get<unknown>(SAVED_CARDS_PATH);
-  return Array.isArray(data?.data) ? data.data.filter(isCard) : [];
-}
+export const SAVED_CARDS_KEY = [SAVED_CARDS_KEY_TEXT] as const;
 
 /** The saved cards, only while signed in. */
 export function useSavedCards() {
@@ -36,6 +28,4 @@ export function cardExpiry(card: SavedCard): string {
   return card.expires_at && instant.isValid() ? instant.subtract(2, 'day').format('MM/YY') : '';
 }
 
-export function deleteSavedCard(cardId: string): Promise<unknown> {
-  return apiClient.post('/mobile/moyasar/delete_card', { card_id: cardId });
-}
+export { deleteSavedCard };

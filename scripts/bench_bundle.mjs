@@ -15,11 +15,9 @@ import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
 // First-load JavaScript, gzip, in bytes. Lower it as cuts land; raising it
-// needs a reason given on the issue. The aim is 900,000: the checkout,
-// payment, order and account screens put the modules they share into the
-// common script every start loads, which the gate holds at 950,000 until
-// they are cut back.
-export const BUDGET_GZIP = 950_000;
+// needs a reason given on the issue. The export drops unused exports (see
+// .env), which the budget counts on.
+export const BUDGET_GZIP = 900_000;
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);

@@ -10,19 +10,18 @@ const segmentsOf = (file: string): string[] =>
 const startsWith = (path: readonly string[], prefix: readonly string[]) => prefix.every((segment, index) => path[index] === segment);
 
 /**
- * The route files the router draws for an address, where the address names
- * a screen by its plain path: every layout along it and the screen itself
- * ("/scenes/home": the root, scenes and home layouts, then the home tab).
- * A group's layout counts on every path below its folder (the router loads
- * every layout at the start anyway). A path with parameters, or one no file
- * answers, gives the layouts alone.
+ * The route files to fetch before the first draw for an address: every
+ * layout (the router loads them all before it draws anything, so leaving the
+ * ones off the path for later only adds a round trip) and the screen the
+ * address names by its plain path ("/scenes/home": the home tab). A path
+ * with parameters, or one no file answers, gives the layouts alone.
  */
 export function startRouteFiles(files: readonly string[], pathname: string): string[] {
   const path = pathname.split('/').filter(Boolean);
   return files.filter((file) => {
     const segments = segmentsOf(file);
     const last = segments[segments.length - 1];
-    if (last === '_layout') return startsWith(path, segments.slice(0, -1));
+    if (last === '_layout') return true;
     const screen = last === 'index' ? segments.slice(0, -1) : segments;
     return screen.length === path.length && startsWith(path, screen);
   });

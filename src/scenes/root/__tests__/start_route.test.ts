@@ -16,18 +16,22 @@ const FILES = [
   './scenes/(auth)/address/new.tsx',
 ];
 
+const LAYOUTS = ['./_layout.tsx', './scenes/_layout.tsx', './scenes/home/_layout.tsx', './scenes/login/_layout.tsx', './scenes/(auth)/_layout.tsx'];
+
 describe('the route files fetched before the first draw', () => {
   it.each([
-    ['/', ['./_layout.tsx', './index.tsx']],
-    // A group's layout counts on every path below its folder.
-    ['/scenes/home', ['./_layout.tsx', './scenes/_layout.tsx', './scenes/home/_layout.tsx', './scenes/home/(home)/index.tsx', './scenes/(auth)/_layout.tsx']],
-    ['/scenes/home/', ['./_layout.tsx', './scenes/_layout.tsx', './scenes/home/_layout.tsx', './scenes/home/(home)/index.tsx', './scenes/(auth)/_layout.tsx']],
-    ['/scenes/home/favorites', ['./_layout.tsx', './scenes/_layout.tsx', './scenes/home/_layout.tsx', './scenes/home/favorites.tsx', './scenes/(auth)/_layout.tsx']],
-    ['/scenes/address/new', ['./_layout.tsx', './scenes/_layout.tsx', './scenes/(auth)/_layout.tsx', './scenes/(auth)/address/new.tsx']],
-    // Parameters and unknown paths: the layouts along the way only.
-    ['/scenes/restaurant/65a1f0000000000000000001', ['./_layout.tsx', './scenes/_layout.tsx', './scenes/(auth)/_layout.tsx']],
-    ['/nowhere', ['./_layout.tsx']],
-  ])('%s: %j', (pathname, expected) => {
-    expect(startRouteFiles(FILES, pathname)).toEqual(expected);
+    ['/', ['./index.tsx']],
+    ['/scenes/home', ['./scenes/home/(home)/index.tsx']],
+    ['/scenes/home/', ['./scenes/home/(home)/index.tsx']],
+    ['/scenes/home/favorites', ['./scenes/home/favorites.tsx']],
+    ['/scenes/address/new', ['./scenes/(auth)/address/new.tsx']],
+    ['/scenes/login', ['./scenes/login/index.tsx']],
+    // Parameters and unknown paths: the layouts only.
+    ['/scenes/restaurant/65a1f0000000000000000001', []],
+    ['/nowhere', []],
+  ])('%s: every layout, then %j', (pathname, screens) => {
+    const files = startRouteFiles(FILES, pathname);
+    expect(files.filter((file) => file.endsWith('_layout.tsx')).sort()).toEqual([...LAYOUTS].sort());
+    expect(files.filter((file) => !file.endsWith('_layout.tsx'))).toEqual(screens);
   });
 });

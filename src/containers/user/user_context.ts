@@ -55,6 +55,11 @@ export type UserContextValue = {
   setIsIntercomLoggedIn: (loggedIn: boolean) => void;
   /** Repeats the cloud sign-in and the push-token registration. */
   refreshFirebaseUser: () => void;
+  /**
+   * The device position a guest's start began reading (the permission being
+   * held already), handed out once; null when there is none to take.
+   */
+  takeStartPosition?: () => Promise<GeoPoint | null> | null;
 };
 
 const outside = (member: string) => () => {

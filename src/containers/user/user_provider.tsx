@@ -45,6 +45,7 @@ function contextValue(state: SessionState, session: UserSession): UserContextVal
     isIntercomLoggedIn: state.isIntercomLoggedIn,
     setIsIntercomLoggedIn: (isIntercomLoggedIn) => session.set({ isIntercomLoggedIn }),
     refreshFirebaseUser: session.refreshFirebaseUser,
+    takeStartPosition: session.takeStartPosition,
   };
 }
 

@@ -13,7 +13,9 @@ import { fetchFeatureFlags, FEATURE_FLAGS_QUERY_KEY } from '@/services/featureFl
 import i18n from '@/services/i18n';
 import { supportMessenger } from '@/services/support_messenger';
 import type { SavedAddress } from '@/types/address';
+import type { GeoPoint } from '@/types/geo';
 import type { LoginData, ProfileRecord, StoredSession, UserProfile, UserSettingsDoc } from '@/types/session';
+import { readHeldPosition } from '@/utils/held_position';
 import { wait } from '@/utils/wait';
 
 import { createCloudIdentity } from './cloud_identity';
@@ -49,6 +51,8 @@ export function createUserSession({ queryClient }: { queryClient: QueryClient })
   // The logout under way: a burst of 401 replies, or a 401 on the profile
   // the profile reply itself answers with a logout, ends the session once.
   let logoutRun: Promise<boolean> | null = null;
+  // A guest's start reads the position while it signs in; the location gate takes it.
+  let startPosition: Promise<GeoPoint | null> | null = null;
   // Counts the logouts begun, so a sign-in that finishes after one is dropped.
   let sessionEnds = 0;
 
@@ -95,6 +99,7 @@ export function createUserSession({ queryClient }: { queryClient: QueryClient })
       const stored = parseSessionRecord(text);
       if (text === '{}' || !stored.token) {
         set({ loggedIn: false });
+        startPosition = readHeldPosition();
         await signInAnonymously();
         analytics().setUserAttributes({ user_type: 'guest' });
       } else {
@@ -337,6 +342,11 @@ export function createUserSession({ queryClient }: { queryClient: QueryClient })
     saveUserLocation,
     updateUserSettings,
     refreshFirebaseUser: cloud.refreshFirebaseUser,
+    takeStartPosition(): Promise<GeoPoint | null> | null {
+      const taken = startPosition;
+      startPosition = null;
+      return taken;
+    },
     set,
   };
 }

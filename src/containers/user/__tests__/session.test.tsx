@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Location from 'expo-location';
 import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 
@@ -21,6 +22,12 @@ jest.mock('expo-secure-store', () => {
   };
 });
 jest.mock('@/services/notifications', () => jest.requireActual('@/services/notifications.web'));
+jest.mock('expo-location', () => ({
+  Accuracy: { Lowest: 1, Low: 2, Balanced: 3 },
+  getForegroundPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ status: 'denied' })),
+  getCurrentPositionAsync: jest.fn(),
+}));
 
 const pause = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -119,6 +126,32 @@ describe('the session start', () => {
     expect(signedIn.user.id).toBe(SARA.id);
     expect(screen.queryByTestId('maintenance-modal')).toBeNull();
     expect(Toast.show).not.toHaveBeenCalled();
+  });
+});
+
+describe('the position read at the start', () => {
+  const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
+  const held = jest.mocked(Location.getForegroundPermissionsAsync);
+
+  it.each([
+    ['granted', RIYADH],
+    ['denied', null],
+  ])('a guest with the permission %s: %j, handed out once, nothing asked', async (status, expected) => {
+    held.mockResolvedValue({ status } as Awaited<ReturnType<typeof Location.getForegroundPermissionsAsync>>);
+    jest.mocked(Location.getCurrentPositionAsync).mockResolvedValue({ coords: RIYADH } as Location.LocationObject);
+    await mountSession();
+    await until((value) => value.firebaseUser.isAnonymous === true);
+    const take = session().takeStartPosition!;
+    await expect(take()).resolves.toEqual(expected);
+    expect(take()).toBeNull();
+    expect(Location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  it('is none for a stored session: its address comes from the account', async () => {
+    held.mockResolvedValue({ status: 'granted' } as Awaited<ReturnType<typeof Location.getForegroundPermissionsAsync>>);
+    await startSignedIn();
+    await until((value) => value.loggedIn);
+    expect(session().takeStartPosition!()).toBeNull();
   });
 });
 

@@ -17,25 +17,31 @@ const isCoordinate = (value: unknown): value is number => typeof value === 'numb
  * session location, so the later one stands.
  */
 export function DetectLocationGuest({ children }: { children?: ReactNode }) {
-  const { userLocation, setUserLocation, firebaseUser } = useContext(UserContext);
+  const { userLocation, setUserLocation, firebaseUser, takeStartPosition: takeFromStart } = useContext(UserContext);
   // The start turns busy on at once, whatever the session knows already.
   const [busy, setBusy] = useState(true);
   const [permitted, setPermitted] = useState(() => userLocation.latitude > 0);
   // The session hands out a new setter with every change; the listener keeps one subscription.
   const setLocation = useRef(setUserLocation);
+  const takeStartPosition = useRef(takeFromStart);
   useEffect(() => {
     setLocation.current = setUserLocation;
+    takeStartPosition.current = takeFromStart;
   });
 
   useEffect(() => {
     let shown = true;
     (async () => {
       try {
-        if (!(await locationPermitted())) {
-          if (shown) setPermitted(false);
-          return;
+        // The session's start may have read it already, while it signed in.
+        let position = await (takeStartPosition.current?.() ?? null);
+        if (!position) {
+          if (!(await locationPermitted())) {
+            if (shown) setPermitted(false);
+            return;
+          }
+          position = await getGeoLocation();
         }
-        const position = await getGeoLocation();
         if (!shown) return;
         // South of the equator is outside the service: no position.
         if (!(position.latitude > 0)) {

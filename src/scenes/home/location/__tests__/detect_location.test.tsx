@@ -53,6 +53,16 @@ afterEach(() => attributes.mockRestore());
 describe('the guest gate', () => {
   afterEach(() => signOut());
 
+  it('takes the position the session start read, asking for nothing', async () => {
+    const JEDDAH: GeoPoint = { latitude: 21.4858, longitude: 39.1925 };
+    device({ allowed: false });
+    await mountWithSession({ loggedIn: false, startPosition: JEDDAH }, gate());
+    await shows('home-content');
+    expect(session().userLocation).toEqual(JEDDAH);
+    expect(ask).not.toHaveBeenCalled();
+    expect(read).not.toHaveBeenCalled();
+  });
+
   it('shows the content once the device position is in the session', async () => {
     device({ allowed: true, at: RIYADH });
     await mountWithSession({ loggedIn: false }, gate());

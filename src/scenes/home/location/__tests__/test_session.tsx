@@ -20,7 +20,7 @@ export const SARA = SEED_USERS[0];
 export const NO_ADDRESS: CurrentAddress = { latitude: 0, longitude: 0 };
 export const UNKNOWN: GeoPoint = { latitude: 0, longitude: 0 };
 
-type Start = { loggedIn: boolean; userLocation?: GeoPoint; userAddress?: CurrentAddress; firebaseUser?: FirebaseUserRecord };
+type Start = { loggedIn: boolean; userLocation?: GeoPoint; userAddress?: CurrentAddress; firebaseUser?: FirebaseUserRecord; startPosition?: GeoPoint };
 
 export const latest: { session: UserContextValue | null; saved: SavedAddress[] } = { session: null, saved: [] };
 
@@ -31,9 +31,19 @@ function TestSession({ start, queryClient, children }: { start: Start; queryClie
     userAddress: start.userAddress ?? NO_ADDRESS,
     firebaseUser: start.firebaseUser ?? {},
   });
+  // The position the session's start read, handed out once as the session does.
+  const [startPosition] = useState(() => {
+    let left: Promise<GeoPoint | null> | null = start.startPosition ? Promise.resolve(start.startPosition) : null;
+    return () => {
+      const taken = left;
+      left = null;
+      return taken;
+    };
+  });
   const value = useMemo(() => {
     const session = {
       ...state,
+      takeStartPosition: startPosition,
       setUserLocation: (userLocation: GeoPoint) => setState((now) => ({ ...now, userLocation })),
       clearUserAddress: () => setState((now) => ({ ...now, userAddress: NO_ADDRESS, userLocation: UNKNOWN })),
       saveUserLocation: async (address: SavedAddress) => {
@@ -45,7 +55,7 @@ function TestSession({ start, queryClient, children }: { start: Start; queryClie
       },
     } as unknown as UserContextValue;
     return session;
-  }, [state, queryClient]);
+  }, [state, queryClient, startPosition]);
   useLayoutEffect(() => {
     latest.session = value;
   });

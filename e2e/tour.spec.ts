@@ -95,13 +95,18 @@ test('a new guest is shown the home tour, then the store tour, a step at a time,
 
 test('a returning guest starts where they left off, and a finished tour stays away', async ({ page, language }) => {
   const texts = (language === 'ar' ? ar_translations : en_translations).tutorial;
+  const progress = page.getByTestId('tour-progress');
   await page.goto('/kit/tour');
+  // The progress listener has its first answer before a step is passed: the
+  // emulator may never report a write made while a listener is starting.
+  await expect(progress).toHaveText('Progress: {}');
   await expect(page.getByTestId('walkthrough-tooltip')).toHaveText(texts.home.filters);
   await tapOutside(page);
-  await expect(page.getByTestId('tour-progress')).toHaveText('Progress: {"home":2}');
+  await expect(progress).toHaveText('Progress: {"home":2}');
 
   // The same guest opens the app again: the passed step is not shown again.
   await page.reload();
+  await expect(progress).toHaveText('Progress: {"home":2}');
   await expect(page.getByTestId('walkthrough-tooltip')).toHaveText(texts.home.buy_bag);
   await tapOutside(page);
   await expect(page.getByTestId('tour-progress')).toHaveText('Progress: {"home":3}');

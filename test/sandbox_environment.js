@@ -3,6 +3,7 @@
 // state. The app's build settings are pointed at both.
 const ReactNativeEnvironment = require(require.resolve('@react-native/jest-preset/jest/react-native-env.js'));
 const tsx = require('tsx/cjs/api');
+const { withAuthEmulatorRetry } = require('./emulator_fetch');
 
 let files = 0;
 
@@ -26,7 +27,7 @@ class SandboxEnvironment extends ReactNativeEnvironment {
     this.global.__SANDBOX_URL__ = `http://localhost:${port}/`;
     // Node's own HTTP stack, for real requests to the sandbox (the test
     // runtime otherwise gets the native fetch's mock).
-    this.global.__NODE_HTTP__ = { fetch, Headers, Request, Response, FormData, Blob };
+    this.global.__NODE_HTTP__ = { fetch: withAuthEmulatorRetry(fetch, process.env.FIREBASE_AUTH_EMULATOR_HOST), Headers, Request, Response, FormData, Blob };
   }
 
   async teardown() {

@@ -103,16 +103,32 @@ test('a returning guest starts where they left off, and a finished tour stays aw
   await expect(page.getByTestId('walkthrough-tooltip')).toHaveText(texts.home.filters);
   await tapOutside(page);
   await expect(progress).toHaveText('Progress: {"home":2}');
+  // The listener shows the write at once; a reload before it reaches the database would lose it.
+  const uid = (await page.getByTestId('tour-identity').textContent())!.replace('Guest ', '');
+  await expect.poll(async () => (await sandbox.cloud.getDoc(`user_tutorial/${uid}`)).data).toEqual({ home: 2 });
 
   // The same guest opens the app again: the passed step is not shown again.
   await page.reload();
   await expect(progress).toHaveText('Progress: {"home":2}');
   await expect(page.getByTestId('walkthrough-tooltip')).toHaveText(texts.home.buy_bag);
   await tapOutside(page);
-  await expect(page.getByTestId('tour-progress')).toHaveText('Progress: {"home":3}');
+  await expect(progress).toHaveText('Progress: {"home":3}');
+  await expect.poll(async () => (await sandbox.cloud.getDoc(`user_tutorial/${uid}`)).data).toEqual({ home: 3 });
 
   await page.reload();
   await expect(page.getByTestId('tour-progress')).toHaveText('Progress: {"home":3}');
   await page.waitForTimeout(1500);
+  await expect(page.getByTestId('walkthrough-overlay')).toHaveCount(0);
+});
+
+test('on the store page itself the first step stands where it points, the bubble whole inside the window', async ({ page, language }) => {
+  const rtl = language === 'ar';
+  const texts = (rtl ? ar_translations : en_translations).tutorial;
+  // A store with bags in today's window shows the sale-window pill; a guest sees no heart.
+  await page.goto('/scenes/restaurant/65a1f0000000000000000005?today=true');
+  await expect(page.getByTestId('walkthrough-overlay')).toBeVisible();
+  await expectTooltipAt(page, rtl, { anchor: 'walkthrough-mark-store_1', text: texts.store.explore_availability, top: true, right: true });
+  // This store has no other branch to explore, and a guest no heart: the tour ends.
+  await tapOutside(page);
   await expect(page.getByTestId('walkthrough-overlay')).toHaveCount(0);
 });

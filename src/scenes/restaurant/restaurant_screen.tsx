@@ -335,7 +335,7 @@ export function Restaurant() {
               <RoundButton testID="store-favourite" onPress={onFavourite}>
                 <Ionicons name={favourite ? 'heart' : 'heart-outline'} size={20} color={favourite ? colors.secondary : 'white'} />
               </RoundButton>
-              <WalkthroughMark screen="store" order={3} text={i18n.t('tutorial.store.add_to_favorites')} />
+              <WalkthroughMark screen="store" order={3} text={i18n.t('tutorial.store.add_to_favorites')} top right />
             </View>
           ) : null}
           <RoundButton testID="store-share" onPress={() => void onPressShare()}>
@@ -397,7 +397,7 @@ export function Restaurant() {
                 <StyledText style={styles.windowTitle}>{i18n.t('store.availablity_time')}</StyledText>
                 <View style={styles.change}>
                   <StyledText style={styles.changeText}>{i18n.t('store.change')}</StyledText>
-                  <WalkthroughMark screen="store" order={1} text={i18n.t('tutorial.store.explore_availability')} />
+                  <WalkthroughMark screen="store" order={1} text={i18n.t('tutorial.store.explore_availability')} top right />
                 </View>
               </View>
             ) : null}
@@ -430,7 +430,7 @@ export function Restaurant() {
             <Pressable testID="store-branches" accessibilityRole="button" onPress={openBranches} style={styles.branches}>
               <View>
                 <MaterialCommunityIcons name="store-marker-outline" size={22} color={colors.primary} />
-                <WalkthroughMark screen="store" order={2} text={i18n.t('tutorial.store.explore_branches')} />
+                <WalkthroughMark screen="store" order={2} text={i18n.t('tutorial.store.explore_branches')} top />
               </View>
               <StyledText style={styles.branchesText}>{i18n.t('store.explore_branches')}</StyledText>
               <Feather name={rtl ? 'chevron-left' : 'chevron-right'} size={20} color={colors['secondary-text']} />

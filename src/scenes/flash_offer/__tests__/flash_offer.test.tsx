@@ -16,11 +16,9 @@ import { flashDistanceText, flashSecondsLeft, nextFlashPage } from '../flash_off
 import { LimitedOffersSection } from '../limited_offers_section';
 import { until } from '../../../../test/wait';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) }, useLocalSearchParams: jest.fn(() => ({})) }));
-require('react-native-reanimated').setUpTests();
-// The header's fades are followed in script, as in the browser, where they can be read.
-jest.mock('@/utils/native_driver', () => jest.requireActual('@/utils/native_driver.web'));
+jest.mock('@/utils/native_driver', () => ({ ...jest.requireActual('@/utils/native_driver') }));
+const driver = jest.requireMock<{ NATIVE_DRIVER: boolean }>('@/utils/native_driver');
 
 const BAG: FlashOfferBag = {
   _id: 'offer-1',
@@ -144,6 +142,9 @@ describe('LimitedOffersSection', () => {
 
 describe('the flash-offers screen', () => {
   afterEach(() => sandbox.reset());
+  afterEach(() => {
+    driver.NATIVE_DRIVER = jest.requireActual<{ NATIVE_DRIVER: boolean }>('@/utils/native_driver').NATIVE_DRIVER;
+  });
   const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   const screenAlone = () => (
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -204,6 +205,8 @@ describe('the flash-offers screen', () => {
       fireEvent.scroll(screen.getByTestId('flash-offer-list'), {
         nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 5000 }, layoutMeasurement: { width: 390, height: 844 } },
       });
+    // Followed in script, as in the browser, where the fades can be read; a phone's native driver takes the same interpolation.
+    driver.NATIVE_DRIVER = false;
     jest.mocked(useLocalSearchParams).mockReturnValue({ headerImage: 'https://pictures.example/banner.png' });
     await mountWith(screenAlone(), { session: sessionValue({ userLocation: RIYADH }) });
     await until(() => screen.queryByTestId('flash-offer-list') !== null);

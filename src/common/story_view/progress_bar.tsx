@@ -1,7 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 export const STORY_DURATION_MS = 10_000;
 
@@ -13,12 +11,12 @@ type Props = {
 };
 
 /**
- * A story's progress, filled from the start side over the story's run on
- * the interface thread; only the end of the run comes back to call
- * `moveToNextStory`. A run that is cut short calls nothing.
+ * A story's progress, filled from the start side over the story's run; only
+ * a run that reaches its end calls `moveToNextStory`. A run that is cut short
+ * calls nothing.
  */
 export function ProgressBar({ isVisible, currentIndex, moveToNextStory }: Props) {
-  const progress = useSharedValue(0);
+  const [progress] = useState(() => new Animated.Value(0));
   // The completion calls the latest callback, not the one of the render that started the run.
   const onDone = useRef(moveToNextStory);
   useEffect(() => {
@@ -26,17 +24,18 @@ export function ProgressBar({ isVisible, currentIndex, moveToNextStory }: Props)
   }, [moveToNextStory]);
 
   useEffect(() => {
-    cancelAnimation(progress);
-    progress.value = 0;
-    if (!isVisible) return;
-    const finish = () => onDone.current();
-    progress.value = withTiming(1, { duration: STORY_DURATION_MS, easing: Easing.linear }, (finished) => {
-      if (finished) scheduleOnRN(finish);
+    progress.stopAnimation();
+    progress.setValue(0);
+    if (!isVisible) return undefined;
+    // A width cannot move on the native driver.
+    const run = Animated.timing(progress, { toValue: 1, duration: STORY_DURATION_MS, easing: Easing.linear, useNativeDriver: false });
+    run.start(({ finished }) => {
+      if (finished) onDone.current();
     });
-    return () => cancelAnimation(progress);
+    return () => run.stop();
   }, [isVisible, currentIndex, progress]);
 
-  const fill = useAnimatedStyle(() => ({ width: `${progress.value * 100}%` }));
+  const [fill] = useState(() => ({ width: progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) }));
 
   return (
     <View testID="story-progress" style={styles.track}>

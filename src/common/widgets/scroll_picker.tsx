@@ -1,17 +1,9 @@
-import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Extrapolation,
-  interpolate,
-  useAnimatedScrollHandler,
-  useAnimatedStyle,
-  useSharedValue,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
+import { NATIVE_DRIVER } from '@/utils/native_driver';
 
 const ROW_HEIGHT = 40;
 const VISIBLE_ROWS = 3;
@@ -28,31 +20,53 @@ export function indexAtOffset(offset: number, count: number): number {
   return Math.min(Math.max(index, 0), Math.max(count - 1, 0));
 }
 
+// A row is drawn in full in the middle and at these one row above or below it.
+const EDGE_LOOK = { scale: 0.8, opacity: 0.5 };
+
+/** The offsets at which row `row` of the padded list is one row below, in, and one row above the middle. */
+const rowStops = (row: number) => [(row - 2) * ROW_HEIGHT, (row - 1) * ROW_HEIGHT, row * ROW_HEIGHT];
+
 /**
  * Scale and opacity of row `row` of the padded list (0 is the empty first
  * row) at scroll offset `offset`: 1 and 1 in the middle row, 0.8 and 0.5 one
  * row above or below it, linear between.
  */
 export function rowLook(row: number, offset: number): { scale: number; opacity: number } {
-  'worklet';
-  const stops = [(row - 2) * ROW_HEIGHT, (row - 1) * ROW_HEIGHT, row * ROW_HEIGHT];
-  return {
-    scale: interpolate(offset, stops, [0.8, 1, 0.8], Extrapolation.CLAMP),
-    opacity: interpolate(offset, stops, [0.5, 1, 0.5], Extrapolation.CLAMP),
-  };
+  return { scale: along(rowStops(row), EDGE_LOOK.scale, offset), opacity: along(rowStops(row), EDGE_LOOK.opacity, offset) };
 }
 
-function PickerRow({ label, row, offset }: { label: string; row: number; offset: SharedValue<number> }) {
-  const look = useAnimatedStyle(() => {
-    const { scale, opacity } = rowLook(row, offset.value);
-    return { opacity, transform: [{ scale }] };
-  });
+/** `edge` at the outer stops and beyond, 1 at the middle one, linear between, as the drawn rows interpolate it. */
+function along([low, middle, high]: number[], edge: number, offset: number): number {
+  const at = Math.min(Math.max(offset, low), high);
+  return at <= middle ? edge + ((at - low) / (middle - low)) * (1 - edge) : 1 + ((at - middle) / (high - middle)) * (edge - 1);
+}
+
+function PickerRow({ label, row, offset }: { label: string; row: number; offset: Animated.Value }) {
+  const look = useMemo(() => {
+    const fromMiddle = (edge: number) => offset.interpolate({ inputRange: rowStops(row), outputRange: [edge, 1, edge], extrapolate: 'clamp' });
+    return { opacity: fromMiddle(EDGE_LOOK.opacity), transform: [{ scale: fromMiddle(EDGE_LOOK.scale) }] };
+  }, [offset, row]);
   return (
     <Animated.View testID={`scroll-picker-row-${row}`} style={[styles.row, look]}>
       <StyledText style={styles.label} numberOfLines={1}>
         {label}
       </StyledText>
     </Animated.View>
+  );
+}
+
+/**
+ * The list's scroll handler: the offset follows the scroll on the driver,
+ * and `heard` gets each event's offset in script.
+ */
+function useScrollHandler(offset: Animated.Value, heard: (at: number) => void) {
+  return useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], {
+        useNativeDriver: NATIVE_DRIVER,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => heard(event.nativeEvent.contentOffset.y),
+      }),
+    [offset, heard],
   );
 }
 
@@ -67,7 +81,7 @@ type Props = {
  * starts at the first item, and reports nothing until the user has moved it.
  */
 export function ScrollPicker({ items, onIndexChange }: Props) {
-  const offset = useSharedValue(0);
+  const [offset] = useState(() => new Animated.Value(0));
   const lastOffset = useRef(0);
   const dragging = useRef(false);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -120,24 +134,8 @@ export function ScrollPicker({ items, onIndexChange }: Props) {
     [waitForRest],
   );
 
-  const onScroll = useAnimatedScrollHandler(
-    {
-      onScroll: (event) => {
-        offset.value = event.contentOffset.y;
-        scheduleOnRN(waitForRest, event.contentOffset.y);
-      },
-      onBeginDrag: () => {
-        scheduleOnRN(dragStarted);
-      },
-      onEndDrag: (event) => {
-        scheduleOnRN(dragEnded, event.contentOffset.y);
-      },
-      onMomentumEnd: (event) => {
-        scheduleOnRN(rested, event.contentOffset.y);
-      },
-    },
-    [waitForRest, dragStarted, dragEnded, rested],
-  );
+  const onScroll = useScrollHandler(offset, waitForRest);
+  const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) => event.nativeEvent.contentOffset.y;
 
   const rows = ['', ...items, ''];
 
@@ -147,6 +145,9 @@ export function ScrollPicker({ items, onIndexChange }: Props) {
       <Animated.ScrollView
         testID="scroll-picker-list"
         onScroll={onScroll}
+        onScrollBeginDrag={dragStarted}
+        onScrollEndDrag={(event) => dragEnded(offsetOf(event))}
+        onMomentumScrollEnd={(event) => rested(offsetOf(event))}
         scrollEventThrottle={SCROLL_EVENT_INTERVAL}
         showsVerticalScrollIndicator={false}
         // A phone snaps to whole rows by the interval, which overrides paging;

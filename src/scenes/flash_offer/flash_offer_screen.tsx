@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
-import Animated, { Extrapolation, interpolate, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useMemo, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CachedImage } from '@/common/images/cached_image';
@@ -11,6 +11,7 @@ import { colors } from '@/config/theme';
 import { BackChevron } from '@/scenes/restaurants_list/list_header';
 import i18n from '@/services/i18n';
 import type { FlashOfferBag } from '@/types/flash_offer';
+import { NATIVE_DRIVER } from '@/utils/native_driver';
 import { useViewPageEvent } from '@/utils/viewPageEventHook';
 
 import { BagCard } from './bag_card';
@@ -34,16 +35,16 @@ export default function FlashOfferScreen() {
   const { data, isLoading, hasNextPage, isFetchingNextPage, fetchNextPage } = useFlashOffers();
   const offers = data?.pages.flatMap((page) => page.data) ?? [];
 
-  const offset = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    offset.value = event.contentOffset.y;
-  });
-  const pictureStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(offset.value, [...PICTURE_FADE.input], [...PICTURE_FADE.output], Extrapolation.CLAMP),
-  }));
-  const titleStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(offset.value, [...TITLE_FADE.input], [...TITLE_FADE.output], Extrapolation.CLAMP),
-  }));
+  const [offset] = useState(() => new Animated.Value(0));
+  const { onScroll, pictureStyle, titleStyle } = useMemo(() => {
+    const fade = ({ input, output }: typeof PICTURE_FADE | typeof TITLE_FADE) =>
+      offset.interpolate({ inputRange: [...input], outputRange: [...output], extrapolate: 'clamp' });
+    return {
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: offset } } }], { useNativeDriver: NATIVE_DRIVER }),
+      pictureStyle: { opacity: fade(PICTURE_FADE) },
+      titleStyle: { opacity: fade(TITLE_FADE) },
+    };
+  }, [offset]);
   const withPicture = headerImage !== '';
 
   const onEndReached = () => {

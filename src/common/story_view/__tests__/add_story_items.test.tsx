@@ -19,11 +19,9 @@ import { buildOrderItems, type StoryOrderItem } from '../story_items';
 import { mountWith, RIYADH, SARA, sessionValue, signedInSara } from './story_harness';
 import { waitUntil as until } from '../../../../test/wait';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('expo-video', () => require('@/scenes/splash/__tests__/fake_video').fakeVideo());
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('expo-file-system', () => require('@/common/images/__tests__/fake_file_system').fakeFileSystem());
-require('react-native-reanimated').setUpTests();
 
 let story: ReviewRecord;
 let storeRecord: RestaurantDetail;

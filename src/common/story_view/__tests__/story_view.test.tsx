@@ -12,12 +12,10 @@ import { STORY_DURATION_MS } from '../progress_bar';
 import { QUANTITY_HOLD_MS } from '../story_page';
 import { mountWith, RIYADH } from './story_harness';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('expo-video', () => require('@/scenes/splash/__tests__/fake_video').fakeVideo());
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 jest.mock('expo-file-system', () => require('@/common/images/__tests__/fake_file_system').fakeFileSystem());
 jest.mock('@/utils/layout_direction', () => ({ isRTL: jest.fn(() => false) }));
-require('react-native-reanimated').setUpTests();
 
 const WIDTH = Dimensions.get('window').width;
 let stories: ReviewRecord[] = [];

@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { indexAtOffset, rowLook, ScrollPicker } from '../scroll_picker';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('@/utils/layout_direction', () => ({ isRTL: jest.fn(() => false) }));
-require('react-native-reanimated').setUpTests();
+// The looks are followed in script, as in the browser, where they can be read; a phone's native driver takes the same interpolation.
+jest.mock('@/utils/native_driver', () => ({ ...jest.requireActual('@/utils/native_driver.web') }));
+const driver = jest.requireMock<{ NATIVE_DRIVER: boolean }>('@/utils/native_driver');
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  driver.NATIVE_DRIVER = false;
+});
 
 const at = (y: number) => ({ nativeEvent: { contentOffset: { x: 0, y } } });
 const elapse = (ms: number) =>
@@ -24,7 +27,7 @@ async function mount(items = ['a', 'b', 'c']) {
 }
 
 const rowAt = (row: number) => {
-  const { opacity, transform } = getAnimatedStyle(screen.getByTestId(`scroll-picker-row-${row}`)) as { opacity: number; transform: { scale: number }[] };
+  const { opacity, transform } = StyleSheet.flatten(screen.getByTestId(`scroll-picker-row-${row}`).props.style) as { opacity: number; transform: { scale: number }[] };
   return { opacity, scale: transform[0].scale };
 };
 
@@ -66,6 +69,24 @@ it('waits for the finger to lift, then for the scrolling to stop, as in the brow
   expect(onIndexChange).not.toHaveBeenCalled();
   await elapse(100);
   expect(onIndexChange.mock.calls).toEqual([[1]]);
+});
+
+it('draws every row as its look at the offset says, also between two rows', async () => {
+  const { list } = await mount();
+  await fireEvent.scroll(list, at(60));
+  expect([0, 1, 2, 3, 4].map(rowAt)).toEqual([0, 1, 2, 3, 4].map((row) => rowLook(row, 60)));
+});
+
+it('on a phone, where the native driver draws the rows, still reports the row that comes to rest', async () => {
+  driver.NATIVE_DRIVER = true;
+  const { onIndexChange, list } = await mount();
+  await fireEvent(list, 'scrollBeginDrag', at(0));
+  await fireEvent.scroll(list, at(41));
+  await fireEvent(list, 'scrollEndDrag', at(41));
+  await elapse(200);
+  await fireEvent.scroll(list, at(80));
+  await fireEvent(list, 'momentumScrollEnd', at(80));
+  expect(onIndexChange.mock.calls).toEqual([[1], [2]]);
 });
 
 it('says nothing at mount nor when the wheel comes back to where it was', async () => {

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
+import { StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EventsManager } from '@/analytics';
@@ -14,9 +16,9 @@ import { flashDistanceText, flashSecondsLeft, nextFlashPage } from '../flash_off
 import { LimitedOffersSection } from '../limited_offers_section';
 import { until } from '../../../../test/wait';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) }, useLocalSearchParams: jest.fn(() => ({})) }));
-require('react-native-reanimated').setUpTests();
+jest.mock('@/utils/native_driver', () => ({ ...jest.requireActual('@/utils/native_driver') }));
+const driver = jest.requireMock<{ NATIVE_DRIVER: boolean }>('@/utils/native_driver');
 
 const BAG: FlashOfferBag = {
   _id: 'offer-1',
@@ -140,6 +142,9 @@ describe('LimitedOffersSection', () => {
 
 describe('the flash-offers screen', () => {
   afterEach(() => sandbox.reset());
+  afterEach(() => {
+    driver.NATIVE_DRIVER = jest.requireActual<{ NATIVE_DRIVER: boolean }>('@/utils/native_driver').NATIVE_DRIVER;
+  });
   const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   const screenAlone = () => (
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -188,5 +193,43 @@ describe('the flash-offers screen', () => {
     expect(screen.queryByTestId('flash-offer-header-image') !== null).toBe(drawn);
     expect(screen.getByTestId('flash-offer-title')).toHaveTextContent('Flash Offers');
     jest.mocked(useLocalSearchParams).mockReturnValue({});
+  });
+
+  it('fades the header picture out and the title in as the list scrolls, and leaves a title without picture drawn', async () => {
+    // The opacity of the nearest view that sets one, as it is drawn.
+    const opacity = (element: TestInstance | null): number => {
+      const own = element ? StyleSheet.flatten(element.props.style)?.opacity : undefined;
+      return typeof own === 'number' || !element ? (own ?? 1) : opacity(element.parent);
+    };
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('flash-offer-list'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 5000 }, layoutMeasurement: { width: 390, height: 844 } },
+      });
+    // Followed in script, as in the browser, where the fades can be read; a phone's native driver takes the same interpolation.
+    driver.NATIVE_DRIVER = false;
+    jest.mocked(useLocalSearchParams).mockReturnValue({ headerImage: 'https://pictures.example/banner.png' });
+    await mountWith(screenAlone(), { session: sessionValue({ userLocation: RIYADH }) });
+    await until(() => screen.queryByTestId('flash-offer-list') !== null);
+    const looks = [];
+    for (const y of [0, 100, 150, 200, 250, 300, 600, 50]) {
+      await scrollTo(y);
+      looks.push([y, opacity(screen.getByTestId('flash-offer-header-image')), opacity(screen.getByTestId('flash-offer-title'))]);
+    }
+    expect(looks).toEqual([
+      [0, 1, 0],
+      [100, 1, 0],
+      [150, 0.75, 0.5],
+      [200, 0.5, 1],
+      [250, 0.25, 1],
+      [300, 0, 1],
+      [600, 0, 1],
+      [50, 1, 0],
+    ]);
+
+    jest.mocked(useLocalSearchParams).mockReturnValue({});
+    await mountWith(screenAlone(), { session: sessionValue({ userLocation: RIYADH }) });
+    await until(() => screen.queryByTestId('flash-offer-list') !== null);
+    await scrollTo(0);
+    expect(opacity(screen.getByTestId('flash-offer-title'))).toBe(1);
   });
 });

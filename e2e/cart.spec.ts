@@ -39,7 +39,7 @@ test('a guest’s cart lists its lines, changes a quantity and an add-on, then s
   await page.goto(`/scenes/restaurant/${NAKHEEL}?today=true`);
   await page.evaluate(() => document.fonts.ready);
   await expect(page.getByTestId('store-name')).toBeVisible();
-  await finishTour(page);
+  await finishTour(page, true);
 
   // Two surprise bags through the store page's bag sheet.
   await twoBagsToCart(page, SURPRISE);
@@ -110,10 +110,10 @@ test('the store reviews screen, the branch chooser and the add-ons picker', asyn
   // Through the home feed, so that the store page asks for the branches near the device.
   await page.goto('/scenes/home');
   await expect(page.getByTestId(`feed-store-${NAKHEEL}`)).toBeVisible();
-  await finishTour(page);
+  await finishTour(page, true);
   await page.getByTestId(`feed-store-${NAKHEEL}`).click();
   await expect(page.getByTestId('store-name')).toBeVisible();
-  await finishTour(page);
+  await finishTour(page, true);
   await page.getByTestId('store-branches').click();
   await expect(page).toHaveURL(new RegExp(`/scenes/store_branches/${selected.brandId}`));
   await expect(page.getByTestId('branches-title')).toHaveText(ar ? 'فروع مخبز النخيل المتاحة' : 'Available Nakheel Bakery Branches');

@@ -73,13 +73,13 @@ test('a guest finds a store near the position, fills a cart, signs in on the way
   await atSaudiTime('15:30');
   const stock = await stockOfSurprise();
   await page.goto('/scenes/home');
-  await finishTour(page);
+  await finishTour(page, true);
   const store = page.getByTestId('store-card').filter({ hasText: language === 'ar' ? 'مخبز النخيل' : 'Nakheel Bakery' }).first();
   await expect(store).toBeVisible();
   await store.click();
   await expect(page).toHaveURL(new RegExp(`/scenes/restaurant/${NAKHEEL}\\?`));
   await expect(page.getByTestId('store-name')).toBeVisible();
-  await finishTour(page);
+  await finishTour(page, true);
 
   await twoBagsToCart(page, SURPRISE);
   const cartId = decodeURIComponent(new URL(page.url()).pathname).replace('/scenes/cart/', '');
@@ -114,7 +114,7 @@ test('a guest finds a store near the position, fills a cart, signs in on the way
 
   // Back on checkout with the card chosen, past checkout's first-visit tour: the order is paid on the press.
   await expect(pay).toBeEnabled();
-  await finishTour(page);
+  await finishTour(page, true);
   await pay.click();
   await page.getByTestId('order-confirm-button').click();
   await expect(page).toHaveURL(/\/scenes\/order_placed\?_id=[0-9a-f]{24}&type=BOX&goBackHome=true&savings=80\.00$/, { timeout: 20_000 });

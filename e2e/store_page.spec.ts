@@ -96,7 +96,7 @@ test('a store without bags today opens on tomorrow\'s window', async ({ page, la
   await page.goto(`/scenes/restaurant/${CORNICHE}?today=true`);
   await page.evaluate(() => document.fonts.ready);
   await expect(page.getByTestId('store-name')).toHaveText(language === 'ar' ? 'حلويات الكورنيش' : 'Corniche Sweets');
-  await finishTour(page);
+  await finishTour(page, true);
   await expect(page.getByTestId('store-window-line')).toContainText(language === 'ar' ? 'متاح غدًا' : 'Available Tomorrow');
   await expect(page.getByTestId('store-bags')).toContainText(language === 'ar' ? 'علبة الحلويات' : 'Sweets Box');
   await shot('store_page_tomorrow_only');

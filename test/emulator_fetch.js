@@ -9,8 +9,10 @@ const ATTEMPTS = 3;
 function withAuthEmulatorRetry(fetchImpl, authEmulatorHost) {
   if (!authEmulatorHost) return fetchImpl;
   return async function fetchWithRetry(input, init) {
-    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-    if (!url.includes(`//${authEmulatorHost}/`) || (typeof input !== 'string' && !(input instanceof URL))) return fetchImpl(input, init);
+    // Only an address given as text or a URL can be sent again as it was (a
+    // request object's body is read once); URLs may come from another realm.
+    const url = typeof input === 'string' ? input : typeof input?.href === 'string' ? input.href : null;
+    if (!url || !url.includes(`//${authEmulatorHost}/`)) return fetchImpl(input, init);
     for (let attempt = 1; ; attempt += 1) {
       try {
         return await fetchImpl(input, init);

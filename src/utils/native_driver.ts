@@ -1,0 +1,2 @@
+/** Whether `Animated` may hand a motion to the interface thread. */
+export const NATIVE_DRIVER = true;

@@ -96,15 +96,21 @@ test('a new guest is shown the home tour, then the store tour, a step at a time,
 test('a returning guest starts where they left off, and a finished tour stays away', async ({ page, language }) => {
   const texts = (language === 'ar' ? ar_translations : en_translations).tutorial;
   await page.goto('/kit/tour');
+  await expect(page.getByTestId('tour-identity')).toHaveText(/^Guest /);
+  const uid = (await page.getByTestId('tour-identity').textContent())!.replace('Guest ', '');
+  // The page shows a step passed before the database has it; a reload before then loses it.
+  const stored = () => expect.poll(async () => (await sandbox.cloud.getDoc(`user_tutorial/${uid}`)).data);
   await expect(page.getByTestId('walkthrough-tooltip')).toHaveText(texts.home.filters);
   await tapOutside(page);
   await expect(page.getByTestId('tour-progress')).toHaveText('Progress: {"home":2}');
+  await stored().toEqual({ home: 2 });
 
   // The same guest opens the app again: the passed step is not shown again.
   await page.reload();
   await expect(page.getByTestId('walkthrough-tooltip')).toHaveText(texts.home.buy_bag);
   await tapOutside(page);
   await expect(page.getByTestId('tour-progress')).toHaveText('Progress: {"home":3}');
+  await stored().toEqual({ home: 3 });
 
   await page.reload();
   await expect(page.getByTestId('tour-progress')).toHaveText('Progress: {"home":3}');

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { NativeModules, StyleSheet } from 'react-native';
 
 import { until } from '../../../../test/wait';
@@ -13,7 +13,8 @@ jest.mock('@/utils/native_driver', () => ({
 }));
 
 type NativeMotion = { type: string; toValue: number; frames?: number[]; stiffness?: number; damping?: number };
-const nativeAnimated = NativeModules.NativeAnimatedModule as { startAnimatingNode: jest.Mock; stopAnimation: jest.Mock };
+type EndCallback = (result: { finished: boolean }) => void;
+const nativeAnimated = NativeModules.NativeAnimatedModule as { startAnimatingNode: jest.Mock };
 const started = () => nativeAnimated.startAnimatingNode.mock.calls.map(([id, node, config]: [number, number, NativeMotion]) => ({ id, node, ...config }));
 
 const mountBubble = () => render(<WalkthroughTooltip text="Filter results" x={100} y={300} />);
@@ -24,15 +25,26 @@ const look = () => {
 };
 
 describe('on a phone', () => {
+  // The test kit's interface thread ends each motion a frame after it starts.
+  const kitStart = nativeAnimated.startAnimatingNode.getMockImplementation()!;
+  let ended = 0;
   beforeEach(() => {
     mockNativeDriver = true;
+    ended = 0;
     nativeAnimated.startAnimatingNode.mockClear();
-    nativeAnimated.stopAnimation.mockClear();
+    nativeAnimated.startAnimatingNode.mockImplementation((id: number, node: number, config: NativeMotion, end: EndCallback) =>
+      kitStart(id, node, config, (result: { finished: boolean }) => {
+        end(result);
+        ended += 1;
+      }),
+    );
+  });
+  afterEach(() => {
+    nativeAnimated.startAnimatingNode.mockImplementation(kitStart);
   });
 
   it('fades in over 500 ms easing in and out, springs to full size, and swings to and fro on the interface thread until it goes', async () => {
     const view = await mountBubble();
-    // Each native motion of the test kit ends a frame after it starts, so the swings come quickly.
     await until(() => started().length >= 6, 'a few swings');
 
     const [fade, grow, ...swings] = started();
@@ -48,27 +60,55 @@ describe('on a phone', () => {
     );
     expect(new Set(swings.map(({ node }) => node))).toEqual(new Set([swings[0].node]));
 
+    // Once gone it starts no further swing: every motion started comes to its end.
     await view.unmount();
-    const last = started().at(-1)!;
-    expect(nativeAnimated.stopAnimation).toHaveBeenCalledWith(last.id);
+    await until(() => ended === started().length, 'the last swing to end with none after it');
   });
 });
 
 describe('in the browser', () => {
   beforeEach(() => {
     mockNativeDriver = false;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
   });
 
-  it('comes to full opacity without flicker and to full size, and bounces past both ends of its 5 points', async () => {
-    await mountBubble();
-    const seen = { opacities: [] as number[], grewPast: false, below: false, pastFive: false };
-    await until(() => {
-      const { opacity, scale, translateY } = look();
-      seen.opacities.push(opacity);
-      seen.grewPast ||= scale > 1;
-      seen.below ||= translateY < 0;
-      seen.pastFive ||= translateY > 5;
-      return seen.grewPast && seen.below && seen.pastFive && opacity === 1 && scale === 1;
-}, 'the entry to end and the bubble to swing past both ends');
+  /** What the bubble looks like frame by frame, from now on for `ms`. */
+  const frames = async (ms: number) => {
+    const seen: ReturnType<typeof look>[] = [];
+    for (let passed = 0; passed < ms; passed += 16) {
+      await act(async () => {
+        jest.advanceTimersByTime(16);
+      });
+      seen.push(look());
+    }
+    return seen;
+  };
+
+  it('fades in over 500 ms, springs past full size and settles, and bounces past both ends of its 5 points until it goes', async () => {
+    const view = await mountBubble();
+    expect(look()).toEqual({ opacity: 0, translateY: 0, scale: 0.8 });
+
+    const entry = await frames(1200);
+    const opacities = entry.map(({ opacity }) => opacity);
+    expect(opacities).toEqual([...opacities].sort((a, b) => a - b));
+    // Slow at both ends: an eighth of the way at a quarter of the time, half way at half of it.
+    expect(opacities[7]).toBeCloseTo(0.125, 1);
+    expect(opacities[15]).toBeCloseTo(0.5, 1);
+    expect(opacities.findIndex((opacity) => opacity === 1)).toBe(31);
+    expect(Math.max(...entry.map(({ scale }) => scale))).toBeGreaterThan(1.02);
+    expect(entry.at(-1)?.scale).toBe(1);
+    // Each swing comes to rest before the next: down past 5 points by half as much again, back up past the resting place, and down again.
+    const down = entry.map(({ translateY }) => translateY);
+    expect(Math.max(...down)).toBeGreaterThan(7);
+    expect(Math.max(...down)).toBeLessThan(8);
+    const later = (await frames(4000)).map(({ translateY }) => translateY);
+    expect(Math.min(...later)).toBeLessThan(-2);
+    expect(Math.max(...later.slice(later.findIndex((translateY) => translateY < -2)))).toBeGreaterThan(7);
+
+    await view.unmount();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

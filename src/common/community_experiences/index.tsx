@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type FlatList } from 'react-native';
-import Animated, { SequencedTransition } from 'react-native-reanimated';
 
 import { StoryView } from '@/common/story_view/lazy_story_view';
 import { useCommunityExperiences } from '@/services/community_experiences';
@@ -10,6 +9,7 @@ import { isRTL } from '@/utils/layout_direction';
 
 import { joinStories, withSeen } from './joined_stories';
 import { CIRCLE_PITCH, StoryCircle } from './story_circle';
+import { StoryRowList } from './story_row_motion';
 
 const SNAP_INTERVAL = 100;
 const ROW_PADDING = 12;
@@ -63,13 +63,12 @@ export function CommunityExperiences() {
   if (isLoading || stories.length === 0) return null;
   return (
     <>
-      <Animated.FlatList
+      <StoryRowList
         ref={list}
         testID="community-experiences"
         data={stories}
         keyExtractor={(story) => story._id}
         renderItem={({ item, index }) => <StoryCircle story={item} index={index} onPress={openStory} />}
-        itemLayoutAnimation={SequencedTransition}
         horizontal
         // Mirrored rather than laid out right to left, so offsets count from the first story in both directions.
         inverted={rtl}

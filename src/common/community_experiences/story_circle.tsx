@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { FadeOut } from 'react-native-reanimated';
 
 import { LoadingImage } from '@/common/images/loading_image';
 import type { ReviewRecord } from '@/types/review';
 import { fixedDirection } from '@/utils/fixed_direction';
 import { isRTL } from '@/utils/layout_direction';
+
+import { StoryCell } from './story_row_motion';
 
 export const CIRCLE_RING = 69;
 const THUMBNAIL = 64;
@@ -27,7 +28,7 @@ function StoryCircleView({ story, index, onPress }: Props) {
   const seen = story.seen_by_user === true;
   const logo = story.restaurant?.profilePicture;
   return (
-    <Animated.View exiting={FadeOut} style={[styles.cell, fixedDirection(isRTL() ? 'rtl' : 'ltr')]}>
+    <StoryCell style={[styles.cell, fixedDirection(isRTL() ? 'rtl' : 'ltr')]}>
       <Pressable
         testID={`story-circle-${index}`}
         accessibilityRole="button"
@@ -49,7 +50,7 @@ function StoryCircleView({ story, index, onPress }: Props) {
           </View>
         ) : null}
       </Pressable>
-    </Animated.View>
+    </StoryCell>
   );
 }
 

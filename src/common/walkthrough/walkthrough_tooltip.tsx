@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withRepeat, withSequence, withSpring, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import { isRTL } from '@/utils/layout_direction';
+import { NATIVE_DRIVER } from '@/utils/native_driver';
 
 import { ARROW_INSET, ARROW_OVERLAP, ARROW_SIZE, BUBBLE_MAX_WIDTH, tooltipPlacement } from './tooltip_placement';
 
@@ -16,12 +16,9 @@ type Props = {
   y: number;
 };
 
-// The springs are tuned as tension and friction; the animation library takes
-// stiffness and damping, converted the way React Native's own springs do.
-const springOf = (tension: number, friction: number) => ({ stiffness: (tension - 30) * 3.62 + 194, damping: (friction - 8) * 3 + 25, mass: 1 });
-const ENTRY_SPRING = springOf(40, 5);
-const BOUNCE_SPRING = springOf(50, 2);
-const FADE_IN_MS = 500;
+const FADE_IN = { duration: 500, easing: Easing.inOut(Easing.quad) };
+const ENTRY_SPRING = { tension: 40, friction: 5 };
+const BOUNCE_SPRING = { tension: 50, friction: 2 };
 const BOUNCE_POINTS = 5;
 
 /** The tour's speech bubble, its arrow pointing at the anchor point (x, y). */
@@ -29,24 +26,26 @@ export function WalkthroughTooltip({ text, top = false, right = false, x, y }: P
   const { width, height } = useWindowDimensions();
   const { arrowFrom, ...box } = tooltipPlacement({ x, y, top, right, rtl: isRTL(), windowWidth: width, windowHeight: height });
 
-  const opacity = useSharedValue(0);
-  const scale = useSharedValue(0.8);
-  const bounce = useSharedValue(0);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(0.8));
+  const [bounce] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    opacity.value = withTiming(1, { duration: FADE_IN_MS });
-    scale.value = withSpring(1, ENTRY_SPRING);
-    bounce.value = withRepeat(withSequence(withSpring(1, BOUNCE_SPRING), withSpring(0, BOUNCE_SPRING)), -1);
-    return () => {
-      cancelAnimation(opacity);
-      cancelAnimation(scale);
-      cancelAnimation(bounce);
-    };
+    const driver = { useNativeDriver: NATIVE_DRIVER };
+    const swing = (toValue: number) => Animated.spring(bounce, { toValue, ...BOUNCE_SPRING, ...driver });
+    const motions = [
+      Animated.timing(opacity, { toValue: 1, ...FADE_IN, ...driver }),
+      Animated.spring(scale, { toValue: 1, ...ENTRY_SPRING, ...driver }),
+      // Each swing starts where the last came to rest, so the loop has no seam.
+      Animated.loop(Animated.sequence([swing(1), swing(0)]), { resetBeforeIteration: false }),
+    ];
+    motions.forEach((motion) => motion.start());
+    return () => motions.forEach((motion) => motion.stop());
   }, [opacity, scale, bounce]);
 
-  const motion = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ translateY: bounce.value * BOUNCE_POINTS }, { scale: scale.value }],
+  const [motion] = useState(() => ({
+    opacity,
+    transform: [{ translateY: Animated.multiply(bounce, BOUNCE_POINTS) }, { scale }],
   }));
 
   const arrow = (

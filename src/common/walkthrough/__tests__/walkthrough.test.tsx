@@ -1,7 +1,7 @@
 import { PortalProvider } from '@gorhom/portal';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext, useEffect, type ContextType } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { UserContext } from '@/containers/user';
 import { currentIdentity, signInAnonymously, signInWithCustomToken, signOut, type CloudIdentity } from '@/services/cloud';
@@ -22,9 +22,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.restoreAllMocks();
 });
-
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // The tour against the sandbox's cloud: real identities, a real progress
 // document and its live listener. Only the window layout of the anchors is
@@ -147,11 +144,11 @@ describe('the first visit to a screen', () => {
     await eventually(() => bubble() !== null, 'the first step');
     expect(Date.now() - started).toBeGreaterThanOrEqual(FIRST_STEP_DELAY_MS);
     expect(bubbleText()).toBe('Filter results');
-    expect(screen.getByTestId('walkthrough-tooltip').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ bottom: 1334 - 120, start: 60 - 24 })]));
+    expect(StyleSheet.flatten(screen.getByTestId('walkthrough-tooltip').props.style)).toMatchObject({ bottom: 1334 - 120, start: 60 - 24 });
 
     await tap();
     expect(bubbleText()).toBe('Buy now or later');
-    expect(screen.getByTestId('walkthrough-tooltip').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ top: 424, start: 312 - 24 })]));
+    expect(StyleSheet.flatten(screen.getByTestId('walkthrough-tooltip').props.style)).toMatchObject({ top: 424, start: 312 - 24 });
     await eventually(async () => (await progressOf(user.uid))?.home === 2, 'home: 2 stored');
 
     await tap();

@@ -17,7 +17,7 @@ import zlib from 'node:zlib';
 // First-load JavaScript, gzip, in bytes. Lower it as cuts land; raising it
 // needs a reason given on the issue. The export drops unused exports (see
 // .env), which the budget counts on.
-export const BUDGET_GZIP = 900_000;
+export const BUDGET_GZIP = 800_000;
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);

@@ -89,6 +89,14 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use(async (name: string) => {
       fs.mkdirSync(SHOTS, { recursive: true });
       await page.screenshot({ path: path.join(SHOTS, `${name}_${language}.png`) });
+      // A control inside another is no valid page (a button in a button, a link in a link): the
+      // browser's assistive tools and keyboard cannot reach the inner one as its own control.
+      const nested = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('button button, button a, a button, a a')).map(
+          (element) => `${element.parentElement?.closest('button, a')?.getAttribute('data-testid') ?? '?'} > ${element.getAttribute('data-testid') ?? element.tagName}`,
+        ),
+      );
+      expect(nested, `controls nested in controls on ${name}`).toEqual([]);
     });
   },
 });

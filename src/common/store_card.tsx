@@ -207,7 +207,9 @@ function StoreCardView({
     );
   }
   return (
-    <Pressable testID="store-card" accessibilityRole="button" accessibilityLabel={name} onPress={open} style={styles.card}>
+    // With a control of its own in the corner (the heart) the card is no button itself: a button
+    // cannot hold another.
+    <Pressable testID="store-card" accessibilityRole={actionButton ? undefined : 'button'} accessibilityLabel={name} onPress={open} style={styles.card}>
       {content}
     </Pressable>
   );

@@ -41,7 +41,8 @@ export function ReferralCard() {
   const code = userProfile?.referralCode ?? '';
   if (!code || !data) return null;
   return (
-    <Pressable testID="referral-card" accessibilityRole="button" style={styles.card} onPress={() => router.push(REFERRAL_ROUTE)}>
+    // The card opens the referral screen, but it is no button itself: it holds the code and share buttons.
+    <Pressable testID="referral-card" style={styles.card} onPress={() => router.push(REFERRAL_ROUTE)}>
       <View style={styles.top}>
         <View style={styles.codeRow}>
           <StyledText style={styles.codeLabel}>{`${i18n.t('referral.referral_code')} : `}</StyledText>

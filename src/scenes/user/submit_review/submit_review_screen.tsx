@@ -144,7 +144,8 @@ export function SubmitReview() {
         <StyledText style={styles.heading}>{i18n.t('community.upload_media')}</StyledText>
         <Pressable
           testID="submit-review-photo-box"
-          accessibilityRole="button"
+          // Holding a photo, the box has its own remove button, and a button cannot hold another.
+          accessibilityRole={photo ? undefined : 'button'}
           disabled={upload.isPending}
           onPress={handleUploadPress}
           style={styles.photoBox}

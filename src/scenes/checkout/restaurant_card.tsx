@@ -44,10 +44,12 @@ export function RestaurantPickupCard({ restaurant, availability, restaurantAvail
             <StyledText testID="pickup-store-name" style={styles.storeName}>
               {String(localizeString('fullName', restaurant) ?? '')}
             </StyledText>
-            <View style={styles.inline}>
-              <Ionicons name="location-outline" size={14} color={colors['secondary-text']} />
-              <StyledText testID="pickup-distance" style={styles.muted}>{`(${upToTwoDecimals(restaurant.distance)} ${i18n.t('store.km')})`}</StyledText>
-            </View>
+            {typeof restaurant.distance === 'number' ? (
+              <View style={styles.inline}>
+                <Ionicons name="location-outline" size={14} color={colors['secondary-text']} />
+                <StyledText testID="pickup-distance" style={styles.muted}>{`(${upToTwoDecimals(restaurant.distance)} ${i18n.t('store.km')})`}</StyledText>
+              </View>
+            ) : null}
           </View>
         </View>
         <View style={styles.divider} />

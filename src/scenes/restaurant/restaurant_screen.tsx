@@ -363,7 +363,9 @@ export function Restaurant() {
             <Pressable testID="store-directions" accessibilityRole="button" onPress={() => void getDirections()} style={styles.cell}>
               <View style={styles.cellLine}>
                 <Ionicons name="location-outline" size={16} color={colors.primary} />
-                <StyledText style={styles.cellValue}>{`${upToTwoDecimals(loaded.distance)} ${i18n.t('store.km')}`}</StyledText>
+                {typeof loaded.distance === 'number' ? (
+                  <StyledText testID="store-distance" style={styles.cellValue}>{`${upToTwoDecimals(loaded.distance)} ${i18n.t('store.km')}`}</StyledText>
+                ) : null}
               </View>
               <StyledText style={styles.cellLabel}>{i18n.t('store.click_for_directions')}</StyledText>
             </Pressable>

@@ -23,7 +23,14 @@ export async function fetchRestaurant(id: string, location: GeoPoint): Promise<R
   const path = `mobile/restaurant/${pathSegment(id)}/all?lat=${location.latitude}&long=${location.longitude}`;
   const { data } = await apiClient.get<RestaurantDetail | null>(path);
   const record = data?.data;
-  return record && typeof record === 'object' && !Array.isArray(record) ? record : {};
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return {};
+  // Without a position (0, 0 until one is known) the back end measures from
+  // the open sea off Africa: that distance means nothing, so it is dropped.
+  if (location.latitude === 0 && location.longitude === 0) {
+    const { distance: _unknown, ...rest } = record;
+    return rest;
+  }
+  return record;
 }
 
 /**

@@ -139,6 +139,17 @@ describe('the store page', () => {
     expect((await sandbox.cloud.listDocs('cart')).docs).toEqual([]);
   });
 
+  it.each([
+    ['measured from the position', { latitude: 24.7136, longitude: 46.6753 }, /^\d+(\.\d{1,2})? km$/],
+    ['left out while no position is known', { latitude: 0, longitude: 0 }, null],
+  ])('shows the distance %s', async (_, userLocation, shown) => {
+    Object.assign(mockParams, { id: NAKHEEL, today: 'true' });
+    await mountWith(page(), { session: withUser(sessionValue({ firebaseUser: { uid, isAnonymous: true }, userLocation })) });
+    await until(() => screen.queryByTestId('store-directions') !== null);
+    if (shown) expect(screen.getByTestId('store-distance')).toHaveTextContent(shown);
+    else expect(screen.queryByTestId('store-distance')).toBeNull();
+  });
+
   describe('for a signed-in user', () => {
     const sara = () => withUser(sessionValue(signedInSara(uid)), { id: SARA.id });
     const favourites = async () => ((await (await fetch(`${sandboxUrl()}__control/favourites/${SARA.id}`)).json()) as { favourites: string[] }).favourites;

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 
 import { trackListeners } from '../../../../test/cloud_listeners';
 import { sandbox } from '../../../../test/sandbox';
+import { WAIT_MS } from '../../../../test/wait';
 import { StoreQuery } from '..';
 import { generateBlockList } from '../actions/generate_block_list';
 
@@ -51,6 +52,7 @@ const store = (name: string, locationBlock: string) => ({
 });
 
 const following = async () => listeners.following().filter((path) => path === 'restaurants').length;
+const answered = () => listeners.answered().filter((path) => path === 'restaurants').length;
 
 let log: jest.SpyInstance;
 beforeEach(async () => {
@@ -71,7 +73,7 @@ const until = (check: () => boolean | Promise<boolean>, what: string, write?: ()
     await write?.();
     const started = Date.now();
     while (!(await check())) {
-      if (Date.now() - started > 4000) throw new Error(`Timed out waiting for ${what}`);
+      if (Date.now() - started > WAIT_MS) throw new Error(`Timed out waiting for ${what}`);
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
   });
@@ -108,7 +110,8 @@ describe('StoreQuery against the cloud', () => {
   it('keeps the blocks of the first position when the position changes', async () => {
     await sandbox.cloud.setDoc('restaurants/olaya', store('Olaya Bakery', CENTRE));
     const view = await render(<StoreQuery location={RIYADH} date={dayjs()} />);
-    await until(() => logged('New restaurant: ').length === 1, 'the first answers');
+    // Every block's first answer, so that the write below reaches its listener.
+    await until(() => logged('New restaurant: ').length === 1 && answered() === 9, 'the first answers');
     await view.rerender(<StoreQuery location={{ latitude: 21.5433, longitude: 39.1728 }} date={dayjs()} />);
     await until(() => logged('New restaurant: ').length === 2, 'the new store', () => sandbox.cloud.setDoc('restaurants/malaz', store('Malaz Kitchen', NEIGHBOUR)));
     expect(screen.getByText('Malaz Kitchen')).toBeOnTheScreen();

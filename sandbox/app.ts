@@ -7,7 +7,7 @@ import { checkApiKey } from './api_key';
 import { cloudPlugin, pointCloudAt } from './cloud';
 import type { CloudTarget } from './cloud/emulator';
 import { controlRoutes } from './control';
-import { normalisedPath, takeFault } from './faults';
+import { holdRequest, normalisedPath, takeFault } from './faults';
 import { backendRoutes } from './routes';
 import './seed/catalogue';
 
@@ -47,6 +47,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
         return reply.hijack();
       case 'delay':
         await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 1000));
+        return;
+      case 'hold':
+        await holdRequest(request.url);
         return;
       case 'malformed':
         return reply.code(200).type('application/json').send('{"statusCode": 200, "data": ');

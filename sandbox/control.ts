@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { checkApiKey } from './api_key';
 import { clock } from './clock';
 import { clearDatabase } from './cloud';
-import { addFault, clearFaults, listFaults, type Fault } from './faults';
+import { addFault, clearFaults, FAULT_KINDS, heldPaths, listFaults, releaseHeld, type Fault } from './faults';
 import { resetSandbox } from './state';
 
 // The test-control interface. Not part of the back end: no api_key needed.
@@ -25,15 +25,21 @@ export async function controlRoutes(app: FastifyInstance) {
     return { now: clock.now(), offsetMs: clock.offset() };
   });
 
-  app.get('/__control/faults', async () => ({ faults: listFaults() }));
+  app.get('/__control/faults', async () => ({ faults: listFaults(), held: heldPaths() }));
 
   app.post<{ Body: Fault }>('/__control/faults', async (request, reply) => {
     const fault = request.body;
-    if (!fault || typeof fault.path !== 'string' || !['status', 'malformed', 'delay', 'drop'].includes(fault.kind)) {
-      return reply.code(400).send({ error: 'a fault needs a path and a kind (status, malformed, delay, drop)' });
+    if (!fault || typeof fault.path !== 'string' || !FAULT_KINDS.includes(fault.kind)) {
+      return reply.code(400).send({ error: `a fault needs a path and a kind (${FAULT_KINDS.join(', ')})` });
     }
     addFault(fault);
     return { faults: listFaults() };
+  });
+
+  // { path } lets that path's held requests answer; {} lets every held request answer.
+  app.post<{ Body: { path?: string } }>('/__control/faults/release', async (request) => {
+    const path = request.body?.path;
+    return { released: releaseHeld(typeof path === 'string' ? path : undefined) };
   });
 
   app.delete('/__control/faults', async () => {

@@ -1,7 +1,11 @@
 // Faults the tests switch on through the control interface: a path answers
-// with a given status, a malformed body, slowly, or not at all.
+// with a given status, a malformed body, slowly, not at all, or only once the
+// test releases it ("hold": a test sees the state in between however long it
+// takes to look, and lets the answer go when it is done).
 
-export type FaultKind = 'status' | 'malformed' | 'delay' | 'drop';
+export type FaultKind = 'status' | 'malformed' | 'delay' | 'drop' | 'hold';
+
+export const FAULT_KINDS: readonly FaultKind[] = ['status', 'malformed', 'delay', 'drop', 'hold'];
 
 export type Fault = {
   /** Matched against the request path without its query and leading "/". */
@@ -19,6 +23,9 @@ export type Fault = {
 
 let faults: Fault[] = [];
 
+/** Requests held by a "hold" fault, oldest first: the path each asked for and how to let it go on. */
+let held: { path: string; release: () => void }[] = [];
+
 export function normalisedPath(url: string): string {
   return url.split('?')[0].replace(/^\/+/, '');
 }
@@ -27,8 +34,29 @@ export function addFault(fault: Fault): void {
   faults.push({ ...fault, path: normalisedPath(fault.path) });
 }
 
+/** Clears every fault and lets every held request go on. */
 export function clearFaults(): void {
   faults = [];
+  releaseHeld();
+}
+
+/** Waits until the test releases this request. */
+export function holdRequest(url: string): Promise<void> {
+  return new Promise((resolve) => held.push({ path: normalisedPath(url), release: resolve }));
+}
+
+/** The paths of the requests held now, oldest first. */
+export function heldPaths(): string[] {
+  return held.map((request) => request.path);
+}
+
+/** Lets the held requests of a path go on (every held request without one), oldest first; how many. */
+export function releaseHeld(path?: string): number {
+  const wanted = path === undefined ? undefined : normalisedPath(path);
+  const going = held.filter((request) => wanted === undefined || request.path === wanted);
+  held = held.filter((request) => !going.includes(request));
+  for (const request of going) request.release();
+  return going.length;
 }
 
 export function listFaults(): Fault[] {

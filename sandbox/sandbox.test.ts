@@ -2,6 +2,7 @@ import CryptoJS from 'crypto-js';
 
 import defaults from '../src/config/build_defaults.json';
 import { sandbox, sandboxUrl } from '../test/sandbox';
+import { waitUntil } from '../test/wait';
 
 const validKey = () =>
   CryptoJS.AES.encrypt(`${defaults.apiKeyPrefix}${Math.floor(Date.now() / 1000)}`, defaults.apiKeyPassphrase).toString();
@@ -52,6 +53,23 @@ describe('faults', () => {
     const started = Date.now();
     await get('mobile/x', validKey());
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it('holds a request until the test releases its path, and a reset lets every held one go', async () => {
+    await sandbox.fault({ path: 'mobile/x', kind: 'hold', times: 2 });
+    await sandbox.fault({ path: 'mobile/y', kind: 'hold', times: 1 });
+    let answered = 0;
+    const asks = ['mobile/x?page=1', 'mobile/x?page=2', 'mobile/y'].map((path) => get(path, validKey()).then((response) => ((answered += 1), response.status)));
+    await waitUntil(async () => (await sandbox.held()).length === 3, 'the three held requests');
+    expect((await sandbox.held()).sort()).toEqual(['mobile/x', 'mobile/x', 'mobile/y']);
+    expect(answered).toBe(0);
+
+    expect(await sandbox.release('/mobile/x')).toBe(2);
+    expect(await Promise.all(asks.slice(0, 2))).toEqual([404, 404]);
+    expect(await sandbox.held()).toEqual(['mobile/y']);
+    await sandbox.reset();
+    expect(await asks[2]).toBe(404);
+    expect(await sandbox.held()).toEqual([]);
   });
 
   it('are all gone after a reset', async () => {

@@ -19,7 +19,8 @@ export type SandboxFault = {
   path: string;
   match?: 'exact' | 'prefix';
   method?: string;
-  kind: 'status' | 'malformed' | 'delay' | 'drop';
+  /** "hold": the request waits until `release` lets it answer (or a reset). */
+  kind: 'status' | 'malformed' | 'delay' | 'drop' | 'hold';
   status?: number;
   body?: unknown;
   delayMs?: number;
@@ -35,6 +36,10 @@ export const sandbox = {
   reset: () => control('reset', 'POST'),
   fault: (fault: SandboxFault) => control('faults', 'POST', fault),
   clearFaults: () => control('faults', 'DELETE'),
+  /** The paths (no leading "/", no query) of the requests a "hold" fault keeps waiting now. */
+  held: async () => ((await control('faults', 'GET')) as { held: string[] }).held,
+  /** Lets the held requests of a path answer, or all of them; how many went on. */
+  release: async (path?: string) => ((await control('faults/release', 'POST', path === undefined ? {} : { path })) as { released: number }).released,
   setClock: (now: number) => control('clock', 'POST', { now }),
   skewClock: (skewMs: number) => control('clock', 'POST', { skewMs }),
   cloud: {

@@ -101,7 +101,7 @@ function flashOffers(position: Position, baseUrl: string) {
         };
         offers.push(
           day === 'today'
-            ? { ...base, timer: Math.round((nextHour + (index % 3) * HOUR_MS - now) / MINUTE_MS) }
+            ? { ...base, timer: Math.ceil((nextHour + (index % 3) * HOUR_MS - now) / MINUTE_MS) }
             : { ...base, saleDate: saudiDate(now, 1), timeSlots: [{ startTime: window.startTime, endTime: window.endTime }] },
         );
       });

@@ -68,9 +68,9 @@ function CheckoutView({ cartId }: { cartId: string }) {
   const closingSoonLabel = useIsClosingSoonLabelEnabled();
 
   const [cartState, setCartState] = useState<CartState>({ cart: {}, exists: null });
-  // Null until the first snapshot of the bag lines.
+  // Null until the first snapshot of the bag lines, and of the add-ons.
   const [lines, setLines] = useState<CartLine[] | null>(null);
-  const [addons, setAddons] = useState<CartAddonLine[]>([]);
+  const [addons, setAddons] = useState<CartAddonLine[] | null>(null);
   const [orderType, setOrderType] = useState<CheckoutOrderType>('pickup');
   const [coupon, setCouponRecord] = useState<CouponRecord | null>(null);
   const [couponId, setCouponId] = useState('');
@@ -125,7 +125,11 @@ function CheckoutView({ cartId }: { cartId: string }) {
       });
       const stopAddons = listenToCartAddons(cartId, {
         onNext: (next) => setAddons(liveLines(next)),
-        onError: (error) => console.log('Error in fetching cart items', describeError(error)),
+        // Unreadable add-ons leave the bags to be priced on their own, as before they were read.
+        onError: (error) => {
+          console.log('Error in fetching cart items', describeError(error));
+          setAddons((current) => current ?? []);
+        },
       });
       return () => {
         stopLines();
@@ -153,13 +157,14 @@ function CheckoutView({ cartId }: { cartId: string }) {
 
   const addressId = userAddress._id || undefined;
   const inputs: CheckoutInputs = useMemo(
-    () => ({ cart, lines: lines ?? [], addons, couponId, addressId, wallet, orderType, loading }),
+    () => ({ cart, lines: lines ?? [], addons: addons ?? [], couponId, addressId, wallet, orderType, loading }),
     [cart, lines, addons, couponId, addressId, wallet, orderType, loading],
   );
   const orderDetails = useMemo(() => buildOrderRequest(inputs), [inputs]);
   const key = useMemo(() => calculationKey(cartId, inputs), [cartId, inputs]);
-  // Before its lines are read a cart is no order to price.
-  const enabled = lines !== null && mayCalculate(inputs);
+  // Before its lines and add-ons are read a cart is no order to price (priced
+  // without its add-ons it would show a wrong total and be asked again).
+  const enabled = lines !== null && addons !== null && mayCalculate(inputs);
   // A reply counts only for the inputs it was asked for: one that comes
   // back after they changed says nothing.
   const currentKey = useRef(hashKey(key));

@@ -174,15 +174,16 @@ describe('Checkout', () => {
 
   it('drops a reply that comes back after its inputs changed', async () => {
     // The first price (six bags: refused for stock) is held back until the second (two bags) is in.
-    await sandbox.fault({ path: '/mobile/orders/cart', method: 'POST', kind: 'delay', delayMs: 5000, times: 1 });
+    await sandbox.fault({ path: '/mobile/orders/cart', method: 'POST', kind: 'hold', times: 1 });
     const id = await heldCart({ bags: [line(SURPRISE, 6)] });
     await open(id);
-    await until(() => priceAsks(log) >= 1, 'the first ask');
+    await until(async () => (await sandbox.held()).length === 1, 'the first ask');
     expect(screen.getByTestId('breakdown-waiting')).toBeTruthy();
-    // An ask for six bags made while they were the current inputs may be answered before the change: that one counts.
     const before = toasts().length;
     await sandbox.cloud.mergeDoc(`cart/${id}/items/${SURPRISE.id}`, { quantity: 2, subtotal: 40 });
     await until(() => total() === '46.60', 'the second price');
+    // The six bags' refusal comes back last.
+    await sandbox.release();
     await until(() => priceReplies(log) >= 2 && priceReplies(log) === priceAsks(log), 'the late reply');
     expect(errorLine()).toBe('');
     expect(toasts().slice(before)).toEqual([]);

@@ -93,6 +93,13 @@ describe('flash offers', () => {
     expect(offers[0]).toMatchObject({ restaurantId: expect.any(String), menuItemId: expect.any(String), distance: expect.any(Number), price: expect.any(Number), discountedPrice: expect.any(Number), discountPercentage: expect.any(Number) });
   });
 
+  it('gives today\'s offers at least a minute in an hour\'s last seconds', async () => {
+    await sandbox.setClock(Date.UTC(2024, 4, 1, 17, 59, 45)); // 20:59:45 in Riyadh
+    const offers = (await flash(1)).body.data.data.filter((o: { timer?: number }) => o.timer !== undefined);
+    expect(offers.length).toBeGreaterThan(0);
+    for (const offer of offers) expect([1, 61, 121]).toContain(offer.timer);
+  });
+
   it('refuses a request without a position', async () => {
     expect((await call('GET', 'mobile/home/flash-offers?limit=20&page=1')).status).toBe(400);
   });

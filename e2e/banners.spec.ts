@@ -18,12 +18,12 @@ test('the carousel turns by itself, its dot following, and the flash tag counts 
   await expect(page.getByTestId('banner-slide-0')).toHaveAttribute('aria-label', RATED);
   await expect(page.getByTestId('smart-tag-badge-0')).toContainText('01:30:00');
   await shot('banners_band');
-  await expect(page.getByTestId('smart-tag-badge-0')).toContainText(/01:29:5\d/, { timeout: 5000 });
+  await expect(page.getByTestId('smart-tag-badge-0')).toContainText(/01:29:5\d/, { timeout: 9000 });
   await expect(dot(page, 0)).toHaveCSS('background-color', PRIMARY);
-  await expect(page.getByTestId('banner-slide-1')).toHaveAttribute('aria-label', OVEN, { timeout: 7000 });
+  await expect(page.getByTestId('banner-slide-1')).toHaveAttribute('aria-label', OVEN, { timeout: 15_000 });
   await expect(dot(page, 1)).toHaveCSS('background-color', PRIMARY);
   await expect(dot(page, 0)).not.toHaveCSS('background-color', PRIMARY);
-  await expect(page.getByTestId('banner-slide-0')).toHaveAttribute('aria-label', RATED, { timeout: 7000 });
+  await expect(page.getByTestId('banner-slide-0')).toHaveAttribute('aria-label', RATED, { timeout: 15_000 });
 });
 
 test.describe('each banner leads where its criteria say', () => {

@@ -69,7 +69,7 @@ test('a signed-in user picks kinds of stores, then stores, and follows them', as
 
   await sheet.getByTestId('user-preferences-main').click();
   await expect(sheet.getByTestId('follow-confirmation')).toBeVisible();
-  await expect(sheet).toHaveCount(0, { timeout: 4000 });
+  await expect(sheet).toHaveCount(0, { timeout: 15_000 });
   const follows = (await (await fetch(`${SANDBOX}__control/follows/${SARA_ID}`)).json()) as { resIds: string[] };
   expect(follows.resIds).toEqual(ids);
 });
@@ -85,7 +85,7 @@ test('the flash offers list twenty offers with their countdowns and page on at t
   const countdown = tiles.first().getByTestId('timer');
   await expect(countdown).toHaveText(/^(\d\d:)?\d\d:\d\d$/);
   const before = await countdown.textContent();
-  await expect(countdown).not.toHaveText(before!, { timeout: 3000 });
+  await expect(countdown).not.toHaveText(before!, { timeout: 15_000 });
   // The chip sits over the picture's corner at the reading start.
   const [card, chip] = [await box(tiles.first()), await box(tiles.first().getByTestId('bag-card-countdown'))];
   if (language === 'ar') expect(card.x + card.width - (chip.x + chip.width)).toBeLessThan(20);

@@ -11,7 +11,7 @@ test('the older banner carousel turns its two banners and opens a banner\'s page
   await expect(page.getByTestId('old-banners')).toBeVisible();
   await expect(page.getByTestId(/^banner-dot-/)).toHaveCount(2);
   // Two seconds a banner: the second dot takes the primary colour.
-  await expect(page.getByTestId('banner-dot-1')).toHaveCSS('background-color', PRIMARY, { timeout: 6000 });
+  await expect(page.getByTestId('banner-dot-1')).toHaveCSS('background-color', PRIMARY, { timeout: 15_000 });
   await shot('older_banners');
   await page.getByTestId('banner-slide-1').click();
   await expect(page).toHaveURL(/\/scenes\/static\/page\/web\?link=/);

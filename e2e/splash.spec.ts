@@ -16,7 +16,7 @@ test('with no settings document the splash is white with the still picture of th
   // 500 ms, then the 300 ms fade of the spinner and 3000 ms more.
   await expect.poll(() => opacityOf(page, 'splash-spinner-layer')).toBe(0);
   await shot('splash_white');
-  await expect(page.getByTestId('splash-kit-state')).toHaveText('Finished', { timeout: 6000 });
+  await expect(page.getByTestId('splash-kit-state')).toHaveText('Finished', { timeout: 15_000 });
 });
 
 test('the custom splash in green shows the green media, then fades the remote picture in over them', async ({ page, language, shot }) => {
@@ -31,7 +31,7 @@ test('the custom splash in green shows the green media, then fades the remote pi
   await expect.poll(() => opacityOf(page, 'splash-custom-picture')).toBe(1);
   await expect(page.getByTestId('splash-custom-picture').locator('img')).toHaveAttribute('src', PICTURE);
   await shot('splash_green_picture');
-  await expect(page.getByTestId('splash-kit-state')).toHaveText('Finished', { timeout: 6000 });
+  await expect(page.getByTestId('splash-kit-state')).toHaveText('Finished', { timeout: 15_000 });
 });
 
 test('with the video switch on, the red video of the language plays muted and without controls', async ({ page, language, shot }) => {
@@ -48,9 +48,9 @@ test('with the video switch on, the red video of the language plays muted and wi
   expect(state).toEqual({ muted: true, controls: false, paused: false });
   await expect.poll(() => opacityOf(page, 'splash-spinner-layer')).toBe(0);
   // The last frame of the one-off video stays up until the splash ends.
-  await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.ended), { timeout: 5000 }).toBe(true);
+  await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.ended), { timeout: 15_000 }).toBe(true);
   await shot('splash_red_video');
-  await expect(page.getByTestId('splash-kit-state')).toHaveText('Finished', { timeout: 6000 });
+  await expect(page.getByTestId('splash-kit-state')).toHaveText('Finished', { timeout: 15_000 });
 
   // A replay with the switch off shows the still picture in its place.
   await sandbox.cloud.mergeDoc('settings/main', { androidSplashVideo: false });

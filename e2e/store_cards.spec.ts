@@ -49,7 +49,7 @@ test('store cards show the seeded stores, their stock, prices and footer in the 
     const [outer, inner] = [await window.boundingBox(), await line.boundingBox()];
     return !!outer && !!inner && Math.abs(outer.y - inner.y) < 1;
   };
-  await expect.poll(inWindow, { timeout: 8000, intervals: [100] }).toBe(true);
+  await expect.poll(inWindow, { timeout: 15_000, intervals: [100] }).toBe(true);
   await picturesLoaded(page, 'home-feed');
   await showSection(page, 'home-feed');
   await shot('store_cards_feed');

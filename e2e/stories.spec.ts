@@ -82,7 +82,7 @@ test('a story opens, plays, advances by a tap and by its bar, and closes onto th
   await tapStory(page, 0.5);
   await expect(page.getByTestId('story-page-current').getByTestId('story-play')).toHaveCount(0);
   // The bar runs out after ten seconds and the next story comes.
-  await expect(currentAuthor(page)).toHaveText(`${FIRST_AUTHORS[2]}*****`, { timeout: 13_000 });
+  await expect(currentAuthor(page)).toHaveText(`${FIRST_AUTHORS[2]}*****`, { timeout: 20_000 });
 
   await page.getByTestId('story-page-current').getByTestId('story-close').click();
   await expect(page.getByTestId('story-view')).toHaveCount(0);

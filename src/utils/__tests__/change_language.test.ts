@@ -1,4 +1,5 @@
 import { sandbox, sandboxUrl } from '../../../test/sandbox';
+import { waitUntil } from '../../../test/wait';
 
 // The phone as far as the switch goes: the layout direction the platform
 // keeps across restarts, and the restart itself (a native kit, so faked).
@@ -84,6 +85,8 @@ const recordAtRestart = () => {
 };
 
 const SWITCH_TO_ARABIC = ['allowRTL(true)', 'forceRTL(true)', 'restart'];
+
+const languageHeld = () => waitUntil(async () => (await sandbox.held()).includes('mobile/settings'), 'the language on its way');
 const FRIDAY = '2027-01-01T12:30:00';
 
 beforeEach(async () => {
@@ -93,13 +96,17 @@ beforeEach(async () => {
 
 describe('changeLanguage', () => {
   it('tells a slow back end before the restart, and the app comes back in Arabic', async () => {
-    // slower than the platform's two waits, well within the bound
-    await sandbox.fault({ path: 'mobile/settings', kind: 'delay', delayMs: 1500 });
+    await sandbox.fault({ path: 'mobile/settings', kind: 'hold', times: 1 });
     const atRestart = recordAtRestart();
     await run(async (app) => {
       expect(app.isRTL()).toBe(false);
       expect(await langHeader(app)).toBe('en');
-      await app.changeLanguage();
+      const switched = app.changeLanguage();
+      await languageHeld();
+      // Nothing of the switch starts before the back end has answered.
+      expect(mockPhone.calls).toEqual([]);
+      await sandbox.release();
+      await switched;
     });
     expect(atRestart.languages).toEqual({ guest: 'ar' });
     expect(mockPhone.calls).toEqual(SWITCH_TO_ARABIC);
@@ -146,21 +153,28 @@ describe('changeLanguage', () => {
   });
 
   it('waits a few seconds at most for a back end that does not answer', async () => {
-    await sandbox.fault({ path: 'mobile/settings', kind: 'delay', delayMs: 4500 });
-    const startedAt = Date.now();
+    await sandbox.fault({ path: 'mobile/settings', kind: 'hold', times: 1 });
     let restartedAfterMs = 0;
-    mockPhone.onRestart = async () => {
-      restartedAfterMs = Date.now() - startedAt;
-    };
+    let unanswered: string[] = [];
     await run(async (app) => {
+      let answers = 0;
+      const traffic = app.api.observeApiTraffic({ onRequest: () => undefined, onResponse: () => (answers += 1), onFailure: () => (answers += 1) });
+      const startedAt = Date.now();
+      mockPhone.onRestart = async () => {
+        restartedAfterMs = Date.now() - startedAt;
+        unanswered = await sandbox.held();
+      };
       await app.changeLanguage();
       // let the late answer land before the run ends
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await sandbox.release();
+      await waitUntil(() => answers === 1, 'the late answer');
+      traffic.remove();
     });
+    // The restart came at the bound, with the request still unanswered.
     expect(restartedAfterMs).toBeGreaterThanOrEqual(3000);
-    expect(restartedAfterMs).toBeLessThan(4500);
+    expect(unanswered).toEqual(['mobile/settings']);
     expect(mockPhone.calls).toEqual(SWITCH_TO_ARABIC);
-  }, 15_000);
+  });
 
   it('switches once for a double tap', async () => {
     await run(async (app) => {
@@ -186,10 +200,15 @@ describe('changeLanguage', () => {
       },
     });
     try {
-      await sandbox.fault({ path: 'mobile/settings', kind: 'delay', delayMs: 1000 });
+      await sandbox.fault({ path: 'mobile/settings', kind: 'hold', times: 1 });
       await run(async (app) => {
         expect(await langHeader(app)).toBe('en');
-        await app.changeLanguage();
+        const switched = app.changeLanguage();
+        await languageHeld();
+        expect(mockPhone.calls).toEqual([]);
+        expect(stored.get('tolvina_layout_direction')).toBe('ltr');
+        await sandbox.release();
+        await switched;
       }, 'web');
       expect(mockPhone.calls).toEqual(['reload']);
       expect(seen.direction).toBe('rtl');

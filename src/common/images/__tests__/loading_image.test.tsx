@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { File } from 'expo-file-system';
@@ -61,14 +61,22 @@ describe('LoadingImage and the download store', () => {
   });
 
   it('drops a look-up overtaken by a new source', async () => {
-    await sandbox.fault({ path: LOGO_PATH, kind: 'delay', delayMs: 400, times: 1 });
+    await sandbox.fault({ path: LOGO_PATH, kind: 'hold', times: 1 });
     const slow = logo('slow');
     const view = await render(<LoadingImage source={slow} />);
+    await waitFor(async () => expect(await sandbox.held()).toEqual([LOGO_PATH]));
     const fast = { uri: `${sandboxUrl()}assets/logos/65a1f0000000000000000003.png` };
     await view.rerender(<LoadingImage source={fast} />);
-    await waitFor(() => expect(uriOf()).toMatch(/\.png$/));
+    await waitFor(() => expect(uriOf()).toMatch(/^file:.*\.png$/));
     const fastFile = uriOf();
-    await new Promise((resolve) => setTimeout(resolve, 600));
+    // The overtaken download ends now; past it only promise steps are left, so one turn of the timers lets them all run.
+    await sandbox.release();
+    const calls = jest.mocked(File.downloadFileAsync).mock;
+    const slowDownload = calls.results[calls.calls.findIndex(([url]) => url === slow.uri)].value as Promise<unknown>;
+    await act(async () => {
+      await slowDownload;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(uriOf()).toBe(fastFile);
   });
 });

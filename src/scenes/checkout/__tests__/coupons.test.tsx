@@ -76,12 +76,14 @@ describe('the coupon block', () => {
   });
 
   it('shows a spinner and takes no press while the code is checked', async () => {
-    await sandbox.fault({ path: '/v4/user/check-coupon', match: 'prefix', kind: 'delay', delayMs: 800, times: 1 });
+    await sandbox.fault({ path: '/v4/user/check-coupon', kind: 'hold', times: 1 });
     await mountWith(<Block delivery />);
     await apply('DELIVER5');
-    await until(() => screen.queryByTestId('coupon-checking') !== null, 'the check');
+    await until(async () => (await sandbox.held()).length === 1, 'the check');
+    expect(screen.getByTestId('coupon-checking')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('coupon-list-link'));
     expect(showList).not.toHaveBeenCalled();
+    await sandbox.release();
     await until(() => screen.queryByTestId('coupon-applied') !== null, 'the applied coupon');
     expect(textOf(screen.getByTestId('coupon-applied-description'))).toBe('Coupon applied for SAR 5.00 off order value');
   });

@@ -146,15 +146,17 @@ describe('the quick-login sheet', () => {
   });
 
   it('still signs in when the sheet is closed while the code is being checked', async () => {
-    await sandbox.fault({ path: 'mobile/users/verify', kind: 'delay', delayMs: 600, times: 1 });
+    await sandbox.fault({ path: 'mobile/users/verify', kind: 'hold', times: 1 });
     await openSheetOnGuard();
     await sendCodeTo(SARA.phoneNumber);
     await waitFor(() => expect(screen.getByTestId('verify-step')).toBeOnTheScreen());
     await typeCode('1234');
     await submit();
+    await waitFor(async () => expect(await sandbox.held()).toEqual(['mobile/users/verify']));
     await fireEvent.press(screen.getByTestId('quick-login-close'));
     await waitFor(() => expect(sheet()).toBeNull());
     expect(seen.login).not.toHaveBeenCalled();
+    await sandbox.release();
     await waitFor(() => expect(seen.login).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.getByTestId('screen-checkout')).toBeOnTheScreen());
   });

@@ -9,6 +9,7 @@ import { createQueryClient } from '@/services/query_client';
 import type { BannerRecord } from '@/types/banner';
 
 import { sandbox } from '../../../../../test/sandbox';
+import { until } from '../../../../../test/wait';
 import { SmartBanners } from '..';
 import { bannerAction } from '../banner_action';
 import { bannerPicture, bannerRoute, splitBanners, tagCountdownSeconds } from '../banner_rules';
@@ -137,18 +138,24 @@ describe('the banner band', () => {
   });
 
   it('refetches on a raised counter, but never while a request for the list runs', async () => {
-    // Slow replies, so each raise lands while a request runs.
-    await sandbox.fault({ path: 'mobile/banner-filters', kind: 'delay', delayMs: 400, times: 2 });
+    // Each reply is held until the raise made while its request runs is in.
+    const held = async () => until(async () => (await sandbox.held()).length === 1, 'the held request');
+    await sandbox.fault({ path: 'mobile/banner-filters', kind: 'hold', times: 1 });
     const get = jest.spyOn(apiClient, 'get');
-    const { setCounter, unmount } = await mount(0);
+    const { setCounter, unmount, queryClient } = await mount(0);
     // Raised during the first load: no second request.
+    await held();
     await setCounter(1);
+    await sandbox.release();
     await screen.findByTestId('smart-banners');
     expect(bannerRequests(get)).toBe(1);
     // Raised once idle: one refetch; raised again while it runs: nothing more.
+    await sandbox.fault({ path: 'mobile/banner-filters', kind: 'hold', times: 1 });
     await setCounter(2);
+    await held();
     await setCounter(3);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    await sandbox.release();
+    await until(() => queryClient.isFetching() === 0, 'the refetch');
     expect(bannerRequests(get)).toBe(2);
     // A counter back at 0 asks for nothing.
     await setCounter(0);
@@ -168,7 +175,7 @@ describe('the banner band', () => {
     await screen.findByTestId('banner-slide-0');
     expect(bannerRequests(get)).toBe(failedRequests + 1);
     await unmount();
-  }, 10_000);
+  });
 
   it('keeps the slides it has when a refetch fails', async () => {
     const { setCounter, unmount } = await mount(0);

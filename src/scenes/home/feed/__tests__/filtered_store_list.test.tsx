@@ -122,13 +122,15 @@ describe('the store feed', () => {
     await fetch(`${sandboxUrl()}__control/feed/branches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 9 }) });
     await mountFeed();
     await waitFor(() => expect(requests).toHaveLength(2));
-    await sandbox.fault({ path: 'mobile/home/stores', kind: 'delay', delayMs: 600, times: 1 });
+    await sandbox.fault({ path: 'mobile/home/stores', kind: 'hold', times: 1 });
     await act(async () => layOutList());
     // The handler of the drawn list, as the list calls it again before the next draw.
     const { onEndReached } = screen.getByTestId('feed-list').props;
     await act(async () => onEndReached());
-    await waitFor(() => expect(requests.filter((query) => query.endsWith('page=2'))).toHaveLength(1));
+    await waitFor(async () => expect(await sandbox.held()).toEqual(['mobile/home/stores']));
     await act(async () => onEndReached());
+    expect(requests.filter((query) => query.endsWith('page=2'))).toHaveLength(1);
+    await sandbox.release();
     await waitFor(() => expect(storeCount()).toBe(12));
     expect(requests.filter((query) => query.endsWith('page=2'))).toHaveLength(1);
   });
@@ -166,7 +168,7 @@ describe('the store feed', () => {
     await fireEvent.press(screen.getByText('Try Again'));
     await waitFor(() => expect(screen.getByTestId('feed-store-65a1f0000000000000000001')).toBeTruthy());
     await waitFor(() => expect(screen.queryByText('Oops! Something Went Wrong')).toBeNull());
-  }, 15000);
+  });
 });
 
 describe('the follow-stores prompt', () => {

@@ -133,16 +133,22 @@ describe('UserPreferences', () => {
   }
 
   it('shows the confirmation once the back end has taken the stores, and closes two seconds after that', async () => {
-    await sandbox.fault({ path: '/v4/user/follow-restaurants', kind: 'delay', delayMs: 600 });
-    const hide = jest.fn();
+    await sandbox.fault({ path: '/v4/user/follow-restaurants', kind: 'hold', times: 1 });
+    let hiddenAt = 0;
+    const hide = jest.fn(() => {
+      hiddenAt = Date.now();
+    });
     const reloadUserProfile = jest.fn(async () => true);
     await chooseOneBakeryAndPressDone(hide, reloadUserProfile);
+    await until(async () => (await sandbox.held()).length === 1, 'the follow request');
     expect(screen.queryByTestId('follow-confirmation')).toBeNull();
+    // Taken before the reply can come, so a slow machine only lengthens the gap measured.
+    const released = Date.now();
+    await sandbox.release();
     await until(() => screen.queryByTestId('follow-confirmation') !== null);
-    const confirmed = Date.now();
     expect(await followsOf(omar._id)).toHaveLength(1);
     await until(() => hide.mock.calls.length === 1);
-    expect(Date.now() - confirmed).toBeGreaterThanOrEqual(1900);
+    expect(hiddenAt - released).toBeGreaterThanOrEqual(1900);
     expect(reloadUserProfile).toHaveBeenCalledTimes(1);
   });
 
@@ -163,5 +169,5 @@ describe('UserPreferences', () => {
     await fireEvent.press(screen.getByTestId('user-preferences-main'));
     await until(() => screen.queryByTestId('follow-confirmation') !== null);
     expect(await followsOf(omar._id)).toHaveLength(1);
-  }, 10_000);
+  });
 });

@@ -140,14 +140,13 @@ describe('the connection test', () => {
   });
 
   it('gives up after 5 seconds', async () => {
-    const lateAnswerMs = CONNECTION_TEST_TIMEOUT_MS + 2000;
-    await sandbox.fault({ path: 'health', kind: 'delay', delayMs: lateAnswerMs });
+    await sandbox.fault({ path: 'health', kind: 'hold' });
     const started = Date.now();
-    // The address answers, only late: "false" means the test gave up first.
+    // The address answers, only once the test has given up: "false" means it gave up.
     await expect(manager.testConnection(sandboxUrl())).resolves.toBe(false);
     expect(Date.now() - started).toBeGreaterThanOrEqual(CONNECTION_TEST_TIMEOUT_MS - 100);
-    // The late answer goes out before the next test, so its connection does not hold the sandbox open.
-    await new Promise((resolve) => setTimeout(resolve, Math.max(0, started + lateAnswerMs + 200 - Date.now())));
+    // Its answer goes out now, so its connection does not hold the sandbox open.
+    await sandbox.release('health');
   }, 20000);
 });
 

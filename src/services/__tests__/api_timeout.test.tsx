@@ -22,7 +22,8 @@ afterEach(async () => {
 });
 
 it('gives up on a back end that does not answer, and the screen shows its error state', async () => {
-  await sandbox.fault({ path: 'mobile/home/stores', kind: 'delay', delayMs: 3000 });
+  // Held until the reset after the test: the back end never answers within it.
+  await sandbox.fault({ path: 'mobile/home/stores', kind: 'hold' });
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
   const { result } = await renderHook(() => useFeedQuery(RIYADH, {}), { wrapper });
 

@@ -12,6 +12,7 @@ import { NetworkMonitor } from '@/services/network_monitor';
 import { restartApp } from '@/utils/restart_app';
 
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
+import { until } from '../../../../test/wait';
 import { DeveloperApiUrlGate, DeveloperSection, DEV_MONITORING_ENABLED_KEY } from '..';
 
 jest.mock('@/utils/restart_app', () => ({ restartApp: jest.fn(() => Promise.resolve()) }));
@@ -156,11 +157,15 @@ describe('Apply & Restart', () => {
   });
 
   it('switches to a reachable back end and restarts on OK', async () => {
-    await sandbox.fault({ path: 'health', kind: 'delay', delayMs: 300 });
+    await sandbox.fault({ path: 'health', kind: 'hold' });
+    const tried = jest.spyOn(ApiManager, 'testConnection');
     await applyWith(sandboxUrl());
+    await until(async () => (await sandbox.held()).length === 1, 'the connection test');
     // busy while the connection is tested: a spinner, and presses do nothing
     expect(screen.getByTestId('developer-apply-spinner')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('developer-apply'));
+    expect(tried).toHaveBeenCalledTimes(1);
+    await sandbox.release('health');
 
     await waitFor(() => expect(lastAlert()?.[0]).toBe('API URL Changed'));
     expect(alert).toHaveBeenCalledTimes(1);

@@ -9,6 +9,7 @@ import { currentIdentity, onIdentityChanged, signInAnonymously, type CloudIdenti
 import { messengerCalls } from '@/services/support_messenger.web';
 
 import { sandbox } from '../../../../test/sandbox';
+import { until as untilTrue } from '../../../../test/wait';
 import { readStoredSession, writeStoredSession } from '../session_store';
 import { freshDevice, mintSession, mountedQueryClient, mountSession, SARA, session, unmountSession, until } from './session_harness';
 
@@ -262,16 +263,18 @@ describe('logout', () => {
 
   it('drops the cloud sign-in whose token comes back after the logout', async () => {
     // The token is on its way while the user logs out.
-    await sandbox.fault({ path: 'mobile/auth/firebase', kind: 'delay', delayMs: 2500, times: 1 });
+    await sandbox.fault({ path: 'mobile/auth/firebase', kind: 'hold', times: 1 });
     const identities = recordIdentities();
     const log = jest.spyOn(console, 'log');
     const dropped = () => log.mock.calls.some(([line]) => String(line).startsWith('Cloud sign-in dropped'));
     await startSignedIn();
     const signedIn = await until((value) => value.loggedIn && value.userProfile.firstName === 'Sara');
+    await untilTrue(async () => (await sandbox.held()).length === 1, 'the cloud token ask');
     expect(signedIn.firebaseLoggedIn).toBe(false);
 
     await act(async () => void (await signedIn.logout()));
     await until((value) => !value.loggedIn && value.firebaseUser.isAnonymous === true);
+    await sandbox.release('mobile/auth/firebase');
     // Either the late token is dropped or it signs the device in as the old user.
     await waitFor(() => expect(dropped() || identities.seen.some((identity) => identity.uid === SARA.id)).toBe(true));
     await identityChangesSettled();

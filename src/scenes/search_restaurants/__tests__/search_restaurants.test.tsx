@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { EventsManager } from '@/analytics';
 
 import { sandbox } from '../../../../test/sandbox';
+import { until } from '../../../../test/wait';
 import { mountScreen, requestedPaths, scrollToEnd, textOf } from '../../restaurants_list/__tests__/list_harness';
 import { SearchRestaurantsScreen } from '../search_restaurants_screen';
 
@@ -61,14 +62,16 @@ describe('the store search', () => {
     const secondPages = () => searches(paths).filter((path) => searched(path).get('page') === '2');
     await mountScreen(<SearchRestaurantsScreen />);
     await waitFor(() => expect(names()).toHaveLength(2));
-    await sandbox.fault({ path: 'mobile/home/search', kind: 'delay', delayMs: 600, times: 1 });
+    await sandbox.fault({ path: 'mobile/home/search', kind: 'hold', times: 1 });
     // Laid out, the list takes the end it reported before it had a height.
     await act(async () => fireEvent(screen.getByTestId('search-results'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } }));
     // The handler of the drawn list, as the list calls it again before the next draw.
     const { onEndReached } = screen.getByTestId('search-results').props;
     await act(async () => onEndReached());
     await waitFor(() => expect(secondPages()).toHaveLength(1));
+    await until(async () => (await sandbox.held()).length === 1, 'the second page to be asked');
     await act(async () => onEndReached());
+    await sandbox.release('mobile/home/search');
     await waitFor(() => expect(names()).toHaveLength(4));
     expect(secondPages()).toHaveLength(1);
   });

@@ -7,6 +7,7 @@ import { apiClient } from '@/services/api';
 import { isRTL } from '@/utils/layout_direction';
 
 import { sandbox, sandboxUrl } from '../../../../../test/sandbox';
+import { until } from '../../../../../test/wait';
 import { mountWith as mountInHarness } from '../../../../common/story_view/__tests__/story_harness';
 import { CommunityReviews } from '../community_reviews';
 import { getImageKeyForHighlight, RatingsHighlights } from '../ratings_highlights';
@@ -83,10 +84,13 @@ describe('RatingsHighlights', () => {
 
 describe('CommunityReviews', () => {
   it('shows three placeholders while the first page loads, then the reviews with their authors', async () => {
-    await sandbox.fault({ path: `/mobile/restaurant/${BUSTAN}/reviews`, kind: 'delay', delayMs: 400, times: 1 });
+    const reviews = `mobile/restaurant/${BUSTAN}/reviews`;
+    await sandbox.fault({ path: reviews, kind: 'hold', times: 1 });
     await mountWith(<CommunityReviews restaurantId={BUSTAN} />);
+    await until(async () => (await sandbox.held()).length === 1, 'the first page to be asked');
     expect(screen.getByText('❤️ Member Experiences')).toBeTruthy();
     expect(screen.getAllByTestId('community-review-placeholder')).toHaveLength(3);
+    await sandbox.release(reviews);
     await waitFor(() => expect(screen.getAllByTestId('community-review')).toHaveLength(7));
     for (const name of screen.getAllByTestId('community-review-name')) expect(name).toHaveTextContent(/^[^*]+\*\*\*\*$/);
   });

@@ -124,11 +124,12 @@ describe('voucher redemption', () => {
   });
 
   it('keeps Proceed busy while the back end answers, sends once however often it is pressed, and goes on when the sheet was closed and the filter changed meanwhile', async () => {
-    await sandbox.fault({ path: REDEEM, kind: 'delay', delayMs: 1500, times: 1 });
+    await sandbox.fault({ path: REDEEM, kind: 'hold', times: 1 });
     await openWallet(OMAR);
     await redeem('WELCOME25');
     const proceed = screen.getByTestId('voucher-proceed');
-    await waitFor(() => expect(screen.getByTestId('voucher-proceed-spinner')).toBeOnTheScreen());
+    await until(async () => (await sandbox.held()).length === 1, 'the redemption');
+    expect(screen.getByTestId('voucher-proceed-spinner')).toBeOnTheScreen();
     await fireEvent.press(proceed);
     await fireEvent.press(screen.getByTestId('add-credit-sheet-outside'));
     await waitFor(() => expect(screen.queryByTestId('add-credits')).toBeNull());
@@ -136,6 +137,7 @@ describe('voucher redemption', () => {
     await fireEvent.press(screen.getByTestId('wallet-filter-credit'));
     expect(await screen.findByTestId('wallet-empty')).toBeOnTheScreen();
 
+    await sandbox.release(REDEEM);
     const result = await resultSheet();
     expect(result.props.testID).toBe('voucher-success');
     expect(redemptions()).toHaveLength(1);

@@ -38,13 +38,14 @@ describe('the wallet screen', () => {
   });
 
   it('shows nothing under the filters while the first page loads, then the empty text for a user without movements', async () => {
-    await sandbox.fault({ path: PATH, kind: 'delay', delayMs: 1500, times: 1 });
+    await sandbox.fault({ path: PATH, kind: 'hold', times: 1 });
     await openWallet(OMAR);
-    await until(() => transactionPagesAsked().length === 1, 'the first page to be asked');
+    await until(async () => (await sandbox.held()).length === 1, 'the first page to be asked');
     expect(screen.getByText('Wallet Transactions')).toBeOnTheScreen();
     expect(screen.getByTestId('wallet-filter-all')).toHaveTextContent('All Transactions');
     expect(screen.queryByTestId('wallet-empty')).toBeNull();
     expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
+    await sandbox.release(PATH);
     expect(await screen.findByText("You don't have any wallet transactions yet.")).toBeOnTheScreen();
     expect(rowCount()).toBe(0);
   });

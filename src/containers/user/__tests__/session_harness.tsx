@@ -8,6 +8,7 @@ import { signOut } from '@/services/cloud';
 import type { LoginData, StoredSession } from '@/types/session';
 
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
+import { WAIT_MS } from '../../../../test/wait';
 import { UserContext, UserProvider, type UserContextValue } from '..';
 
 // The session container mounted as the root layout mounts it, with a probe
@@ -64,7 +65,7 @@ export async function unmountSession(): Promise<void> {
 }
 
 /** Waits until the screens beneath are drawn and `check` holds for what they read. */
-export async function until(check: (value: UserContextValue) => boolean, timeout = 4000): Promise<UserContextValue> {
+export async function until(check: (value: UserContextValue) => boolean, timeout = WAIT_MS): Promise<UserContextValue> {
   await waitFor(
     () => {
       expect(screen.getByTestId('session-probe')).toBeOnTheScreen();

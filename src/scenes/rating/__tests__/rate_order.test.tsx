@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import * as StoreReview from 'expo-store-review';
 
 import { sandbox } from '../../../../test/sandbox';
+import { WAIT_MS } from '../../../../test/wait';
 import { heldOrder, mountSignedIn, orderOfSara } from '../../order_view/__tests__/order_harness';
 import { RateOrder } from '../rate_order';
 import { INITIAL_FORM, ratingBody } from '../rating_rules';
@@ -74,7 +75,7 @@ describe('the rating wizard', () => {
     await press('rating-next');
     expect(await screen.findByText('Thank You for Rating!')).toBeTruthy();
     expect(screen.queryByTestId('rating-share-now')).toBeNull();
-    await waitFor(() => expect(hide).toHaveBeenCalled(), { timeout: 6000 });
+    await waitFor(() => expect(hide).toHaveBeenCalled(), { timeout: WAIT_MS });
     expect((await heldOrder(order._id)).ratingDetails).toEqual({ orderRating: 2, wentPoorlyFeedback: 'Order not ready on time', feedback: 'Cold bread' });
   });
 

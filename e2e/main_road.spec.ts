@@ -96,6 +96,8 @@ test('a guest finds a store near the position, fills a cart, signs in on the way
   await page.getByTestId('form-submit').click();
   await expect(page).toHaveURL(new RegExp(`/scenes/checkout/${encodeURIComponent(cartId)}$`), { timeout: 15_000 });
   await expect(figure(page, 'checkout-payment-due')).toHaveText('42.00');
+  // Checkout's first-visit tour comes first.
+  await finishTour(page, true);
 
   // No saved card yet: one is added from the payment section, through the test bank's page.
   const pay = page.getByTestId('light-payment-button');
@@ -112,9 +114,9 @@ test('a guest finds a store near the position, fills a cart, signs in on the way
   await bank.getByRole('button', { name: 'Approve' }).click();
   await expect(page).toHaveURL(new RegExp(`/scenes/checkout/${encodeURIComponent(cartId)}$`), { timeout: 15_000 });
 
-  // Back on checkout with the card chosen, past checkout's first-visit tour: the order is paid on the press.
+  // Back on checkout with the card chosen: the order is paid on the press.
   await expect(pay).toBeEnabled();
-  await finishTour(page, true);
+  await finishTour(page);
   await pay.click();
   await page.getByTestId('order-confirm-button').click();
   await expect(page).toHaveURL(/\/scenes\/order_placed\?_id=[0-9a-f]{24}&type=BOX&goBackHome=true&savings=80\.00$/, { timeout: 20_000 });

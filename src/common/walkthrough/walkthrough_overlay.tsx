@@ -2,6 +2,7 @@ import { Portal } from '@gorhom/portal';
 import { useContext, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
+import { useAppSheetOpen } from '@/common/modals/app_sheets';
 import { UserContext } from '@/containers/user';
 
 import { useScreenInFront } from './screen_in_front';
@@ -17,8 +18,8 @@ type Props = {
 /**
  * A screen's tour: mounted once by the screen, it dims the whole window over
  * the current step's mark; a tap anywhere passes the step. It shows only
- * while its screen is the one in front, and a step whose control is not
- * shown gives way to the next one that is.
+ * while its screen is the one in front and no app-wide sheet is open over
+ * it, and a step whose control is not shown gives way to the next one that is.
  */
 export function WalkthroughOverlay({ screen, active = true }: Props) {
   const inFront = useScreenInFront();
@@ -26,6 +27,8 @@ export function WalkthroughOverlay({ screen, active = true }: Props) {
   const { firebaseUser } = useContext(UserContext);
   const cloudUid = firebaseUser?.uid;
   const { height } = useWindowDimensions();
+  // An app-wide sheet opened over the screen (sign-in, payment methods) is in use: the tour waits under it.
+  const sheetOver = useAppSheetOpen();
 
   // Only on mount and with a new cloud user: a screen that comes back to the
   // top of the stack does not take the tour back.
@@ -35,7 +38,7 @@ export function WalkthroughOverlay({ screen, active = true }: Props) {
 
   const ownMarks = useMemo(() => marksList.filter((mark) => mark.key.startsWith(`${screen}_`)).sort((a, b) => a.order - b.order), [marksList, screen]);
 
-  if (currentScreen !== screen || !active || !inFront || currentStep === 0) return null;
+  if (currentScreen !== screen || !active || sheetOver || !inFront || currentStep === 0) return null;
   const mark = ownMarks.find((entry) => entry.order >= currentStep);
   if (!mark || mark.position.y === 0) return null;
 

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useContext, useEffect, type ContextType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { setAppSheetOpen } from '@/common/modals/app_sheets';
 import { UserContext } from '@/containers/user';
 import { currentIdentity, signInAnonymously, signInWithCustomToken, signOut, type CloudIdentity } from '@/services/cloud';
 
@@ -264,7 +265,16 @@ describe('identities', () => {
     expect(bubbleText()).toBe('Filter results');
   });
 
-  it('skips a step whose control is not shown, and one whose control went away', async () => {
+  it('waits under a sheet the app opens over the screen, and comes back at the same step', async () => {
+    await mount({ firebaseUser: null, screens: [{ screen: 'home', marks: HOME }] });
+    await eventually(() => bubble() !== null, 'the first step');
+    await act(() => setAppSheetOpen('payment_options', true));
+    expect(screen.queryByTestId('walkthrough-overlay')).toBeNull();
+    await act(() => setAppSheetOpen('payment_options', false));
+    expect(bubbleText()).toBe('Filter results');
+  });
+
+    it('skips a step whose control is not shown, and one whose control went away', async () => {
     await mount({ firebaseUser: null, screens: [{ screen: 'home', marks: [HOME[1]] }] });
     await eventually(() => bubble() !== null, 'the first step shown');
     expect(bubbleText()).toBe('Buy now or later');

@@ -16,6 +16,8 @@ import { addDeviceEventListener, emitDeviceEvent, type DeviceEventMap } from '@/
 
 import { SEED_USERS, type SeedUser } from '../../../../sandbox/seed/users';
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
+import { isAppSheetOpen } from '@/common/modals/app_sheets';
+
 import { AppWrapperLayout } from '../app_wrapper_layout';
 import { AuthGuard } from '../auth_guard';
 import { currentUrl, realPause, renderRouteTree, until } from './route_tree';
@@ -158,8 +160,11 @@ describe('AppWrapperLayout: the sheets that open on events', () => {
     await act(async () => emitDeviceEvent('quicklogin', {}));
     expect(openSheets()).toEqual(['quick-login-sheet']);
     expect(screen.getByTestId('home-tab')).toBeTruthy();
+    // The screen's own overlays (its tour) wait while the sheet is open.
+    expect(isAppSheetOpen()).toBe(true);
 
     await fireEvent.press(screen.getByTestId('quick-login-sheet-outside'));
+    expect(isAppSheetOpen()).toBe(false);
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(openSheets()).toEqual([]);
   });

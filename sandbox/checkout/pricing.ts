@@ -9,8 +9,8 @@ import { saudiInstant, TIME_PATTERN, windowBounds } from './slots';
 // The price of an order request, as the back end computes it for checkout's
 // calculation and again when the order is created, so both always agree.
 // Every figure is in riyal, rounded to whole halalas:
-//   originalSubtotal = bags at their price + add-ons (with VAT)
-//   tolvinaDiscount  = what the store's discount takes off the bags
+//   originalSubtotal = bags at their price + add-ons at theirs before a discount (with VAT)
+//   tolvinaDiscount  = what the store's discounts take off the bags and add-ons
 //   subtotal         = bags at their discounted price + add-ons + serviceFee + deliveryCharge
 //   couponDiscount   = the coupon's share of the bags and add-ons after the store's discount
 //   walletPayment    = what the wallet holds, up to what is left after the coupon
@@ -20,22 +20,43 @@ import { saudiInstant, TIME_PATTERN, windowBounds } from './slots';
 export const SERVICE_FEE = 2;
 export const DELIVERY_CHARGE = 15;
 export const VAT_FACTOR = 1.15;
-/** Farther than this from the store, delivery is refused. */
+/** Farther than this from a store without a delivery radius of its own, delivery is refused. */
 export const MAX_DELIVERY_KM = 10;
 /** Farther than this, no delivery partner covers the address at all. */
 export const COVERED_AREA_KM = 50;
 
-/** An add-on's price before VAT: the `price` its `additionalInfo` holds, where it holds one, is the one in force. */
-export function addonPrice(addonId: string, storeId: string): number | undefined {
+function addonInfo(addonId: string, storeId: string): { price: number; info: Record<string, unknown> } | undefined {
   const addon = SEED_ADDONS.find((entry) => entry.id === addonId && entry.storeId === storeId);
   if (!addon) return undefined;
   try {
     const info: unknown = JSON.parse(addon.additionalInfo ?? '{}');
-    if (isRecord(info) && typeof info.price === 'number' && Number.isFinite(info.price)) return info.price;
+    if (isRecord(info)) return { price: addon.price, info };
   } catch {
     // Not JSON: the record's own price holds.
   }
-  return addon.price;
+  return { price: addon.price, info: {} };
+}
+
+const isPositive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
+
+/** An add-on's price before VAT: the `price` its `additionalInfo` holds, where it holds one, is the one in force. */
+export function addonPrice(addonId: string, storeId: string): number | undefined {
+  const addon = addonInfo(addonId, storeId);
+  if (!addon) return undefined;
+  const { price } = addon.info;
+  return typeof price === 'number' && Number.isFinite(price) ? price : addon.price;
+}
+
+/**
+ * An add-on's price before its discount, before VAT: the `originalPrice` of
+ * a discounted add-on (the one its tile shows struck through), else the
+ * price in force.
+ */
+export function addonOriginalPrice(addonId: string, storeId: string): number | undefined {
+  const price = addonPrice(addonId, storeId);
+  const info = addonInfo(addonId, storeId)?.info;
+  if (price === undefined || !info) return undefined;
+  return info.discounted === true && isPositive(info.originalPrice) && info.originalPrice > price ? info.originalPrice : price;
 }
 
 export type OrderLine = { menuItemId: string; quantity: number };
@@ -157,10 +178,11 @@ export function priceOrder(request: OrderRequest, buyer: Buyer, now: number = cl
   let addons = 0;
   for (const line of request.orderAddons) {
     const price = addonPrice(line.menuItemId, store.id);
-    if (price === undefined) return { invalid: `${line.menuItemId} is no add-on of this store` };
+    const before = addonOriginalPrice(line.menuItemId, store.id);
+    if (price === undefined || before === undefined) return { invalid: `${line.menuItemId} is no add-on of this store` };
     addons += halalas(price * VAT_FACTOR) * line.quantity;
+    original += halalas(before * VAT_FACTOR) * line.quantity;
   }
-  original += addons;
 
   const address = request.addressId === undefined ? undefined : buyer.addresses.find((entry) => entry._id === request.addressId);
   if (request.addressId !== undefined && !address) return { invalid: 'addressId is none of the user’s addresses' };
@@ -173,7 +195,7 @@ export function priceOrder(request: OrderRequest, buyer: Buyer, now: number = cl
       const [latitude, longitude] = address.latlong.coordinates;
       const km = distanceKm({ latitude, longitude }, store.location);
       if (km > COVERED_AREA_KM) errors.push('UNCOVERED_AREA');
-      else if (km > MAX_DELIVERY_KM) errors.push('ADDRESS_DISTANCE_EXCEEDED_ALLOWED');
+      else if (km > (store.deliveryRadiusKm ?? MAX_DELIVERY_KM)) errors.push('ADDRESS_DISTANCE_EXCEEDED_ALLOWED');
     }
     if (window && saudiInstant(request.saleDate, request.deliverySlotEndTime, window) <= now) errors.push('SLOT_TIME_PASSED');
   }

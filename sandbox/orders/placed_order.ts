@@ -56,18 +56,20 @@ function orderRecord(id: string, userId: string, request: OrderRequest, priced: 
       discountedPrice: bag.discountedPrice,
       quantity,
     })),
-    orderAddons: addons.map(({ addon, quantity, unitPrice }) => ({
+    orderAddons: addons.map(({ addon, quantity, unitPrice, originalPrice }) => ({
       _id: addon.id,
       menuitemImage: `${baseUrl}assets/reviews/${addon.photo}_thumb.png`,
       menuitemName: addon.name,
       menuitemNameAR: addon.nameAR,
-      price: toHalala(unitPrice * 1.15),
+      price: toHalala(originalPrice * 1.15),
       discountedPrice: toHalala(unitPrice * 1.15),
       quantity,
     })),
     couponId: request.couponId,
     paymentMode: '',
+    // The sub total holds the service fee, as checkout's does; the fee has a line of its own.
     paymentInDetails: {
+      serviceFee: calculation.serviceFee,
       totalAmount: toHalala(calculation.subtotal - calculation.deliveryCharge),
       deliveryEnable: delivery,
       deliveryCharge: calculation.deliveryCharge,

@@ -1,4 +1,4 @@
-import { addonPrice, priceOrder, readOrderRequest, type Buyer, type OrderCalculation, type OrderRequest } from '../checkout/pricing';
+import { addonOriginalPrice, addonPrice, priceOrder, readOrderRequest, type Buyer, type OrderCalculation, type OrderRequest } from '../checkout/pricing';
 import { saudiDate } from '../clock';
 import { SEED_ADDONS, type SeedAddon } from '../seed/addons';
 import { findStore } from '../seed/catalogue';
@@ -16,7 +16,8 @@ export type { Buyer, OrderCalculation, OrderRequest } from '../checkout/pricing'
 export type PricedCalculation = Required<OrderCalculation>;
 
 export type PricedBag = { bag: SeedBox; quantity: number };
-export type PricedAddon = { addon: SeedAddon; quantity: number; unitPrice: number };
+/** `unitPrice` is the price in force, `originalPrice` the one before the add-on's discount (both before VAT). */
+export type PricedAddon = { addon: SeedAddon; quantity: number; unitPrice: number; originalPrice: number };
 
 export type PricedOrder = {
   calculation: PricedCalculation;
@@ -63,8 +64,9 @@ export function priceOrderRequest(request: OrderRequest, buyer: Buyer, now: numb
   for (const line of request.orderAddons) {
     const addon = SEED_ADDONS.find((entry) => entry.id === line.menuItemId && entry.storeId === store.id);
     const unitPrice = addonPrice(line.menuItemId, store.id);
-    if (!addon || unitPrice === undefined) return { refused: REFUSED_WITHOUT_CODE };
-    addons.push({ addon, quantity: line.quantity, unitPrice });
+    const originalPrice = addonOriginalPrice(line.menuItemId, store.id);
+    if (!addon || unitPrice === undefined || originalPrice === undefined) return { refused: REFUSED_WITHOUT_CODE };
+    addons.push({ addon, quantity: line.quantity, unitPrice, originalPrice });
   }
   const address = request.addressId === undefined ? undefined : buyer.addresses.find((entry) => entry._id === request.addressId);
   return {

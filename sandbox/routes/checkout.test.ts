@@ -10,6 +10,9 @@ const SURPRISE = '65b0c0de0000000000b00001';
 const PASTRY = '65b0c0de0000000000b00002';
 const JUICE = '66f000000000000000000002';
 const CROISSANT = '66f000000000000000000003';
+const DATE_COOKIES = '66f000000000000000000001';
+const BUSTAN = '65a1f0000000000000000003';
+const GROCERY = '65b0c0de0000000000b00005';
 const OLAYA = '65c0add00000000000000001';
 const MALQA = '65c0add00000000000000004';
 const SARA = 'sandbox-token-sara';
@@ -27,6 +30,7 @@ async function call(path: string, { method = 'GET', body, token = SARA }: { meth
 
 /** Today's Saudi date and an instant at a Saudi clock time of it. */
 const saudiToday = () => new Date(Date.now() + 3 * 3600_000).toISOString().slice(0, 10);
+const tomorrow = () => new Date(Date.now() + 27 * 3600_000).toISOString().slice(0, 10);
 const atSaudi = (time: string, date = saudiToday()) => sandbox.setClock(Date.parse(`${date}T${time}:00.000+03:00`));
 
 const request = (fields: Record<string, unknown> = {}) => ({
@@ -70,6 +74,12 @@ describe('the price calculation', () => {
     });
   });
 
+  it('counts a discounted add-on at its price before the discount in the total before discount', async () => {
+    // Date cookies at 10 (20 before their discount) with tax: 11.50 paid, 23.00 before.
+    const figures = await price({ orderAddons: [{ menuItemId: DATE_COOKIES, quantity: 2 }] });
+    expect(figures).toMatchObject({ originalSubtotal: 166, tolvinaDiscount: 103, subtotal: 65, discount: 103 });
+  });
+
   it('adds the delivery charge, takes the coupon off the goods and the wallet off what is left', async () => {
     const slot = { deliverySlotStartTime: '20:00', deliverySlotEndTime: '21:00', orderType: 'DELIVERY' };
     // Goods 40, fee 2, delivery 15: SAVE15 takes 6, and Sara's wallet (125.456) the remaining 51.
@@ -102,6 +112,13 @@ describe('the price calculation', () => {
     expect(figures.errors[0]).toBe(code);
     if (priced) expect(figures.subtotal).toBeGreaterThan(0);
     else expect(figures.subtotal).toBeUndefined();
+  });
+
+  it('delivers from a store with a wider delivery radius to Sara’s addresses in the city', async () => {
+    // Bustan Market in the north delivers to Al Olaya, 15 km away; the bakery does not reach Al Malqa, as far.
+    const delivery = { restaurantId: BUSTAN, orderItems: [{ menuItemId: GROCERY, quantity: 1 }], orderType: 'DELIVERY', deliverySlotStartTime: '09:00', deliverySlotEndTime: '10:00', saleDate: tomorrow() };
+    expect(await price(delivery)).toMatchObject({ success: true, deliveryCharge: 15 });
+    expect((await price({ addressId: MALQA, orderType: 'DELIVERY', deliverySlotStartTime: '20:00', deliverySlotEndTime: '21:00' })).errors).toEqual(['ADDRESS_DISTANCE_EXCEEDED_ALLOWED']);
   });
 
   it('refuses an address outside every partner’s area', async () => {

@@ -72,8 +72,8 @@ describe('placing an order', () => {
   it('creates a paid-for-later order with every figure in halalas, lowers the stock and keeps the order for the order screens', async () => {
     const { status, body } = await place({ orderAddons: [{ menuItemId: DATE_COOKIES, quantity: 1 }, { menuItemId: CROISSANT, quantity: 2 }] });
     expect(status).toBe(200);
-    // 2 × 20 for bags worth 2 × 60; cookies 10 and croissants 9 (their
-    // own later price) with tax; the service fee of 2.
+    // 2 × 20 for bags worth 2 × 60; cookies 10 (20 before their discount)
+    // and croissants 9 (their own later price) with tax; the service fee of 2.
     expect(body.data).toEqual({ success: true, _id: expect.stringMatching(/^[0-9a-f]{24}$/), orderCode: expect.stringMatching(/^TV\d{6}$/), paymentDue: 74.2, requirePayment: true, error: '' });
     expect(await stockOf(NAKHEEL, SURPRISE)).toBe(3);
 
@@ -91,12 +91,13 @@ describe('placing an order', () => {
       address: { _id: OLAYA, latlong: { coordinates: [24.6907, 46.6856] } },
       orderItems: [{ _id: SURPRISE, menuitemName: 'Surprise Bag', price: 60, discountedPrice: 20, quantity: 2 }],
       orderAddons: [
-        { _id: DATE_COOKIES, price: 11.5, quantity: 1 },
-        { _id: CROISSANT, price: 10.35, quantity: 2 },
+        { _id: DATE_COOKIES, price: 23, discountedPrice: 11.5, quantity: 1 },
+        { _id: CROISSANT, price: 10.35, discountedPrice: 10.35, quantity: 2 },
       ],
       paymentMode: '',
-      paymentInDetails: { totalAmount: 74.2, deliveryEnable: false, deliveryCharge: 0, promoDiscount: 0, walletAmountApplied: 0, grandTotal: 74.2 },
-      orderSaving: 80,
+      paymentInDetails: { serviceFee: SERVICE_FEE, totalAmount: 74.2, deliveryEnable: false, deliveryCharge: 0, promoDiscount: 0, walletAmountApplied: 0, grandTotal: 74.2 },
+      // The bags' 80 and the cookies' 11.50.
+      orderSaving: 91.5,
       paymentDue: 74.2,
       requirePayment: true,
     });
@@ -169,6 +170,10 @@ describe('placing an order', () => {
         orderSaving: calculation.discount,
         paymentInDetails: { deliveryCharge: calculation.deliveryCharge, promoDiscount: calculation.couponDiscount, walletAmountApplied: calculation.walletPayment, grandTotal: calculation.paymentDue },
       });
+      // The order's lines add up: its sub total (service fee in it), the delivery charge, less coupon and wallet.
+      const details = (await ordersOf(SARA))[0].paymentInDetails;
+      expect(details.serviceFee).toBe(calculation.serviceFee);
+      expect(details.totalAmount + details.deliveryCharge - details.promoDiscount - details.walletAmountApplied).toBeCloseTo(details.grandTotal, 2);
     }
   });
 

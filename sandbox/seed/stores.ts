@@ -33,6 +33,8 @@ export type SeedStore = {
   location: { latitude: number; longitude: number };
   brandColor: string;
   services: { pickup: boolean; delivery: boolean };
+  /** How far from the store it delivers, where that is not the back end's usual distance. */
+  deliveryRadiusKm?: number;
   rating: number;
   ratingCount: number;
   windows: { today: SeedWindow | null; tomorrow: SeedWindow | null };
@@ -149,6 +151,8 @@ export const SEED_STORES: SeedStore[] = [
     location: { latitude: 24.8105, longitude: 46.6107 },
     brandColor: '#2E7D32',
     services: { pickup: true, delivery: true },
+    // The market sits in the city's north: it delivers as far as the centre and Al Olaya.
+    deliveryRadiusKm: 20,
     rating: 4.2,
     ratingCount: 87,
     windows: { today: lateNight, tomorrow: morning },
@@ -269,6 +273,8 @@ export const SEED_STORES: SeedStore[] = [
     location: { latitude: 24.4398, longitude: 39.6172 },
     brandColor: '#D84315',
     services: { pickup: true, delivery: true },
+    // South of the city: it delivers to the centre.
+    deliveryRadiusKm: 15,
     rating: 4.5,
     ratingCount: 178,
     windows: { today: lateNight, tomorrow: evening },

@@ -40,6 +40,8 @@ export type OrderDriver = {
 };
 
 export type OrderPaymentDetails = {
+  /** Held in `totalAmount`. */
+  serviceFee?: number;
   totalAmount?: number;
   deliveryEnable?: boolean;
   deliveryCharge?: number;

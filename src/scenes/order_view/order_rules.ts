@@ -120,15 +120,24 @@ export function paymentState(order: OrderRecord): PaymentState {
 
 const amount = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-/** The price lines of the summary, in their order: label key and amount text. */
+/**
+ * The price lines of the summary, in their order: label key and amount text.
+ * The sub total holds the service fee, so the fee's line stands above it, as
+ * at checkout: the items, the fee, the sub total, then what is added and taken off.
+ */
 export function priceLines(order: OrderRecord): { key: string; amount: string }[] {
   const details = order.paymentInDetails ?? {};
-  const lines = [{ key: 'checkout.sub_total', amount: amount(details.totalAmount).toFixed(2) }];
+  const lines = amount(details.serviceFee) > 0 ? [{ key: 'checkout.service_fee', amount: amount(details.serviceFee).toFixed(2) }] : [];
+  lines.push({ key: 'checkout.sub_total', amount: amount(details.totalAmount).toFixed(2) });
   if (details.deliveryEnable === true) lines.push({ key: 'checkout.delivery_charge', amount: amount(details.deliveryCharge).toFixed(2) });
   if (amount(details.promoDiscount) > 0) lines.push({ key: 'checkout.applied_coupon', amount: `- ${amount(details.promoDiscount).toFixed(2)}` });
   if (amount(details.walletAmountApplied) > 0) lines.push({ key: 'checkout.from_wallet', amount: `- ${amount(details.walletAmountApplied).toFixed(2)}` });
   return lines;
 }
+
+/** The units of an order, bags and add-ons, counted as checkout counts them. */
+export const itemCount = (order: OrderRecord): number =>
+  [...(order.orderItems ?? []), ...(order.orderAddons ?? [])].reduce((sum, line) => sum + Math.max(0, amount(line.quantity)), 0);
 
 /** Whether the order was paid from the wallet alone. */
 export const paidFromWallet = (order: OrderRecord): boolean => !order.paymentMode && amount(order.paymentInDetails?.walletAmountApplied) > 0;

@@ -14,7 +14,7 @@ import { isRTL } from '@/utils/layout_direction';
 
 import { CardBrandIcon } from './card_brand';
 import { OrderItem } from './order_item';
-import { money, paidFromWallet, paymentState, priceLines } from './order_rules';
+import { itemCount, money, paidFromWallet, paymentState, priceLines } from './order_rules';
 
 /** The store, the bags and add-ons, and the payment of an order. */
 export function OrderSummary({ order }: { order: OrderRecord }) {
@@ -48,7 +48,7 @@ export function OrderSummary({ order }: { order: OrderRecord }) {
             </StyledText>
           </View>
         </View>
-        <CollapsibleCard testID="order-summary-items" title={`${i18n.t('checkout.items')} (${items.length + addons.length})`}>
+        <CollapsibleCard testID="order-summary-items" title={`${i18n.t('checkout.items')} (${itemCount(order)})`}>
           {items.map((line, index) => (
             <OrderItem key={`item-${line._id ?? index}`} order={line} index={index} />
           ))}

@@ -37,11 +37,11 @@ const TABLES: [string, number, number, Record<string, number>][] = [
   ['address', 17, 17, { location_types: 4 }],
   ['store', 71, 70, {}],
   ['filter', 20, 20, {}],
-  ['checkout', 88, 88, { service_fee_popup: 2, pickup_note: 5, confirm_order: 9 }],
+  ['checkout', 92, 92, { service_fee_popup: 2, pickup_note: 5, confirm_order: 9 }],
   ['addons', 5, 5, {}],
   ['order_placed', 6, 6, {}],
   ['order', 129, 129, { statuses: 11, cancellation_reasons: 4, deliver_status: 4, pickup_issue: 5 }],
-  ['errors', 15, 15, { checkout: 7 }],
+  ['errors', 19, 19, { checkout: 11 }],
   ['cart', 12, 12, {}],
   ['total_savings', 5, 5, {}],
   ['rating', 28, 28, {}],
@@ -82,10 +82,10 @@ describe('the shape of the two trees', () => {
     }
   });
 
-  it('adds up to 957 keys a language and 958 in all', () => {
-    expect(texts.ar.size).toBe(957);
-    expect(texts.en.size).toBe(957);
-    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(958);
+  it('adds up to 965 keys a language and 966 in all', () => {
+    expect(texts.ar.size).toBe(965);
+    expect(texts.en.size).toBe(965);
+    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(966);
   });
 
   it('has the same keys in both trees but the two one-language keys', () => {
@@ -216,6 +216,10 @@ describe('every key the code asks for exists', () => {
       'ADDRESS_DISTANCE_EXCEEDED_ALLOWED',
       'ERROR_WHILE_CREATING_ORDER',
       'INSUFFICIENT_QUANTITY_AVAILABLE',
+      'COUPON_MIN_ORDER_VALUE',
+      'COUPON_EXPIRED',
+      'COUPON_NOT_APPLICABLE',
+      'INVALID_COUPON',
     ].map((code) => `errors.checkout.${code}`),
     'rating.*': ['great_value', 'good_amount_of_food', 'good_quality', 'fast_delivery', 'friendly_staff', 'quick_pickup'].map(
       (s) => `rating.${s}`,

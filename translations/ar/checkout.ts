@@ -74,6 +74,10 @@ const checkout: Messages<typeof en> = {
   payment_method: 'طريقة الدفع',
   you_will_save: '💸 ستوفر ${riyal}{{amount}} على هذا الطلب',
   out_of_area_error: 'موقعك خارج نطاق التوصيل',
+  price_needs_address: 'اختر عنوان التوصيل ليظهر سعر هذا الطلب.',
+  price_needs_slot: 'اختر وقت التوصيل ليظهر سعر هذا الطلب.',
+  price_failed: 'تعذّر حساب سعر هذا الطلب.',
+  choose_delivery_address: 'اختر عنوانًا',
   service_fee_popup: {
     title: 'لماذا رسوم الخدمة؟',
     description: 'تساعدنا رسوم الخدمة على الإستمرار بتوفير عروض مذهلة وخصومات أكبر.\n\nكما تمكننا من مواصلة مهمتنا، مما يتيح لنا شراكة مع المزيد من المتاجر وتقديم عروض أفضل دائمًا.',

@@ -71,6 +71,10 @@ const checkout = {
   payment_method: 'Payment Method',
   you_will_save: '💸 You’ll save ${riyal}{{amount}} on this order',
   out_of_area_error: 'You are out of the delivery area',
+  price_needs_address: 'Choose the address to deliver to, and the price of this delivery will show.',
+  price_needs_slot: 'Choose a delivery window, and the price of this delivery will show.',
+  price_failed: 'We could not work out the price of this order.',
+  choose_delivery_address: 'Choose an address',
   service_fee_popup: {
     title: 'Why Service Fee',
     description: 'We charge this small service fee to continue providing you with these amazing deals and greater discounts.\n\nThis fee helps us to continue our mission, allowing us to partner with more vendors and bring you even better offers always.',

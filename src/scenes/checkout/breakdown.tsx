@@ -67,10 +67,14 @@ type Props = {
   /** The price of the current inputs is being asked for. */
   loading: boolean;
   showServiceFee: () => void;
+  /** Why no price is on its way (a delivery still to be completed, a failed calculation): shown in place of the spinner. */
+  notice?: string;
+  /** Asks for the price again after a failure. */
+  onRetry?: () => void;
 };
 
 /** The order summary: the back end's figures, each shown as it came, and the total to pay. */
-export function Breakdown({ calculation, loading, showServiceFee }: Props) {
+export function Breakdown({ calculation, loading, showServiceFee, notice, onRetry }: Props) {
   return (
     <View testID="breakdown" style={styles.block}>
       <StyledText style={styles.heading}>{i18n.t('checkout.order_summary')}</StyledText>
@@ -96,9 +100,22 @@ export function Breakdown({ calculation, loading, showServiceFee }: Props) {
         </View>
       ) : (
         <View testID="breakdown-waiting" style={styles.card}>
-          <View style={styles.waiting}>
-            <ActivityIndicator size="small" color={colors.primary} />
-          </View>
+          {notice ? (
+            <View style={styles.notice}>
+              <StyledText testID="breakdown-notice" style={styles.noticeText}>
+                {notice}
+              </StyledText>
+              {onRetry ? (
+                <Pressable testID="breakdown-retry" accessibilityRole="button" onPress={onRetry} style={styles.retry}>
+                  <StyledText style={styles.retryText}>{i18n.t('retry')}</StyledText>
+                </Pressable>
+              ) : null}
+            </View>
+          ) : (
+            <View style={styles.waiting}>
+              <ActivityIndicator size="small" color={colors.primary} />
+            </View>
+          )}
           <View style={styles.divider} />
           <View style={styles.row}>
             <StyledText style={styles.totalTitle}>{i18n.t('checkout.total_amount')}</StyledText>
@@ -142,6 +159,10 @@ const styles = StyleSheet.create({
   total: { fontSize: 16, fontFamily: 'headline', color: colors['primary-text'] },
   refreshing: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(255,255,255,0.6)', borderRadius: 12, alignItems: 'center', paddingTop: 12 },
   waiting: { paddingVertical: 48, alignItems: 'center' },
+  notice: { paddingVertical: 24, alignItems: 'center', gap: 12 },
+  noticeText: { fontSize: 14, color: colors['secondary-text'], textAlign: 'center' },
+  retry: { borderWidth: 1, borderColor: colors.primary, borderRadius: 10, paddingVertical: 8, paddingHorizontal: 20 },
+  retryText: { fontFamily: 'headline', fontSize: 14, color: colors.primary },
   dialog: { alignItems: 'center', padding: 24, gap: 12 },
   question: { width: 56, height: 56, borderRadius: 28, backgroundColor: colors['negative-lighter'], alignItems: 'center', justifyContent: 'center' },
   dialogTitle: { fontFamily: 'headline', fontSize: 18, color: colors['primary-text'], textAlign: 'center' },

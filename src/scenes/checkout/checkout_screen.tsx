@@ -16,6 +16,7 @@ import { WalkthroughOverlay } from '@/common/walkthrough';
 import { ClosingSoon } from '@/common/widgets/closing_soon';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
+import { MyAddresses } from '@/scenes/home/my_addresses/my_addresses';
 import { canOpenCart, listenToCart, listenToCartAddons, listenToCartLines, liveLines } from '@/scenes/cart/cart_documents';
 import { NotFound } from '@/scenes/not_found/not_found_screen';
 import { describeError } from '@/services/api';
@@ -43,6 +44,7 @@ import {
   mayCalculate,
   orderTypeOf,
   outOfArea,
+  priceHold,
   windowEndText,
   type CheckoutCart,
   type CheckoutInputs,
@@ -81,6 +83,7 @@ function CheckoutView({ cartId }: { cartId: string }) {
 
   const couponSheet = useRef<LightModalHandle>(null);
   const slotSheet = useRef<LightModalHandle>(null);
+  const addressSheet = useRef<LightModalHandle>(null);
   const serviceFeeSheet = useRef<LightCenteredModalHandle>(null);
   const pickupNoteSheet = useRef<LightCenteredModalHandle>(null);
   // The tour waits while a sheet of the screen is open.
@@ -196,6 +199,11 @@ function CheckoutView({ cartId }: { cartId: string }) {
   const calculation: OrderCalculation | undefined = enabled && !priced.isError ? priced.data : undefined;
   const calculating = enabled && priced.isFetching;
   const area = outOfArea(calculation, orderType, cart);
+  // What stands in for a price that is not on its way, so nothing waits on a spinner for ever.
+  const hold = priceHold(inputs);
+  const priceFailed = enabled && priced.isError && !priced.isFetching;
+  const notice =
+    hold === 'no_address' ? i18n.t('checkout.price_needs_address') : hold === 'no_slot' ? i18n.t('checkout.price_needs_slot') : priceFailed ? i18n.t('checkout.price_failed') : undefined;
 
   const slots = useDeliverySlots(checkoutSlotsKey(cartId), cart.restaurantId, cart.availability);
 
@@ -254,11 +262,24 @@ function CheckoutView({ cartId }: { cartId: string }) {
             <ClosingSoon endTime={windowEndText(window)} />
           </View>
         ) : null}
-        <RestaurantCard restaurant={cart.restaurant} availability={cart.availability ?? 'today'} orderType={orderType} cartId={cartId} showSelectTime={() => open(slotSheet)} />
+        <RestaurantCard
+          restaurant={cart.restaurant}
+          availability={cart.availability ?? 'today'}
+          orderType={orderType}
+          cartId={cartId}
+          showSelectTime={() => open(slotSheet)}
+          chooseAddress={() => open(addressSheet)}
+        />
         <CartItems cartId={cartId} />
         <CouponsInput coupon={coupon} couponId={couponId} setCoupon={setCoupon} showCouponList={() => open(couponSheet)} delivery={orderType === 'delivery'} />
         <CheckoutPaymentSlot wallet={wallet} setWallet={setWallet} calculation={calculation} orderValue={orderValue} />
-        <Breakdown calculation={calculation} loading={calculating} showServiceFee={() => open(serviceFeeSheet)} />
+        <Breakdown
+          calculation={calculation}
+          loading={calculating}
+          showServiceFee={() => open(serviceFeeSheet)}
+          notice={notice}
+          onRetry={priceFailed ? () => void priced.refetch() : undefined}
+        />
       </ScrollView>
       <View style={styles.bottom}>
         {saving !== 0 ? (
@@ -278,7 +299,15 @@ function CheckoutView({ cartId }: { cartId: string }) {
           <View style={styles.dueRow}>
             <StyledText style={styles.dueLabel}>{i18n.t('checkout.total_amount')}</StyledText>
             <View testID="checkout-payment-due">
-              {calculation ? <AmountWithCurrency amount={priceText(calculation.paymentDue ?? 0)} style={styles.due} /> : <Loader />}
+              {calculation ? (
+                <AmountWithCurrency amount={priceText(calculation.paymentDue ?? 0)} style={styles.due} />
+              ) : notice ? (
+                <StyledText testID="checkout-payment-due-none" style={styles.due}>
+                  —
+                </StyledText>
+              ) : (
+                <Loader />
+              )}
             </View>
           </View>
           <CheckoutButtonSlot {...handOver} />
@@ -304,6 +333,9 @@ function CheckoutView({ cartId }: { cartId: string }) {
           }}
           onClose={() => slotSheet.current?.hide()}
         />
+      </LightModal>
+      <LightModal ref={addressSheet} testID="checkout-address-sheet" onClose={closed}>
+        <MyAddresses close={() => addressSheet.current?.hide()} />
       </LightModal>
       <LightCenteredModal ref={serviceFeeSheet} testID="service-fee-sheet" onClose={closed}>
         <ServiceFee close={() => serviceFeeSheet.current?.hide()} />

@@ -5,23 +5,18 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Button } from '@/common/text/button';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
-import { saudiTimeText } from '@/scenes/home/feed/feed_rows';
 import i18n from '@/services/i18n';
 import type { OrderRequest } from '@/types/checkout';
 import type { SaleWindow } from '@/types/restaurant';
 import hexRgba from '@/utils/hexRgba';
 import { sequentialDay } from '@/utils/sequentialDay';
 
+import { saleTimeRange } from './order_request';
+
 const DELIVERY_COLOUR = '#314ED0';
 const PICKUP_COLOUR = '#FF6A16';
 
 type Props = { orderDetails: OrderRequest; restaurantAvailability?: SaleWindow | null; confirm: () => void };
-
-// A business time is Saudi time wherever the phone is.
-const saudiClockOn = (saleDate: string | undefined, time: string | undefined) => (saleDate && time ? saudiTimeText(`${saleDate}T${time}:00.000+03:00`) : '');
-
-/** "6:00 PM - 7:00 PM" of two Saudi times on the window's day. */
-const timeRange = (saleDate: string | undefined, start: string | undefined, end: string | undefined) => `${saudiClockOn(saleDate, start)} - ${saudiClockOn(saleDate, end)}`;
 
 /** The last look at the order's type, day and time before it is sent. */
 export function OrderConfirm({ orderDetails, restaurantAvailability, confirm }: Props) {
@@ -31,9 +26,10 @@ export function OrderConfirm({ orderDetails, restaurantAvailability, confirm }: 
   const colour = delivery ? DELIVERY_COLOUR : PICKUP_COLOUR;
   const saleDate = restaurantAvailability?.saleDate;
   const day = orderDetails.saleDate ? sequentialDay(orderDetails.saleDate) : '';
+  // A business time is Saudi time wherever the phone is.
   const time = delivery
-    ? timeRange(saleDate, orderDetails.deliverySlotStartTime, orderDetails.deliverySlotEndTime)
-    : timeRange(saleDate, restaurantAvailability?.startTime, restaurantAvailability?.endTime);
+    ? saleTimeRange(saleDate, orderDetails.deliverySlotStartTime, orderDetails.deliverySlotEndTime)
+    : saleTimeRange(saleDate, restaurantAvailability?.startTime, restaurantAvailability?.endTime);
 
   return (
     <View testID="order-confirm" style={[styles.sheet, { paddingBottom: bottom + 16 }]}>

@@ -1,3 +1,6 @@
+import dayjs from 'dayjs';
+
+import { saudiTimeText } from '@/scenes/home/feed/feed_rows';
 import i18n from '@/services/i18n';
 import type { CartAddonLine, CartDocument, CartLine, DeliverySlot } from '@/types/cart';
 import type { CheckoutOrderType, OrderCalculation, OrderRequest } from '@/types/checkout';
@@ -70,10 +73,23 @@ export function calculationKey(cartId: string, { addons, lines, couponId, cart, 
   return [`cart_calc_${cartId}`, addons, lines, couponId, storedSlot(cart), wallet, orderType, loading, cart, addressId];
 }
 
-/** A price is asked for once the cart exists and names its store, and a delivery has a slot. */
-export function mayCalculate({ cart, loading, orderType }: Pick<CheckoutInputs, 'cart' | 'loading' | 'orderType'>): boolean {
-  if (loading || !cart.restaurantId) return false;
-  return orderType === 'pickup' || !!storedSlot(cart)?.startTime;
+export type PriceHold = 'none' | 'no_address' | 'no_slot';
+
+/**
+ * What a delivery still needs before it can be priced: the address it goes
+ * to (a checkout opened by its link or after a reload has none in memory,
+ * and the back end refuses a delivery without one) and a slot.
+ */
+export function priceHold({ cart, orderType, addressId }: Pick<CheckoutInputs, 'cart' | 'orderType' | 'addressId'>): PriceHold {
+  if (orderType !== 'delivery') return 'none';
+  if (!addressId) return 'no_address';
+  return storedSlot(cart)?.startTime ? 'none' : 'no_slot';
+}
+
+/** A price is asked for once the cart exists and names its store, and a delivery has its address and a slot. */
+export function mayCalculate(inputs: Pick<CheckoutInputs, 'cart' | 'loading' | 'orderType' | 'addressId'>): boolean {
+  if (inputs.loading || !inputs.cart.restaurantId) return false;
+  return priceHold(inputs) === 'none';
 }
 
 /** The text of a refused calculation: its first code's, or the general one for a code without a text. */
@@ -118,4 +134,17 @@ export function isClosingSoon(cart: CheckoutCart, now: number = Date.now()): boo
   const end = Date.parse(`${window.saleDate}T${endTime}:00.000+03:00`);
   if (!Number.isFinite(end) || end <= now) return false;
   return Math.trunc((end - now) / MINUTE_MS) < CLOSING_SOON_MINUTES;
+}
+
+/** A Saudi "HH:mm" of a sale date as checkout shows it: "8:00 PM" at UTC+3 whatever the device's zone, with the catalogue's markers. */
+export const saleTime = (saleDate: string | undefined, time: string | undefined): string => (saleDate && time ? saudiTimeText(`${saleDate}T${time}:00.000+03:00`) : '');
+
+/** "8:00 PM - 9:00 PM": two Saudi times of a sale date. */
+export const saleTimeRange = (saleDate: string | undefined, start: string | undefined, end: string | undefined): string => `${saleTime(saleDate, start)} - ${saleTime(saleDate, end)}`;
+
+/** "Monday, 8:00 PM - 10:30 PM": a window's weekday and its Saudi times. */
+export function windowLine(window: SaleWindow): string {
+  const day = window.saleDate ? dayjs(window.saleDate) : null;
+  const weekday = day?.isValid() ? day.format('dddd') : '';
+  return `${weekday}${i18n.t('comma')} ${saleTimeRange(window.saleDate, window.startTime, window.endTime)}`;
 }

@@ -10,8 +10,7 @@ import { WalkthroughMark } from '@/common/walkthrough';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
 import { listenToCart } from '@/scenes/cart/cart_documents';
-import { upToTwoDecimals, windowTimeLine } from '@/scenes/restaurant/store_rules';
-import { saleClock } from '@/scenes/restaurants_list/store_list_rules';
+import { upToTwoDecimals } from '@/scenes/restaurant/store_rules';
 import { describeError } from '@/services/api';
 import i18n from '@/services/i18n';
 import type { CartWindow, DeliverySlot } from '@/types/cart';
@@ -21,12 +20,13 @@ import localizeString from '@/utils/localizeString';
 
 import { cardSlotsKey, fastestSlot, useDeliverySlots } from './checkout_queries';
 import { selectDeliverySlot } from './checkout_writes';
+import { saleTimeRange, windowLine } from './order_request';
 
 const MAP_SPAN = 0.019;
 
 /** "8:00 PM - 9:00 PM": a slot's Saudi times on its sale date. */
 export function slotRange(slot: Pick<DeliverySlot, 'startTime' | 'endTime'>, saleDate: string | undefined): string {
-  return `${saleClock(saleDate, slot.startTime)} - ${saleClock(saleDate, slot.endTime)}`;
+  return saleTimeRange(saleDate, slot.startTime, slot.endTime);
 }
 
 type PickupProps = { restaurant: RestaurantDetail; availability: CartWindow; restaurantAvailability: SaleWindow | undefined };
@@ -60,7 +60,7 @@ export function RestaurantPickupCard({ restaurant, availability, restaurantAvail
             <WalkthroughMark screen="checkout" order={2} text={i18n.t('tutorial.checkout.pickup_will_be_ready_at')} top />
           </View>
           <StyledText testID="pickup-window" style={styles.windowLine}>
-            {restaurantAvailability ? `${day} - ${windowTimeLine(restaurantAvailability)}` : day}
+            {restaurantAvailability ? `${day} - ${windowLine(restaurantAvailability)}` : day}
           </StyledText>
         </View>
       </View>
@@ -74,10 +74,12 @@ type DeliveryProps = {
   cartId: string;
   restaurantAvailability: SaleWindow | undefined;
   showSelectTime: () => void;
+  /** Opens the choice of a saved address, for a checkout that has no current one. */
+  chooseAddress?: () => void;
 };
 
 /** The delivery address and the choice of a slot: the fastest time or a scheduled one. */
-export function RestaurantDeliveryCard({ restaurant, availability, cartId, restaurantAvailability, showSelectTime }: DeliveryProps) {
+export function RestaurantDeliveryCard({ restaurant, availability, cartId, restaurantAvailability, showSelectTime, chooseAddress }: DeliveryProps) {
   const { userAddress, userLocation } = useContext(UserContext);
   const slots = useDeliverySlots(cardSlotsKey(restaurant._id ?? '', availability), restaurant._id, availability);
   const list = slots.data;
@@ -129,12 +131,18 @@ export function RestaurantDeliveryCard({ restaurant, availability, cartId, resta
           </View>
         </View>
         <StyledText style={styles.label}>{`${i18n.t('checkout.deliver_to')}:`}</StyledText>
-        <View style={styles.inline}>
-          <Ionicons name="location-outline" size={14} color={colors.primary} />
-          <StyledText testID="delivery-address" style={styles.windowLine}>
-            {userAddress.title ?? ''}
-          </StyledText>
-        </View>
+        {userAddress._id ? (
+          <View style={styles.inline}>
+            <Ionicons name="location-outline" size={14} color={colors.primary} />
+            <StyledText testID="delivery-address" style={styles.windowLine}>
+              {userAddress.title ?? ''}
+            </StyledText>
+          </View>
+        ) : (
+          <Pressable testID="delivery-choose-address" accessibilityRole="button" onPress={chooseAddress} style={[styles.choice, styles.choiceMarked]}>
+            <StyledText style={[styles.choiceText, styles.choiceTextMarked]}>{i18n.t('checkout.choose_delivery_address')}</StyledText>
+          </Pressable>
+        )}
         <View style={styles.divider} />
         <StyledText style={styles.label}>{`${i18n.t('checkout.choose_a_delivery_window')}:`}</StyledText>
         {scheduled.length > 0 || fastest ? (
@@ -147,7 +155,8 @@ export function RestaurantDeliveryCard({ restaurant, availability, cartId, resta
             {i18n.t('checkout.no_delivery_slots')}
           </StyledText>
         ) : null}
-        {chosen?._id && fastest && restaurantAvailability?.saleDate ? (
+        {/* Scheduled slots too: the marked button alone does not say which time was chosen. */}
+        {chosen?._id && restaurantAvailability?.saleDate ? (
           <StyledText testID="delivery-note" style={styles.note}>
             {`${i18n.t('checkout.delivery_time_note')} `}
             <StyledText style={styles.noteTime}>{slotRange(chosen, restaurantAvailability.saleDate)}</StyledText>
@@ -179,16 +188,24 @@ type Props = {
   orderType: CheckoutOrderType;
   cartId: string;
   showSelectTime: () => void;
+  chooseAddress?: () => void;
 };
 
 /** Where the order is handed over: the store for a pickup, the address and a slot for a delivery. */
-export function RestaurantCard({ restaurant, availability, orderType, cartId, showSelectTime }: Props) {
+export function RestaurantCard({ restaurant, availability, orderType, cartId, showSelectTime, chooseAddress }: Props) {
   if (!restaurant) return null;
   const window = restaurant[availability];
   return (
     <View style={styles.block}>
       {orderType === 'delivery' ? (
-        <RestaurantDeliveryCard restaurant={restaurant} availability={availability} cartId={cartId} restaurantAvailability={window} showSelectTime={showSelectTime} />
+        <RestaurantDeliveryCard
+          restaurant={restaurant}
+          availability={availability}
+          cartId={cartId}
+          restaurantAvailability={window}
+          showSelectTime={showSelectTime}
+          chooseAddress={chooseAddress}
+        />
       ) : (
         <RestaurantPickupCard restaurant={restaurant} availability={availability} restaurantAvailability={window} />
       )}

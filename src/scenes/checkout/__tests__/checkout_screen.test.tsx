@@ -8,7 +8,7 @@ import { sandbox } from '../../../../test/sandbox';
 import { docData, line, mountCart, NAKHEEL, PASTRY, seedCart, SURPRISE, textOf, until } from '../../cart/__tests__/cart_harness';
 import { Checkout } from '../checkout_screen';
 import type { CheckoutHandOver, PaymentSlotProps } from '../checkout_slots';
-import { backEndAt, cartOf, DELIVERY_ONLY, heldCart, MALQA, newCloudUser, saraAt, signOutOfBackEnd, snapshot } from './checkout_harness';
+import { backEndAt, cartOf, DELIVERY_ONLY, heldCart, MALQA, newCloudUser, OLAYA, saraAt, saudiToday, signOutOfBackEnd, snapshot } from './checkout_harness';
 
 const mockReplace = jest.fn();
 const mockBack = jest.fn();
@@ -56,6 +56,11 @@ const errorLine = () => (screen.queryByTestId('checkout-error-text') ? textOf(sc
 /** Replies of the back end's price calculation that reached the app. */
 const priceReplies = (log: jest.SpyInstance) => log.mock.calls.filter(([text]) => typeof text === 'string' && text.startsWith('API Response') && text.includes('/mobile/orders/cart')).length;
 
+/** The weekday of today's Saudi sale date, as the window line names it. */
+const saleWeekday = () => new Date(`${saudiToday()}T12:00:00Z`).toLocaleDateString('en-US', { weekday: 'long', timeZone: 'UTC' });
+const notice = () => (screen.queryByTestId('breakdown-notice') ? textOf(screen.getByTestId('breakdown-notice')) : null);
+const dueShown = () => textOf(screen.getByTestId('checkout-payment-due'));
+
 const priceAsks = (log: jest.SpyInstance) => log.mock.calls.filter(([text]) => text === 'API Request: POST /mobile/orders/cart').length;
 
 let log: jest.SpyInstance;
@@ -87,6 +92,8 @@ describe('Checkout', () => {
     expect(textOf(screen.getByTestId('checkout-hold'))).toMatch(/Your basket will be held for 0?9:[0-5]\d/);
     expect(textOf(screen.getByTestId('pickup-store-name'))).toBe('Nakheel Bakery');
     expect(textOf(screen.getByTestId('pickup-distance'))).toBe('(1.26 km)');
+    // The window is 20:00 to 22:30 in Riyadh, whatever the device's zone.
+    expect(textOf(screen.getByTestId('pickup-window'))).toBe(`Today - ${saleWeekday()}, 8:00 PM - 10:30 PM`);
     expect(events).toHaveBeenCalledWith('checkout_initiated', { restaurant_name: 'Nakheel Bakery', restaurantId: NAKHEEL, restaurantType: 'PICKUP', quantity: 3 });
 
     // The order details list the lines (2 bags and a juice) and change them in place.
@@ -105,28 +112,88 @@ describe('Checkout', () => {
   });
 
   it('asks for a slot when delivery is chosen, stores the one confirmed and prices the delivery', async () => {
+    const events = jest.spyOn(EventsManager.sharedInstance(), 'trackEvent');
     const id = await heldCart();
     await open(id);
     await until(() => total() === '46.60', 'the pickup price');
-    const before = priceReplies(log);
+    const before = priceAsks(log);
 
     await fireEvent.press(screen.getByTestId('delivery-toggle-delivery'));
+    expect(events).toHaveBeenLastCalledWith('checkout_initiated', { restaurant_name: 'Nakheel Bakery', restaurantId: NAKHEEL, restaurantType: 'DELIVERY', quantity: 3 });
     await until(async () => (await docData(`cart/${id}`))?.orderType === 'delivery', 'the stored order type');
+    // The slot list comes after any price the change would have asked for.
     await until(() => screen.queryByTestId('slot-scheduled') !== null, 'the slot choice');
-    // No fastest time before the window opens: nothing is priced until a slot is chosen.
+    // No fastest time before the window opens: nothing is priced until a slot is chosen, and the screen says so.
     expect(screen.getByTestId('slot-fastest').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByTestId('breakdown-waiting')).toBeTruthy();
-    expect(priceReplies(log)).toBe(before);
+    expect(notice()).toBe('Choose a delivery window, and the price of this delivery will show.');
+    expect(dueShown()).toBe('—');
+    expect(priceAsks(log)).toBe(before);
 
     await fireEvent.press(screen.getByTestId('slot-scheduled'));
     await until(() => screen.queryByTestId('select-time') !== null, 'the slot sheet');
-    expect(textOf(screen.getByTestId('select-time-nearest'))).toMatch(/^\d+:00 PM - \d+:00 PM$/);
+    expect(textOf(screen.getByTestId('select-time-nearest'))).toBe('8:00 PM - 9:00 PM');
     await fireEvent.press(screen.getByTestId('select-time-confirm'));
     await until(async () => ((await docData(`cart/${id}`))?.deliverySlot as { startTime?: string } | undefined)?.startTime === '20:00', 'the stored slot');
     await until(() => total() === '61.60', 'the delivery price');
     expect(summary()).toContain('Delivery Charges: 15.00');
     expect(screen.getByTestId('slot-scheduled').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.queryByTestId('delivery-note')).toBeNull();
+    // The chosen time shows on the card, in Saudi time.
+    expect(textOf(screen.getByTestId('delivery-note'))).toBe('Your order will be delivered from 8:00 PM - 9:00 PM');
+  });
+
+  it('lists the coupons of the order type in the coupon sheet', async () => {
+    const id = await heldCart();
+    await open(id);
+    await until(() => total() === '46.60', 'the pickup price');
+    const codes = () => screen.queryAllByTestId('coupon-card-code').map(textOf);
+    await fireEvent.press(screen.getByTestId('coupon-list-link'));
+    await until(() => codes().length > 0, 'the pickup coupons');
+    expect(codes()).toEqual(['SAVE15', 'FLAT10']);
+    await fireEvent.press(screen.getByTestId('coupon-list-close'));
+    await until(() => screen.queryByTestId('coupon-list') === null, 'the sheet closed');
+
+    await fireEvent.press(screen.getByTestId('delivery-toggle-delivery'));
+    await fireEvent.press(screen.getByTestId('coupon-list-link'));
+    await until(() => codes().includes('DELIVER5'), 'the delivery coupons');
+    expect(codes()).toEqual(['SAVE15', 'FLAT10', 'DELIVER5']);
+  });
+
+  it('says why a coupon under its minimum does not count', async () => {
+    const id = await heldCart();
+    await open(id);
+    await until(() => total() === '46.60', 'the pickup price');
+    await fireEvent.changeText(screen.getByTestId('coupon-input'), 'FLAT10');
+    await fireEvent.press(screen.getByTestId('coupon-apply'));
+    await until(() => errorLine() !== '', 'the refusal');
+    expect(errorLine()).toBe('Your order has not reached this coupon’s minimum order value yet.');
+  });
+
+  it('shows a price that fails with its retry instead of a spinner, and prices again on Retry', async () => {
+    await sandbox.fault({ path: '/mobile/orders/cart', method: 'POST', kind: 'status', status: 500, times: 6 });
+    const id = await heldCart();
+    await open(id);
+    await until(() => notice() !== null, 'the failure');
+    expect(notice()).toBe('We could not work out the price of this order.');
+    expect(dueShown()).toBe('—');
+    await fireEvent.press(screen.getByTestId('breakdown-retry'));
+    await until(() => total() === '46.60', 'the price');
+    expect(dueShown()).toBe('46.60');
+  });
+
+  it('asks a delivery opened without a current address to choose one, and prices nothing until then', async () => {
+    const saveUserLocation = jest.fn(async () => undefined);
+    const id = await heldCart({ fields: { orderType: 'delivery', deliverySlot: { _id: 's', startTime: '20:00', endTime: '21:00' } } });
+    await open(id, saraAt({ latitude: 0, longitude: 0 } as never, { saveUserLocation } as never));
+    await until(() => notice() !== null, 'the reason');
+    expect(notice()).toBe('Choose the address to deliver to, and the price of this delivery will show.');
+    expect(dueShown()).toBe('—');
+    await fireEvent.press(screen.getByTestId('delivery-choose-address'));
+    // The saved addresses come long after a price this checkout would have asked for on opening.
+    await until(() => screen.queryByTestId(`address-row-select-${OLAYA._id}`) !== null, 'the saved addresses');
+    expect(priceAsks(log)).toBe(0);
+    await fireEvent.press(screen.getByTestId(`address-row-select-${OLAYA._id}`));
+    await fireEvent.press(screen.getByTestId('my-addresses-confirm'));
+    expect(saveUserLocation).toHaveBeenCalledWith(expect.objectContaining({ _id: OLAYA._id }));
   });
 
   it('gives a delivery the store’s fastest time by itself while the window is open', async () => {
@@ -136,7 +203,7 @@ describe('Checkout', () => {
     await until(async () => ((await docData(`cart/${id}`))?.deliverySlot as { startTime?: string } | undefined)?.startTime === '20:15', 'the fastest slot written');
     await until(() => total() === '61.60', 'the delivery price');
     expect(screen.getByTestId('slot-fastest').props.accessibilityState).toMatchObject({ selected: true });
-    expect(textOf(screen.getByTestId('delivery-note'))).toMatch(/^Your order will be delivered from \d+:15 PM - \d+:15 PM$/);
+    expect(textOf(screen.getByTestId('delivery-note'))).toBe('Your order will be delivered from 8:15 PM - 9:15 PM');
   });
 
   it('shows the text of a stock refusal and keeps the figures', async () => {

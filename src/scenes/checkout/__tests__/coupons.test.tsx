@@ -88,6 +88,17 @@ describe('the coupon block', () => {
     expect(textOf(screen.getByTestId('coupon-applied-description'))).toBe('Coupon applied for SAR 5.00 off order value');
   });
 
+  it('clears the last refusal at the next Apply: a coupon applied and removed leaves no old error behind', async () => {
+    await mountWith(<Block />);
+    await apply('NOPE');
+    await until(() => errorText() === 'Coupon is not valid', 'the refusal');
+    await apply('SAVE15');
+    await until(() => screen.queryByTestId('coupon-applied') !== null, 'the applied coupon');
+    await fireEvent.press(screen.getByTestId('coupon-remove'));
+    expect(screen.getByTestId('coupon-input')).toBeTruthy();
+    expect(errorText()).toBeNull();
+  });
+
   it('shows a coupon picked in the sheet at once, and the old error again once it is removed', async () => {
     await mountWith(<Block sheetPick={FLAT10} />);
     await apply('NOPE');

@@ -6,7 +6,9 @@ import type { DeliverySlotList } from '@/types/checkout';
 import { sandbox } from '../../../../test/sandbox';
 import { docData, NAKHEEL, textOf, until } from '../../cart/__tests__/cart_harness';
 import { mountWith } from '../../../common/story_view/__tests__/story_harness';
+import { listenToCart } from '../../cart/cart_documents';
 import { cardSlotsKey } from '../checkout_queries';
+import { selectDeliverySlot } from '../checkout_writes';
 import { RestaurantCard } from '../restaurant_card';
 import { SelectTime } from '../select_time';
 import { heldCart, newCloudUser, saraAt, saudiToday, snapshot } from './checkout_harness';
@@ -45,13 +47,13 @@ describe('the delivery slot choice', () => {
     await until(async () => (await storedSlot(id))?._id === 'fast', 'the fastest slot stored');
     await until(() => marked('slot-fastest')?.selected === true, 'the fastest time marked');
     expect(marked('slot-scheduled')).toMatchObject({ selected: false, disabled: false });
-    expect(textOf(screen.getByTestId('delivery-note'))).toMatch(/^Your order will be delivered from \d+:15 PM - \d+:15 PM$/);
+    expect(textOf(screen.getByTestId('delivery-note'))).toBe('Your order will be delivered from 8:15 PM - 9:15 PM');
   });
 
   it('marks a scheduled slot, and the fastest time again once it is pressed', async () => {
     const { id, showSelectTime } = await card({ scheduledSlots: [EIGHT, NINE], enableFastTime: true, fastestTime: FASTEST }, { deliverySlot: NINE });
     await until(() => marked('slot-scheduled')?.selected === true, 'the scheduled time marked');
-    expect(textOf(screen.getByTestId('delivery-note'))).toMatch(/from \d+:00 PM - \d+:00 PM$/);
+    expect(textOf(screen.getByTestId('delivery-note'))).toBe('Your order will be delivered from 9:00 PM - 10:00 PM');
     expect((await storedSlot(id))?._id).toBe('s21');
     await fireEvent.press(screen.getByTestId('slot-scheduled'));
     expect(showSelectTime).toHaveBeenCalledTimes(1);
@@ -59,15 +61,22 @@ describe('the delivery slot choice', () => {
     await until(() => marked('slot-fastest')?.selected === true, 'the fastest time marked');
   });
 
-  it('writes nothing without a fastest time, and a chosen slot then shows no note', async () => {
-    const { id } = await card({ scheduledSlots: [EIGHT, NINE], enableFastTime: false });
+  it('writes nothing without a fastest time, even when the list names one, and shows a scheduled slot once chosen', async () => {
+    // Every slot this device writes to the cart, in the order it writes them.
+    const written: (string | undefined)[] = [];
+    const { id } = await card({ scheduledSlots: [EIGHT, NINE], enableFastTime: false, fastestTime: FASTEST });
+    const stop = listenToCart(id, { onNext: (cart) => written.push(cart?.deliverySlot?._id), onError: () => undefined });
     await until(() => screen.queryByTestId('slot-fastest') !== null, 'the choice row');
     expect(marked('slot-fastest')).toMatchObject({ disabled: true });
     await fireEvent.press(screen.getByTestId('slot-fastest'));
-    expect(await storedSlot(id)).toBeUndefined();
-    await sandbox.cloud.mergeDoc(`cart/${id}`, { deliverySlot: EIGHT });
+    // A write the press made would reach the cart before this later one from the same device.
+    selectDeliverySlot(id, EIGHT);
+    await until(() => written.includes('s20'), 'the scheduled slot written');
+    stop();
+    expect(written.filter((slot) => slot !== undefined)).toEqual(['s20']);
     await until(() => marked('slot-scheduled')?.selected === true, 'the scheduled time marked');
-    expect(screen.queryByTestId('delivery-note')).toBeNull();
+    expect((await storedSlot(id))?._id).toBe('s20');
+    expect(textOf(screen.getByTestId('delivery-note'))).toBe('Your order will be delivered from 8:00 PM - 9:00 PM');
   });
 
   it('counts a scheduled slot with the fastest slot’s id as the fastest time', async () => {
@@ -88,7 +97,7 @@ describe('the slot picker', () => {
   it('offers the first slot as the nearest and confirms it unless the wheel moved', async () => {
     const onSelect = jest.fn();
     await mountWith(<SelectTime slots={[EIGHT, NINE]} saleDate={saudiToday()} onSelect={onSelect} onClose={jest.fn()} />);
-    expect(textOf(screen.getByTestId('select-time-nearest'))).toMatch(/^\d+:00 PM - \d+:00 PM$/);
+    expect(textOf(screen.getByTestId('select-time-nearest'))).toBe('8:00 PM - 9:00 PM');
     await fireEvent.press(screen.getByTestId('select-time-confirm'));
     expect(onSelect).toHaveBeenCalledWith(EIGHT);
   });

@@ -11,9 +11,11 @@ import {
   isClosingSoon,
   mayCalculate,
   orderTypeOf,
+  priceHold,
   outOfArea,
   type CheckoutCart,
   type CheckoutInputs,
+  type PriceHold,
 } from '../order_request';
 
 const NAKHEEL = '65a1f0000000000000000001';
@@ -91,15 +93,18 @@ describe('the calculation key', () => {
 });
 
 describe('when a price is asked for', () => {
-  it.each<[string, Partial<CheckoutInputs>, boolean]>([
-    ['a pickup of a loaded cart', {}, true],
-    ['a delivery with a slot', { orderType: 'delivery', cart: cart({ deliverySlot: slot }) }, true],
-    ['a delivery without a slot', { orderType: 'delivery' }, false],
-    ['a delivery whose slot has no start', { orderType: 'delivery', cart: cart({ deliverySlot: { _id: 'x', startTime: '', endTime: '' } }) }, false],
-    ['a cart that does not exist', { loading: true }, false],
-    ['a cart without its store', { cart: cart({ restaurantId: undefined }) }, false],
-  ])('%s', (_case, fields, expected) => {
+  it.each<[string, Partial<CheckoutInputs>, boolean, PriceHold]>([
+    ['a pickup of a loaded cart', {}, true, 'none'],
+    ['a pickup without a current address', { addressId: undefined }, true, 'none'],
+    ['a delivery with a slot', { orderType: 'delivery', cart: cart({ deliverySlot: slot }) }, true, 'none'],
+    ['a delivery without a slot', { orderType: 'delivery' }, false, 'no_slot'],
+    ['a delivery whose slot has no start', { orderType: 'delivery', cart: cart({ deliverySlot: { _id: 'x', startTime: '', endTime: '' } }) }, false, 'no_slot'],
+    ['a delivery with a slot but no current address', { orderType: 'delivery', addressId: undefined, cart: cart({ deliverySlot: slot }) }, false, 'no_address'],
+    ['a cart that does not exist', { loading: true }, false, 'none'],
+    ['a cart without its store', { cart: cart({ restaurantId: undefined }) }, false, 'none'],
+  ])('%s', (_case, fields, expected, hold) => {
     expect(mayCalculate(inputs(fields))).toBe(expected);
+    expect(priceHold(inputs(fields))).toBe(hold);
   });
 });
 
@@ -130,7 +135,8 @@ describe('the texts of a refused price', () => {
   it.each([
     [['INSUFFICIENT_QUANTITY_AVAILABLE', 'BOX_TIME_EXPIRED'], 'One or more items in your order have insufficient quantity available'],
     [['UNCOVERED_AREA'], "Our delivery partners don't cover this area."],
-    [['COUPON_MIN_ORDER_VALUE'], 'An error occurred while creating the order.'],
+    [['COUPON_MIN_ORDER_VALUE'], 'Your order has not reached this coupon’s minimum order value yet.'],
+    [['SOME_NEW_CODE'], 'An error occurred while creating the order.'],
     [['checkout.cart_deleted'], 'An error occurred while creating the order.'],
     [[], 'An error occurred while creating the order.'],
     [undefined, 'An error occurred while creating the order.'],

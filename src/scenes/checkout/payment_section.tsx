@@ -55,7 +55,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderWidth: 1, borderColor: colors['secondary-stroke'], borderRadius: 12 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors['secondary-stroke2'], marginHorizontal: 12 },
   walletRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
-  grow: { flex: 1 },
+  // The balance stands under its label, on the start side, in both directions.
+  grow: { flex: 1, alignItems: 'flex-start' },
   walletLabel: { fontSize: 14, color: colors['secondary-text'] },
   balance: { fontSize: 15, color: colors['primary-text'], fontFamily: 'headline' },
   mark: { width: 22, height: 22, borderRadius: 11, borderWidth: 2, borderColor: colors['primary-stroke'], alignItems: 'center', justifyContent: 'center' },

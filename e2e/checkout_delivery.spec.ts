@@ -1,10 +1,7 @@
 import { ar_translations, en_translations } from '../translations';
-import { atSaudiTime } from './support/clock';
-import { figure, RIYADH_CENTRE } from './support/checkout_flow';
+import { figure, holdAndCheckOut, RIYADH_CENTRE } from './support/checkout_flow';
 import { expect, test, type Page } from './support/fixtures';
 import { finishTour } from './support/kit';
-import { signInAsSara } from './support/session';
-import { twoBagsToCart } from './support/store_cart';
 
 const BUSTAN = '65a1f0000000000000000003';
 const GROCERY = '65b0c0de0000000000b00005';
@@ -22,21 +19,8 @@ test.beforeEach(async ({ context }) => {
 
 test('Bustan Market delivers to Al Olaya: a delivery ordered through checkout, and the order’s summary lines add up to its total', async ({ page, language, shot }) => {
   const texts = language === 'ar' ? ar_translations : en_translations;
-  await signInAsSara(page);
-  await atSaudiTime('15:30');
   // Through the home screen, which makes her nearest saved address, Al Olaya, the current one.
-  await page.goto('/scenes/home');
-  await page.evaluate(() => document.fonts.ready);
-  await expect(page.getByTestId(`feed-store-${BUSTAN}`)).toBeVisible();
-  await finishTour(page);
-  await page.getByTestId(`feed-store-${BUSTAN}`).click();
-  await expect(page.getByTestId('store-name')).toBeVisible();
-  await finishTour(page);
-  await twoBagsToCart(page, GROCERY);
-  await page.getByTestId('cart-checkout').click();
-  await expect(page).toHaveURL(/\/scenes\/checkout\//);
-  await expect(figure(page, 'breakdown-total')).toHaveText('60.00');
-  await finishTour(page, true);
+  await holdAndCheckOut(page, { store: BUSTAN, bag: GROCERY, subtotal: '58.00', total: '60.00' });
 
   // Delivery waits for a slot, and says so where the total stands.
   await page.getByTestId('delivery-toggle-delivery').click();

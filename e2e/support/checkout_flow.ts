@@ -21,24 +21,29 @@ export async function backEnd(path: string) {
   return ((await response.json()) as { data: any }).data;
 }
 
-/** Sara's two surprise bags, taken from the store page through the cart into checkout, as a shopper does; the cart's id. */
-export async function holdAndCheckOut(page: Page): Promise<string> {
+/**
+ * Sara's two bags of a store (the bakery's surprise bags unless told),
+ * taken from the store page through the cart into checkout, as a shopper
+ * does, the cart showing their subtotal and checkout the total it is told;
+ * the cart's id.
+ */
+export async function holdAndCheckOut(page: Page, { store = NAKHEEL, bag = SURPRISE, subtotal = '40.00', total = '42.00' } = {}): Promise<string> {
   await signInAsSara(page);
   await atSaudiTime('15:30');
   // Through the home screen, which makes her nearest saved address the current one.
   await page.goto('/scenes/home');
   await page.evaluate(() => document.fonts.ready);
-  await expect(page.getByTestId(`feed-store-${NAKHEEL}`)).toBeVisible();
+  await expect(page.getByTestId(`feed-store-${store}`)).toBeVisible();
   await finishTour(page);
-  await page.getByTestId(`feed-store-${NAKHEEL}`).click();
+  await page.getByTestId(`feed-store-${store}`).click();
   await expect(page.getByTestId('store-name')).toBeVisible();
   await finishTour(page);
-  await twoBagsToCart(page, SURPRISE);
-  await expect(page.getByTestId('cart-subtotal')).toHaveText(/40\.00/);
+  await twoBagsToCart(page, bag);
+  await expect(page.getByTestId('cart-subtotal')).toContainText(subtotal);
   await page.getByTestId('cart-checkout').click();
   await expect(page).toHaveURL(/\/scenes\/checkout\//);
   const cartId = decodeURIComponent(new URL(page.url()).pathname).replace('/scenes/checkout/', '');
-  await expect(figure(page, 'breakdown-total')).toHaveText('42.00');
+  await expect(figure(page, 'breakdown-total')).toHaveText(total);
   await finishTour(page, true);
   return cartId;
 }

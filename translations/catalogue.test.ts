@@ -40,7 +40,7 @@ const TABLES: [string, number, number, Record<string, number>][] = [
   ['checkout', 88, 88, { service_fee_popup: 2, pickup_note: 5, confirm_order: 9 }],
   ['addons', 5, 5, {}],
   ['order_placed', 6, 6, {}],
-  ['order', 129, 129, { statuses: 11, cancellation_reasons: 4, deliver_status: 4, pickup_issue: 5 }],
+  ['order', 130, 130, { statuses: 11, cancellation_reasons: 4, deliver_status: 4, pickup_issue: 5 }],
   ['errors', 15, 15, { checkout: 7 }],
   ['cart', 12, 12, {}],
   ['total_savings', 5, 5, {}],
@@ -82,10 +82,10 @@ describe('the shape of the two trees', () => {
     }
   });
 
-  it('adds up to 957 keys a language and 958 in all', () => {
-    expect(texts.ar.size).toBe(957);
-    expect(texts.en.size).toBe(957);
-    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(958);
+  it('adds up to 958 keys a language and 959 in all', () => {
+    expect(texts.ar.size).toBe(958);
+    expect(texts.en.size).toBe(958);
+    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(959);
   });
 
   it('has the same keys in both trees but the two one-language keys', () => {

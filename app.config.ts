@@ -25,6 +25,46 @@ const onEmulators = firestoreEmulatorHost !== '' || authEmulatorHost !== '';
 // generated projects against this.
 const purpose = purposeStrings.ios;
 
+// What a release build must be given. A release build is one made for
+// neither the browser tests (EXPO_PUBLIC_TEST_KIT) nor the emulators: left to
+// the sandbox's defaults it would ship the sandbox's gateway key and send
+// card data to the back end's host.
+type Env = Record<string, string | undefined>;
+
+/** The settings a release build cannot go without, with what each is for. */
+const RELEASE_SETTINGS = {
+  EXPO_PUBLIC_PAYMENT_GATEWAY_URL: 'the payment gateway API address',
+  EXPO_PUBLIC_PAYMENT_GATEWAY_KEY: "the payment gateway's publishable key",
+  EXPO_PUBLIC_PAYMENTS_WEB_URL: 'the payments web host, which serves the 3-D Secure return page',
+} as const;
+
+const isReleaseBuild = (env: Env): boolean =>
+  env.EXPO_PUBLIC_TEST_KIT !== '1' && !env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST && !env.EXPO_PUBLIC_AUTH_EMULATOR_HOST;
+
+/**
+ * Why a release build cannot be made with these settings: one line per
+ * missing setting (the sandbox's own key counts as missing); none for a
+ * build that may use the sandbox.
+ */
+export function releaseSettingProblems(env: Env, sandboxKey: string): string[] {
+  if (!isReleaseBuild(env)) return [];
+  return Object.entries(RELEASE_SETTINGS).flatMap(([name, what]) => {
+    const value = (env[name] ?? '').trim();
+    if (value === '') return [`${name} is not set (${what})`];
+    if (name === 'EXPO_PUBLIC_PAYMENT_GATEWAY_KEY' && value === sandboxKey) return [`${name} is the sandbox's key (${what})`];
+    return [];
+  });
+}
+
+// A release build without the payment settings stops here rather than ship
+// the sandbox's gateway key. Jest reads this file for its settings and is no build.
+const releaseProblems = process.env.NODE_ENV === 'test' ? [] : releaseSettingProblems(process.env, defaults.gatewayPublishableKey);
+if (releaseProblems.length > 0) {
+  throw new Error(
+    `A release build (no EXPO_PUBLIC_TEST_KIT, no emulator hosts) needs its payment settings:\n  ${releaseProblems.join('\n  ')}\nSet them in the build's environment.`,
+  );
+}
+
 export default (): ExpoConfig => ({
   name: 'Tolvina',
   slug: 'tolvina',

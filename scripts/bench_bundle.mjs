@@ -14,6 +14,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
+import { withReleasePlaceholders } from './release_placeholders.mjs';
+
 // First-load JavaScript, gzip, in bytes. Lower it as cuts land; raising it
 // needs a reason given on the issue. The export drops unused exports (see
 // .env), which the budget counts on.
@@ -27,7 +29,7 @@ const topIndex = args.indexOf('--top');
 const top = topIndex >= 0 ? Number(args[topIndex + 1]) || 15 : 15;
 
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvina-bundle-'));
-const env = { ...process.env, EXPO_OFFLINE: '1' };
+const env = withReleasePlaceholders({ ...process.env, EXPO_OFFLINE: '1' });
 // The browser-test kit must not count towards (or leak into) what ships.
 delete env.EXPO_PUBLIC_TEST_KIT;
 

@@ -14,6 +14,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { withReleasePlaceholders } from './release_placeholders.mjs';
+
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const { XML } = require('expo/config-plugins');
@@ -199,11 +201,12 @@ function checkIos(scratch) {
 
 const scratch = makeScratchCopy();
 try {
-  runQuiet('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], scratch, {
+  runQuiet('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], scratch, withReleasePlaceholders({
+    ...process.env,
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
-  });
+  }));
   const permissions = await checkAndroid(scratch);
   const purposes = checkIos(scratch);
   const seconds = ((Date.now() - started) / 1000).toFixed(1);

@@ -40,7 +40,7 @@ const TABLES: [string, number, number, Record<string, number>][] = [
   ['checkout', 92, 92, { service_fee_popup: 2, pickup_note: 5, confirm_order: 9 }],
   ['addons', 5, 5, {}],
   ['order_placed', 6, 6, {}],
-  ['order', 129, 129, { statuses: 11, cancellation_reasons: 4, deliver_status: 4, pickup_issue: 5 }],
+  ['order', 130, 130, { statuses: 11, cancellation_reasons: 4, deliver_status: 4, pickup_issue: 5 }],
   ['errors', 19, 19, { checkout: 11 }],
   ['cart', 12, 12, {}],
   ['total_savings', 5, 5, {}],
@@ -82,10 +82,10 @@ describe('the shape of the two trees', () => {
     }
   });
 
-  it('adds up to 965 keys a language and 966 in all', () => {
-    expect(texts.ar.size).toBe(965);
-    expect(texts.en.size).toBe(965);
-    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(966);
+  it('adds up to 966 keys a language and 967 in all', () => {
+    expect(texts.ar.size).toBe(966);
+    expect(texts.en.size).toBe(966);
+    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(967);
   });
 
   it('has the same keys in both trees but the two one-language keys', () => {

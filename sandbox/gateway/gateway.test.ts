@@ -169,6 +169,14 @@ describe('saved cards at the back end', () => {
     expect((await backend('mobile/moyasar/delete_card', { card_id: saved.card._id })).status).toBe(200);
     expect((await backend('mobile/moyasar/saved_cards', undefined)).body.data).toEqual([]);
   });
+
+  it("keeps a token the card of the user who saved it: another session cannot save it as its own", async () => {
+    const token = (await gateway('v1/tokens', card('4111111111111111'))).body;
+    await answerCheck(token.verification_url, 'approve');
+    expect((await backend('mobile/moyasar/save_card', { card_details: token })).body.data.success).toBe(true);
+    expect((await backend('mobile/moyasar/save_card', { card_details: token }, omar.token)).body.data).toEqual({ success: false, message: 'Card token not found' });
+    expect((await backend('mobile/moyasar/saved_cards', undefined, omar.token)).body.data).toEqual([]);
+  });
 });
 
 describe('confirming a payment', () => {
@@ -193,10 +201,37 @@ describe('confirming a payment', () => {
   it.each([
     ['less than the order is due', '1234', (o: any) => o.orderCode, 'AMOUNT_MISMATCH'],
     ['for another reference', '1235', () => 'TV9999', 'ORDER_NOT_FOUND'],
-  ])('refuses a payment %s', async (_what, amount, reference, reason) => {
+  ])('refuses a payment %s and gives the money back at the gateway', async (_what, amount, reference, reason) => {
     const order = await orderFor(sara._id, 12.35);
     const payment = await paid(amount, reference(order));
-    expect((await backend('mobile/moyasar/confirm_payment', { id: payment.id })).body.data).toMatchObject({ success: false, reason });
+    expect((await backend('mobile/moyasar/confirm_payment', { id: payment.id })).body.data).toMatchObject({ success: false, reason, refunded: true });
+    expect((await payments()).find((entry) => entry.id === payment.id)).toMatchObject({ status: 'refunded', refunded: Number(amount) });
+    // Asked again, the refunded payment is no payment to book.
+    expect((await backend('mobile/moyasar/confirm_payment', { id: payment.id })).body.data.reason).toBe('PAYMENT_NOT_PAID');
+  });
+
+  it('refunds a second payment of an order already paid, and never the booked one', async () => {
+    const order = await orderFor(sara._id, 20);
+    const first = await paid('2000', order.orderCode);
+    expect((await backend('mobile/moyasar/confirm_payment', { id: first.id })).body.data.success).toBe(true);
+    const second = await paid('2000', order.orderCode);
+    expect((await backend('mobile/moyasar/confirm_payment', { id: second.id })).body.data).toMatchObject({ success: false, reason: 'ORDER_ALREADY_PAID' });
+    const ledger = await payments();
+    expect(ledger.find((entry) => entry.id === first.id)).toMatchObject({ status: 'paid', refunded: 0 });
+    expect(ledger.find((entry) => entry.id === second.id)).toMatchObject({ status: 'refunded', refunded: 2000 });
+  });
+
+  it('gives a paid order cancelled to the card its payment back at the gateway', async () => {
+    const control = (path: string, method: string, body?: unknown) =>
+      fetch(`${sandboxUrl()}__control/${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((reply) => reply.json() as Promise<any>);
+    const planned = (await control('orders', 'POST', { userId: sara._id, startsInMinutes: 180, fields: { paymentStatus: 'UNPAID', paymentMode: '' } })).order;
+    const due = planned.paymentInDetails.grandTotal as number;
+    await control(`orders/${planned._id}`, 'PATCH', { paymentDue: due });
+    const payment = await paid(String(Math.round(due * 100)), planned.orderCode);
+    expect((await backend('mobile/moyasar/confirm_payment', { id: payment.id })).body.data.success).toBe(true);
+    const cancelled = await backend('v4/user/cancel-order', { orderCode: planned.orderCode, cancelReason: 'I changed my mind', refundMethod: 'card' });
+    expect(cancelled.body).toMatchObject({ statusCode: 200, data: { walletRefund: 0 } });
+    expect((await payments()).find((entry) => entry.id === payment.id)).toMatchObject({ status: 'refunded', refunded: Math.round(due * 100) });
   });
 
   it('refuses an unknown, an unpaid and another user\'s payment', async () => {

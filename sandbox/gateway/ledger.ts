@@ -27,7 +27,7 @@ export type GatewayToken = {
   updated_at: string;
 };
 
-export type PaymentStatus = 'initiated' | 'paid' | 'failed';
+export type PaymentStatus = 'initiated' | 'paid' | 'failed' | 'refunded';
 
 export type GatewayPayment = {
   id: string;
@@ -109,6 +109,17 @@ export function updatePayment(id: string, fields: Partial<Pick<GatewayPayment, '
   const entry = payments.get(id);
   if (!entry) return undefined;
   entry.payment = { ...entry.payment, ...fields, updated_at: stamp() };
+  return entry.payment;
+}
+
+/**
+ * Gives a taken payment back in full, as the merchant's refund at the
+ * gateway does; undefined when there is no such payment or nothing taken.
+ */
+export function refundPayment(id: string): GatewayPayment | undefined {
+  const entry = payments.get(id);
+  if (!entry || entry.payment.status !== 'paid') return undefined;
+  entry.payment = { ...entry.payment, status: 'refunded', refunded: entry.payment.amount, updated_at: stamp() };
   return entry.payment;
 }
 

@@ -78,14 +78,16 @@ h1{font-size:20px}p{line-height:1.4}form{display:inline}button{font-size:16px;pa
 }
 
 // The merchant's return page: it hands the result in its query to the app
-// that shows it (a phone's web view or a browser's frame).
+// that shows it. A phone's web view knows the page's address and takes the
+// query; a browser's frame tells only the origin, so the page posts its own
+// address there and the app checks its path.
 const RETURN_PAGE = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Tolvina</title></head>
 <body style="font-family:sans-serif;padding:24px">Returning to Tolvina…
 <script>
   var result = location.search.slice(1);
   if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(result);
-  if (window.parent && window.parent !== window) window.parent.postMessage(result, '*');
+  if (window.parent && window.parent !== window) window.parent.postMessage(location.href, '*');
 </script></body></html>`;
 
 export async function gatewayRoutes(app: FastifyInstance) {

@@ -17,10 +17,13 @@ export type SavedCard = { _id: string; token: string; brand: string; last_four: 
 type CardEntry = SavedCard & { fingerprint: string };
 
 let cards = new Map<string, CardEntry[]>();
+// Gateway token -> the user whose session saved it: a token is one user's card.
+let owners = new Map<string, string>();
 let sequence = 0;
 
 onReset(() => {
   cards = new Map();
+  owners = new Map();
   sequence = 0;
 });
 
@@ -51,6 +54,8 @@ function saveToken(userId: string, tokenId: string): { card: SavedCard } | { mes
   const entry = tokenEntry(tokenId);
   if (!entry) return { message: 'Card token not found' };
   if (entry.token.status !== 'verified') return { message: 'Card verification failed' };
+  const owner = owners.get(tokenId);
+  if (owner !== undefined && owner !== userId) return { message: 'Card token not found' };
   const list = cardsOf(userId);
   if (list.some((card) => card.fingerprint === entry.fingerprint)) return { message: 'Duplicate card: this card is already saved' };
   sequence += 1;
@@ -64,6 +69,7 @@ function saveToken(userId: string, tokenId: string): { card: SavedCard } | { mes
     fingerprint: entry.fingerprint,
   };
   list.push(card);
+  owners.set(tokenId, userId);
   return { card: publicCard(card) };
 }
 

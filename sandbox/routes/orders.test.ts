@@ -89,6 +89,14 @@ describe('the order lists and one order', () => {
     expect((await details(order._id, omar.token)).body).toMatchObject({ statusCode: 200, data: null });
     expect((await details('../x?y')).body).toMatchObject({ statusCode: 200, data: null });
   });
+
+  it('gives an order by its code, as a payment link names it, only to its own user', async () => {
+    const order = await newOrder({ startsInMinutes: 90 });
+    const byCode = (code: string, token = sara.token) => call('GET', `v4/user/order-details?orderCode=${encodeURIComponent(code)}`, token);
+    expect((await byCode(order.orderCode)).body.data).toMatchObject({ _id: order._id, orderCode: order.orderCode });
+    expect((await byCode(order.orderCode, omar.token)).body.data).toBeNull();
+    expect((await byCode('TV0')).body.data).toBeNull();
+  });
 });
 
 describe('cancelling an order', () => {
@@ -111,6 +119,17 @@ describe('cancelling an order', () => {
     const before = await profileWallet();
     expect((await cancel({ orderCode: order.orderCode, refundMethod: 'card' })).body.data).toMatchObject({ walletRefund: 5 });
     expect(await profileWallet()).toBeCloseTo(before + 5, 2);
+  });
+
+  it('gives nothing back for an order whose payment was never taken', async () => {
+    const order = await newOrder({ startsInMinutes: 120, walletAmountApplied: 5, fields: { paymentStatus: 'UNPAID', paymentMode: '' } });
+    const before = await profileWallet();
+    for (const refundMethod of ['wallet', 'card']) {
+      const reply = await cancel({ orderCode: order.orderCode, refundMethod });
+      if (refundMethod === 'wallet') expect(reply.body).toMatchObject({ statusCode: 200, data: { walletRefund: 0 } });
+    }
+    expect(await profileWallet()).toBe(before);
+    expect((await control('GET', `orders/${order._id}`)).walletEntries).toEqual([]);
   });
 
   it('refuses within the last hour before the window, and after the day’s limit with "Cancellation limit reached"', async () => {

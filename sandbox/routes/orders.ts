@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { publicBaseUrl } from '../app';
 import { clock, saudiDate } from '../clock';
 import { domainError, fail, ok } from '../envelope';
+import { refundPayment } from '../gateway/ledger';
 import { getOrder, ordersOf, putOrder, updateOrder, type StoredOrder } from '../orders/store';
 import { buildOrder, type OrderPlan } from '../seed/orders';
 import { SEED_STORES } from '../seed/stores';
@@ -91,7 +92,14 @@ function pageParam(value: string | undefined, fallback: number, max: number): nu
   return Number.isInteger(number) && number >= 1 && number <= max ? number : null;
 }
 
+/**
+ * What a cancellation gives back: only money really taken. An order still
+ * waiting for its payment took neither the card's part nor its wallet
+ * share; an order kept without a payment state (the older ones) was paid.
+ */
 function refundOf(order: StoredOrder): { paid: number; wallet: number } {
+  const state = typeof order.paymentStatus === 'string' ? order.paymentStatus.toUpperCase() : 'PAID';
+  if (state !== 'PAID') return { paid: 0, wallet: 0 };
   const payment = isRecord(order.paymentInDetails) ? order.paymentInDetails : {};
   const amount = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0);
   return { paid: amount(payment.grandTotal), wallet: amount(payment.walletAmountApplied) };
@@ -140,11 +148,13 @@ export async function ordersRoutes(app: FastifyInstance) {
     return ok({ data: rows, next: page * limit < listed.length, page, total: listed.length });
   });
 
-  // An id the user has no order under answers an empty reply, as the back end does.
-  app.get<{ Querystring: { id?: string } }>('/v4/user/order-details', async (request, reply) => {
+  // An id (or, for a payment link, a code) the user has no order under
+  // answers an empty reply, as the back end does.
+  app.get<{ Querystring: { id?: string; orderCode?: string } }>('/v4/user/order-details', async (request, reply) => {
     const user = signedInUser(request, reply);
     if (!user) return reply;
-    const order = ownOrder(user._id, (entry) => entry._id === request.query.id);
+    const { id, orderCode } = request.query;
+    const order = id === undefined && typeof orderCode === 'string' ? ownOrder(user._id, (entry) => entry.orderCode === orderCode) : ownOrder(user._id, (entry) => entry._id === id);
     return ok(order ? orderView(order, publicBaseUrl(request)) : null);
   });
 
@@ -167,6 +177,8 @@ export async function ordersRoutes(app: FastifyInstance) {
     const { paid, wallet } = refundOf(order);
     const toWallet = body.refundMethod === 'wallet' ? paid + wallet : wallet;
     if (toWallet > 0) bookWallet({ userId: user._id, amount: toWallet, type: 'credit', reason: 'refund', orderId: order._id, createdAt: now });
+    // The card's part back to the card: the captured payment is refunded at the gateway.
+    if (body.refundMethod === 'card' && paid > 0 && typeof order.paymentId === 'string') refundPayment(order.paymentId);
     const updated = updateOrder(order._id, {
       currentOrderStatus: 'REFUND_INITIATED',
       refundResponsibleEntity: 'customer',

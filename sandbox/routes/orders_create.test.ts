@@ -3,6 +3,7 @@ import CryptoJS from 'crypto-js';
 import defaults from '../../src/config/build_defaults.json';
 import { DELIVERY_CHARGE, SERVICE_FEE } from '../checkout/pricing';
 import { sandbox, sandboxUrl } from '../../test/sandbox';
+import { waitUntil } from '../../test/wait';
 
 const SARA = '65c0ffee0000000000000001';
 const OMAR = '65c0ffee0000000000000002';
@@ -206,6 +207,21 @@ describe('placing an order', () => {
 
   it('answers 401 without a session', async () => {
     expect((await place({}, null)).status).toBe(401);
+  });
+
+  it('makes one order of the same request sent twice at once, its stock taken once', async () => {
+    await sandbox.fault({ path: '/mobile/orders/', kind: 'hold', times: 2 });
+    const both = Promise.all([place(), place()]);
+    await waitUntil(async () => (await sandbox.held()).length === 2, 'both requests held');
+    await sandbox.release();
+    const [first, second] = await both;
+    expect(first.body.data).toMatchObject({ success: true });
+    expect(second.body.data).toEqual(first.body.data);
+    expect(await ordersOf(SARA)).toHaveLength(1);
+    expect(await stockOf(NAKHEEL, SURPRISE)).toBe(3);
+    // Another request is another order.
+    expect((await place({ orderItems: [{ menuItemId: SURPRISE, quantity: 1 }] })).body.data._id).not.toBe(first.body.data._id);
+    expect(await ordersOf(SARA)).toHaveLength(2);
   });
 
   it('takes the wallet share of an order left to pay only once its payment is confirmed, and only once', async () => {

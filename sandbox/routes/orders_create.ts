@@ -6,7 +6,28 @@ import { fail, ok } from '../envelope';
 import { createOrder, settleOrderPayment } from '../orders/placed_order';
 import { checkOrderRequest, priceOrderRequest } from '../orders/pricing_for_order';
 import { ordersOf } from '../orders/store';
+import { onReset } from '../state';
 import { signedInUser } from './user';
+
+const SAME_REQUEST_MS = 10_000;
+
+type Placed = { key: string; at: number; answer: Record<string, unknown> };
+let recent: Placed[] = [];
+
+onReset(() => {
+  recent = [];
+});
+
+/** The request as one text, whatever order its members came in. */
+function requestKey(userId: string, request: unknown): string {
+  const sorted = (value: unknown): unknown =>
+    Array.isArray(value)
+      ? value.map(sorted)
+      : typeof value === 'object' && value !== null
+        ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => a.localeCompare(b)).map(([key, entry]) => [key, sorted(entry)]))
+        : value;
+  return `${userId}:${JSON.stringify(sorted(request))}`;
+}
 
 // Checkout's order: the cart's order request becomes an order of the
 // signed-in user. A request that cannot be read is refused with 400; one the
@@ -18,20 +39,28 @@ async function placeOrder(request: FastifyRequest<{ Body: unknown }>, reply: Fas
   if (!user) return reply;
   const checked = checkOrderRequest(request.body);
   if (typeof checked === 'string') return fail(reply, 400, checked);
+  // Real time, not the test clock: "moments old" must not depend on where a test set the clock.
+  const arrived = Date.now();
+  recent = recent.filter((entry) => arrived - entry.at < SAME_REQUEST_MS);
+  const key = requestKey(user._id, checked);
+  const same = recent.find((entry) => entry.key === key);
+  if (same) return ok(same.answer);
   const now = clock.now();
   const outcome = priceOrderRequest(checked, user, now);
   if ('invalid' in outcome) return fail(reply, 400, outcome.invalid);
   if ('refused' in outcome) return ok({ success: false, error: outcome.refused }, 'Order refused');
   const order = createOrder(user._id, checked, outcome.priced, publicBaseUrl(request), now);
   if (!order) return ok({ success: false, error: 'ERROR_WHILE_CREATING_ORDER' }, 'Order refused');
-  return ok({
+  const answer = {
     success: true,
     _id: order._id,
     orderCode: order.orderCode,
     paymentDue: outcome.priced.calculation.paymentDue,
     requirePayment: outcome.priced.calculation.requirePayment,
     error: '',
-  });
+  };
+  recent.push({ key, at: arrived, answer });
+  return ok(answer);
 }
 
 export async function ordersCreateRoutes(app: FastifyInstance) {

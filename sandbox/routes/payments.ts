@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { clock } from '../clock';
 import { ok } from '../envelope';
-import { gatewayPayment, type GatewayPayment } from '../gateway/ledger';
+import { gatewayPayment, refundPayment, type GatewayPayment } from '../gateway/ledger';
 import { settleOrderPayment } from '../orders/placed_order';
 import { getOrder, nextOrderId, ordersOf, putOrder, updateOrder, type StoredOrder } from '../orders/store';
 import { onReset } from '../state';
@@ -14,6 +14,8 @@ import { signedInUser, userById } from './user';
 // at the gateway and books it only when the gateway took it, for the amount
 // the order is due and with the order's reference. Confirming the same
 // payment again answers as the first time, so a retry never books twice.
+// A payment the gateway took but the back end will not book is refunded at
+// the gateway at once, so no money stays taken without an order.
 
 // Gateway payment id -> what it was booked for.
 let booked = new Map<string, string>();
@@ -29,6 +31,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
 const halalas = (riyal: number) => Math.round(riyal * 100);
 
 const refused = (reason: string) => ok({ success: false, reason }, reason);
+
+/** Refuses a taken payment that nothing has booked, and gives its money back. */
+function refusedAndRefunded(payment: GatewayPayment, reason: string) {
+  if (!booked.has(payment.id)) refundPayment(payment.id);
+  return ok({ success: false, reason, refunded: gatewayPayment(payment.id)?.status === 'refunded' }, reason);
+}
 
 function paymentMode(userId: string, payment: GatewayPayment): string {
   if (payment.source.type === 'stcpay') return 'stcpay';
@@ -58,29 +66,29 @@ export async function paymentsRoutes(app: FastifyInstance) {
     const payment = id === '' ? undefined : gatewayPayment(id);
     if (!payment) return refused('PAYMENT_NOT_FOUND');
     if (payment.status !== 'paid') return refused('PAYMENT_NOT_PAID');
-    if (payment.currency !== 'SAR') return refused('CURRENCY_MISMATCH');
+    if (payment.currency !== 'SAR') return refusedAndRefunded(payment, 'CURRENCY_MISMATCH');
     const reference = payment.metadata.order_id ?? '';
 
     if (payment.metadata.order_type === 'wallet') {
-      if (!reference.startsWith(`W${user._id}_`)) return refused('REFERENCE_MISMATCH');
+      if (!reference.startsWith(`W${user._id}_`)) return refusedAndRefunded(payment, 'REFERENCE_MISMATCH');
       if (!booked.has(payment.id)) {
-        if (!bookWallet({ userId: user._id, amount: payment.amount / 100, type: 'credit', reason: 'topup' })) return refused('WALLET_REFUSED');
+        if (!bookWallet({ userId: user._id, amount: payment.amount / 100, type: 'credit', reason: 'topup' })) return refusedAndRefunded(payment, 'WALLET_REFUSED');
         booked.set(payment.id, reference);
       }
       return ok({ success: true, type: 'wallet', details: { amount: payment.amount / 100 } });
     }
 
-    if (payment.metadata.order_type !== 'order') return refused('UNKNOWN_PAYMENT_TYPE');
+    if (payment.metadata.order_type !== 'order') return refusedAndRefunded(payment, 'UNKNOWN_PAYMENT_TYPE');
     const order = ordersOf(user._id).find((entry) => entry.orderCode === reference);
-    if (!order) return refused('ORDER_NOT_FOUND');
+    if (!order) return refusedAndRefunded(payment, 'ORDER_NOT_FOUND');
     const bookedFor = booked.get(payment.id);
     if (bookedFor !== undefined && bookedFor !== order._id) return refused('PAYMENT_ALREADY_USED');
-    if (typeof order.paymentId === 'string' && order.paymentId !== payment.id) return refused('ORDER_ALREADY_PAID');
-    if (payment.amount !== halalas(riyal(order.paymentDue))) return refused('AMOUNT_MISMATCH');
+    if (typeof order.paymentId === 'string' && order.paymentId !== payment.id) return refusedAndRefunded(payment, 'ORDER_ALREADY_PAID');
+    if (payment.amount !== halalas(riyal(order.paymentDue))) return refusedAndRefunded(payment, 'AMOUNT_MISMATCH');
     if (bookedFor === undefined) {
       // Settled the one way every order is: marked paid, its wallet share taken now.
       const settled = settleOrderPayment(order._id, { paymentId: payment.id, paymentMode: paymentMode(user._id, payment) });
-      if (!settled) return refused('WALLET_REFUSED');
+      if (!settled) return refusedAndRefunded(payment, 'WALLET_REFUSED');
       booked.set(payment.id, order._id);
       updateOrder(order._id, { paidAt: clock.now() });
     }

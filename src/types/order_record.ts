@@ -76,6 +76,8 @@ declare module './order' {
     orderAddons?: OrderLine[];
     /** The card brand key of the payment; empty when no card was charged. */
     paymentMode?: string;
+    /** "PAID" once the order's money is taken; an order still waiting for it has another value (older orders have none). */
+    paymentStatus?: string;
     paymentInDetails?: OrderPaymentDetails;
     orderSaving?: number;
   }

@@ -107,6 +107,7 @@ const order: Messages<typeof en> = {
   order_not_found: 'لم نتمكن من العثور على هذا الطلب',
   pickup_window_ended: 'انتهى وقت الاستلام لهذا الطلب.',
   payment_failed: 'فشل',
+  unpaid: 'غير مدفوع',
   statuses: {
     completed: 'تم إتمام الطلب',
     delivered: 'تم إتمام الطلب',

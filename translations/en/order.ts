@@ -104,6 +104,7 @@ const order = {
   order_not_found: 'We couldn’t find this order',
   pickup_window_ended: 'The pickup time for this order has ended.',
   payment_failed: 'Failed',
+  unpaid: 'Unpaid',
   statuses: {
     completed: 'Order Completed',
     delivered: 'Order Delivered',

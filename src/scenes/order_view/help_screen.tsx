@@ -4,12 +4,15 @@ import { useEffect, useEffectEvent, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AccountLayout } from '@/common/layout/account_layout';
+import { Loader } from '@/common/text/loader';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import i18n from '@/services/i18n';
 import { presentSupportChat, useIntercom } from '@/services/intercome.hook';
+import orderStatusMapping from '@/utils/orderStatusMapping';
 
-type Params = { orderCode?: string; status?: string; canCancel?: string };
+import { useOrderDetails } from './order_query';
+import { canCancelOrder } from './order_rules';
 
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
@@ -22,13 +25,18 @@ function HelpRow({ icon, label, onPress, testID }: { icon: ComponentProps<typeof
   );
 }
 
-/** Help with one order: the support chat, and the way to cancel an active order. */
+/**
+ * Help with one order: the support chat, and the way to cancel an active
+ * order. Whether the order is active and may still be cancelled comes from
+ * the order the back end returns, never from the address, which a link can set.
+ */
 export function Help() {
   const router = useRouter();
-  const params = useLocalSearchParams<Record<keyof Params, string | string[]>>();
-  const orderCode = first(params.orderCode);
-  const status = first(params.status);
-  const canCancel = first(params.canCancel);
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const query = useOrderDetails(first(params.id) ?? '');
+  const order = query.data ?? null;
+  const orderCode = order?.orderCode;
+  const active = order !== null && orderStatusMapping(order) === 'active';
   const { identifyUser } = useIntercom();
 
   const identify = useEffectEvent((code: string) => {
@@ -41,12 +49,13 @@ export function Help() {
   return (
     <AccountLayout title={i18n.t('order.help_and_support')} containerClassName="bg-white">
       <View testID="order-help" style={styles.rows}>
-        {status === 'active' ? (
+        {query.isPending ? <Loader /> : null}
+        {order && active ? (
           <HelpRow
             testID="order-help-cancel"
             icon="close-circle-outline"
             label={i18n.t('order.i_need_to_cancel_my_order')}
-            onPress={() => router.replace({ pathname: '/scenes/cancel_order', params: { id: orderCode ?? '', ...(canCancel === undefined ? {} : { canCancel }) } } as Href)}
+            onPress={() => router.replace({ pathname: '/scenes/cancel_order', params: { id: orderCode ?? '', canCancel: canCancelOrder(order) ? 'true' : 'false' } } as Href)}
           />
         ) : null}
         <HelpRow testID="order-help-chat" icon="headset-outline" label={i18n.t('order.chat_with_customer_support')} onPress={presentSupportChat} />

@@ -106,14 +106,22 @@ export type PaymentState = { key: string; colour: string; background: string };
 const REFUNDED: PaymentState = { key: 'order.refunded', colour: '#FF0000', background: '#FFEBEB' };
 const FAILED: PaymentState = { key: 'order.payment_failed', colour: '#FF0000', background: '#FFEBEB' };
 const PAID: PaymentState = { key: 'order.success', colour: '#069E43', background: '#D5F2E1' };
+const UNPAID: PaymentState = { key: 'order.unpaid', colour: '#FF0000', background: '#FFEBEB' };
+
+/** Whether the order's money was never taken (a declined card, a payment not finished). */
+export function isUnpaid(order: Pick<OrderRecord, 'paymentStatus'>): boolean {
+  return typeof order.paymentStatus === 'string' && order.paymentStatus.toUpperCase() !== 'PAID';
+}
 
 /**
- * The payment as it stands: the money of a cancelled, rejected or refunded
- * order has gone back; a failed order's payment did not go through.
+ * The payment as it stands: an order whose money was never taken is
+ * unpaid, whatever became of it; the money of a cancelled, rejected or
+ * refunded order has gone back; a failed order's payment did not go through.
  */
 export function paymentState(order: OrderRecord): PaymentState {
   const status = (order.currentOrderStatus ?? '').toUpperCase();
   if (status === 'FAILED') return FAILED;
+  if (isUnpaid(order)) return UNPAID;
   if (status === 'REFUND_INITIATED' || status === 'CANCELLED' || status === 'REJECTED') return REFUNDED;
   return PAID;
 }

@@ -10,6 +10,7 @@ import type { OrderDisplayStatus } from '@/types/order';
 import hexRgba from '@/utils/hexRgba';
 import { isRTL } from '@/utils/layout_direction';
 import orderStatusMapping from '@/utils/orderStatusMapping';
+import { isUnpaid } from '@/scenes/order_view/order_rules';
 
 const BLUE = '#466FD8';
 const GREEN = '#16A116';
@@ -36,13 +37,16 @@ export function orderCardDate(date: string | undefined): string {
   return instant.locale('en').format('DD/MM/YYYY, h:mm A').replace('PM', i18n.t('store.pm')).replace('AM', i18n.t('store.am'));
 }
 
-export type OrderCardProps = { id: string; storeName: string; date?: string; orderNumber?: string; status?: string; type?: string };
+/** An order still open whose money was never taken reads as unpaid, not as being processed. */
+const UNPAID_PILL = { title: 'order.unpaid', color: '#FF0000' };
+
+export type OrderCardProps = { id: string; storeName: string; date?: string; orderNumber?: string; status?: string; type?: string; paymentStatus?: string };
 
 /** One row of the orders tab; a tap opens the order. */
-export function OrderCard({ id, storeName, date, orderNumber, status, type }: OrderCardProps) {
+export function OrderCard({ id, storeName, date, orderNumber, status, type, paymentStatus }: OrderCardProps) {
   // Only the status: a completed delivery order reads "completed" here.
   const shown = orderStatusMapping({ currentOrderStatus: status });
-  const pill = orderStatusPills[shown];
+  const pill = shown !== 'cancelled' && isUnpaid({ paymentStatus }) ? UNPAID_PILL : orderStatusPills[shown];
   const delivery = type === 'DELIVERY';
   return (
     <Pressable testID="order-card" accessibilityRole="button" onPress={() => router.push(`/scenes/order_view/${encodeURIComponent(id)}` as Href)} style={styles.row}>

@@ -70,6 +70,7 @@ export function Orders() {
             orderNumber={item.orderCode}
             status={item.currentOrderStatus?.toLowerCase()}
             type={item.orderType}
+            paymentStatus={item.paymentStatus}
           />
         )}
         ListEmptyComponent={<NoOrders listType={listType} guest={!loggedIn} />}

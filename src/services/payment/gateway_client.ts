@@ -9,7 +9,11 @@ import { GatewayError } from './gateway_error';
 
 const authorization = () => `Basic ${btoa(`${settings.gatewayPublishableKey}:`)}`;
 
-/** Whether an address is on the configured gateway: its origin, over https unless the gateway itself is a local one. */
+/**
+ * Whether an address is on the configured gateway: its origin and under its
+ * path (a host may serve more than the gateway), over https unless the
+ * gateway itself is a local one.
+ */
 export function isGatewayAddress(address: string): boolean {
   let url: URL;
   let gateway: URL;
@@ -20,6 +24,8 @@ export function isGatewayAddress(address: string): boolean {
     return false;
   }
   if (url.origin !== gateway.origin || url.username !== '' || url.password !== '') return false;
+  const base = gateway.pathname.endsWith('/') ? gateway.pathname : `${gateway.pathname}/`;
+  if (!`${url.pathname}/`.startsWith(base)) return false;
   return url.protocol === 'https:' || (gateway.protocol === 'http:' && /^(localhost|127\.0\.0\.1)$/.test(gateway.hostname));
 }
 

@@ -114,19 +114,34 @@ describe('a refused cancellation', () => {
 
 describe('the help screen', () => {
   it('offers an active order the cancellation and the chat, and tells the messenger which order', async () => {
-    mockParams = { orderCode: 'TV104201', status: 'active', canCancel: 'true' };
+    const order = await orderOfSara({ startsInMinutes: 180 });
+    // The address says otherwise: the screen goes by the order the back end returns.
+    mockParams = { id: order._id, orderCode: 'TV000000', status: 'completed', canCancel: 'false' };
     await mountSignedIn(<Help />);
     await waitFor(() => expect(messengerCalls.map((entry) => entry.call)).toEqual(['loginUser', 'updateUser']));
-    expect(messengerCalls[1].args[0]).toEqual({ email: 'sara@example.sa', userId: '65c0ffee0000000000000001', name: 'Sara', phone: '501234567', customAttributes: { screen: 'orderDetail', orderId: 'TV104201' } });
+    expect(messengerCalls[1].args[0]).toEqual({ email: 'sara@example.sa', userId: '65c0ffee0000000000000001', name: 'Sara', phone: '501234567', customAttributes: { screen: 'orderDetail', orderId: order.orderCode } });
     await press('order-help-cancel');
-    expect(router.replace).toHaveBeenCalledWith({ pathname: '/scenes/cancel_order', params: { id: 'TV104201', canCancel: 'true' } });
+    expect(router.replace).toHaveBeenCalledWith({ pathname: '/scenes/cancel_order', params: { id: order.orderCode, canCancel: 'true' } });
     await press('order-help-chat');
     await waitFor(() => expect(messengerCalls.map((entry) => entry.call)).toContain('present'));
   });
 
-  it('offers any other order only the chat', async () => {
-    mockParams = { orderCode: 'TV104201', status: 'completed', canCancel: 'false' };
+  it('lets an active order past its cancellation time through only to the too-late view, whatever the address says', async () => {
+    const order = await orderOfSara({ startsInMinutes: 30 });
+    mockParams = { id: order._id, orderCode: order.orderCode, status: 'active', canCancel: 'true' };
     await mountSignedIn(<Help />);
+    await screen.findByTestId('order-help-cancel');
+    await press('order-help-cancel');
+    expect(router.replace).toHaveBeenCalledWith({ pathname: '/scenes/cancel_order', params: { id: order.orderCode, canCancel: 'false' } });
+  });
+
+  it.each([
+    ['a completed order', async () => (await orderOfSara({ status: 'COMPLETED', startsInMinutes: -300 }))._id],
+    ["another user's or an unknown order", async () => '6a00000000000000000fffff'],
+  ])('offers %s only the chat, though the address calls it active', async (_case, id) => {
+    mockParams = { id: await id(), orderCode: 'TV104201', status: 'active', canCancel: 'true' };
+    await mountSignedIn(<Help />);
+    await waitFor(() => expect(screen.queryByTestId('loader')).toBeNull());
     expect(screen.queryByTestId('order-help-cancel')).toBeNull();
     expect(screen.getByTestId('order-help-chat')).toBeTruthy();
   });

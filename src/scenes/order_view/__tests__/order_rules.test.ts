@@ -75,4 +75,13 @@ describe('the order screen by status', () => {
   ])('a %s order’s payment reads %s', (currentOrderStatus, key) => {
     expect(paymentState({ currentOrderStatus }).key).toBe(key);
   });
+
+  it.each([
+    ['an order whose card was declined', { currentOrderStatus: 'PENDING', paymentStatus: 'UNPAID' }, 'order.unpaid'],
+    ['an unpaid order cancelled', { currentOrderStatus: 'REFUND_INITIATED', paymentStatus: 'unpaid' }, 'order.unpaid'],
+    ['an unpaid order that failed', { currentOrderStatus: 'FAILED', paymentStatus: 'UNPAID' }, 'order.payment_failed'],
+    ['a paid order', { currentOrderStatus: 'ACCEPTED', paymentStatus: 'PAID' }, 'order.success'],
+  ])('%s reads %s, never "Success" for money not taken', (_case, order, key) => {
+    expect(paymentState(order).key).toBe(key);
+  });
 });

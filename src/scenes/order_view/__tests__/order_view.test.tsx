@@ -39,6 +39,14 @@ describe('the order screen', () => {
     expect({ header: shown('order-header'), status: shown('status-card'), card: shown('pickup-card') || shown('delivery-card') }).toEqual(expected);
   });
 
+  it.each([
+    ['whose card was declined', { status: 'PENDING', fields: { paymentStatus: 'UNPAID', paymentMode: '' } }, 'Unpaid'],
+    ['paid', { status: 'ACCEPTED', fields: { paymentStatus: 'PAID' } }, 'Success'],
+  ])('gives an order %s its real payment state', async (_case, plan, pill) => {
+    await openOrder(plan);
+    expect(textOf(screen.getByTestId('order-summary-payment-state'))).toBe(pill);
+  });
+
   it('shows a completed delivery order as delivered, with the delivery card and no header line', async () => {
     await openOrder({ status: 'COMPLETED', orderType: 'DELIVERY', startsInMinutes: -600 });
     expect(textOf(screen.getByTestId('status-card-title'))).toBe('Order Delivered');

@@ -70,6 +70,12 @@ describe('the orders tab', () => {
     await waitFor(() => expect(stores()).toEqual(['Nakheel Bakery']));
   });
 
+  it('shows an order whose payment was never taken as unpaid, not as being processed', async () => {
+    await orderOfSara({ status: 'PENDING', createdAt: Date.now(), fields: { paymentStatus: 'UNPAID' } });
+    await mountSignedIn(<Orders />);
+    await waitFor(() => expect(statuses()).toEqual(['Unpaid', 'Reserved']));
+  });
+
   it('gives an unknown status the pill of an active order', () => {
     expect(orderStatusPills.active.title).toBe('order.statuses.accepted');
   });

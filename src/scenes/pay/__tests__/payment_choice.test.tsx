@@ -92,6 +92,28 @@ describe('the checkout payment row', () => {
     if (settings.selectedCard) expect(updateUserSettings).not.toHaveBeenCalled();
   });
 
+  it("shows the chosen card's brand picture, and an empty space for a brand it has none of, never the brand as text", async () => {
+    const ODD = { ...VISA, _id: 'card3', token: 'tok_odd', brand: 'unionpay' };
+    await serveCards([VISA, ODD]);
+    const view = await mountCart(<CheckoutPaymentOptions />, { session: session({ paymentMethod: 'credit_card', selectedCard: 'tok_visa' }).value });
+    await until(() => screen.queryByTestId('payment-row-card') !== null, 'the card row');
+    expect(screen.getByTestId('card-brand-visa')).toBeTruthy();
+    expect(screen.queryByText('VISA')).toBeNull();
+    await view.rerenderWith(session({ paymentMethod: 'credit_card', selectedCard: 'tok_odd' }).value);
+    await until(() => screen.queryByTestId('card-brand-visa') === null, 'the other card');
+    expect(screen.getByTestId('card-brand').children).toHaveLength(0);
+    expect(screen.queryByText(/unionpay/i)).toBeNull();
+  });
+
+  it('says so when the first card cannot be stored as the choice', async () => {
+    await serveCards([VISA]);
+    const { value, updateUserSettings } = session();
+    updateUserSettings.mockRejectedValue(new Error('permission-denied'));
+    await mountCart(<CheckoutPaymentOptions />, { session: value });
+    await until(() => jest.mocked(Toast.show).mock.calls.length > 0, 'the error toast');
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Something went wrong.' }));
+  });
+
   it('asks for the method sheet when pressed', async () => {
     await serveCards([]);
     const raised: unknown[] = [];
@@ -137,6 +159,24 @@ describe('the payment-method sheet', () => {
     await fireEvent.press(screen.getByTestId('payment-options-stcpay-0'));
     expect(updateUserSettings).toHaveBeenLastCalledWith({ paymentMethod: 'stcpay', stcPayAccount: KEY });
     expect(close).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the choice it had, marks and all, when the new one cannot be stored, and says so', async () => {
+    await serveCards([VISA, MADA]);
+    const { value, updateUserSettings } = session();
+    updateUserSettings.mockRejectedValue(new Error('permission-denied'));
+    const close = jest.fn();
+    await mountCart(<LightPaymentOptions close={close} />, { session: value });
+    await until(() => screen.queryByTestId('payment-options-stcpay-0') !== null, 'the rows');
+    await until(() => screen.getByTestId('payment-options-card-card1').props.accessibilityState?.checked === true, 'the first card to be marked');
+    for (const row of ['payment-options-card-card2', 'payment-options-stcpay-0']) {
+      jest.mocked(Toast.show).mockClear();
+      await fireEvent.press(screen.getByTestId(row));
+      await until(() => jest.mocked(Toast.show).mock.calls.length > 0, 'the error toast');
+      expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Something went wrong.' }));
+      expect(screen.getByTestId('payment-options-card-card1').props.accessibilityState?.checked).toBe(true);
+      expect(screen.getByTestId(row).props.accessibilityState?.checked).toBe(false);
+    }
   });
 
   it('hands over to the add-account sheet and the add-card screen', async () => {
@@ -207,6 +247,19 @@ describe('stc pay accounts', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(updateUserSettings).toHaveBeenCalledWith({ paymentMethod: 'stcpay', stcPayAccount: '966512345678' });
     expect((await sandbox.cloud.getDoc(`stcpay_accounts/${KEY}/accounts/966512345678`)).data).toEqual({ account: '966512345678', created_at: expect.any(Number) });
+  });
+
+  it('keeps the way to pay the user had when the new number cannot be made the choice, and says so', async () => {
+    const { value, updateUserSettings } = session();
+    updateUserSettings.mockRejectedValue(new Error('permission-denied'));
+    const close = jest.fn();
+    const accountAdded = jest.fn();
+    await mountCart(<AddStcPayAccount close={close} accountAdded={accountAdded} />, { session: value });
+    await typeNumber('512345678');
+    await fireEvent.press(screen.getByTestId('form-submit'));
+    await until(() => jest.mocked(Toast.show).mock.calls.length > 0, 'the error toast');
+    expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Something went wrong.' }));
+    expect(accountAdded).not.toHaveBeenCalled();
   });
 
   it('keeps the sheet open with the number when the database refuses it', async () => {

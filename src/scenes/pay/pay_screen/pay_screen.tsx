@@ -1,4 +1,5 @@
 import { Portal } from '@gorhom/portal';
+import { useQuery } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { use, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -14,7 +15,7 @@ import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import { ConfigContext } from '@/containers/configs';
 import { UserContext } from '@/containers/user/user_context';
-import { describeError } from '@/services/api';
+import { apiClient, describeError, pathSegment } from '@/services/api';
 import i18n from '@/services/i18n';
 import { toHalalas } from '@/services/payment/amounts';
 import { confirmPayment } from '@/services/payment/confirm';
@@ -32,11 +33,13 @@ import type { SavedCard } from '../payment_options/saved_cards';
 import { AddStcPayAccount } from '../stcpay/add_stcpay_account';
 import { StcPayAccountList, type StcPayAccountListHandle } from '../stcpay/stcpay_account_list';
 import { SavedCards } from './pay_saved_cards';
-import { parsePayRoute, shownAmount, type PayRoute } from './pay_route';
+import { parsePayRoute, payableOrder, shownAmount, type PayRoute } from './pay_route';
 
 const METHOD_SWITCH_MS = 200;
 const ACCOUNT_SELECT_MS = 1000;
 const PENDING_FRESH_MS = 60_000;
+
+const payOrderKeys = { one: (code: string) => ['pay_order', code] as const };
 
 const startMethod = (stored: PaymentMethod | undefined): PaymentMethod => (!stored || stored === 'applepay' ? 'credit_card' : stored);
 
@@ -51,22 +54,58 @@ const createdAtOf = (pending: unknown): number => {
   return typeof createdAt === 'number' ? createdAt : Number.NaN;
 };
 
+function InvalidLink() {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View testID="pay-screen" style={[styles.screen, { paddingTop: top }]}>
+      <ScreenHeader testID="pay" title={i18n.t('payment.payment')} fallback="/scenes/home" />
+      <StyledText testID="pay-invalid" style={styles.invalid}>
+        {i18n.t('payment.invalid_payment_link')}
+      </StyledText>
+    </View>
+  );
+}
+
+/**
+ * An order's payment charges only what the back end says the signed-in
+ * user's order owes: the link names the order, it never sets the amount.
+ */
+function OrderPay({ route }: { route: PayRoute }) {
+  const query = useQuery({
+    queryKey: payOrderKeys.one(route.orderId),
+    queryFn: async () => (await apiClient.get<unknown>(`v4/user/order-details?orderCode=${pathSegment(route.orderId)}`)).data?.data ?? null,
+  });
+  if (query.isSuccess) {
+    const payable = payableOrder(route, query.data);
+    return payable ? <PayScreen route={payable} /> : <InvalidLink />;
+  }
+  return (
+    <View testID="pay-screen" style={styles.screen}>
+      <ScreenHeader testID="pay" title={i18n.t('payment.payment')} fallback="/scenes/home" />
+      <View style={styles.loader}>
+        {query.isError ? (
+          <>
+            <StyledText testID="pay-order-error" style={styles.invalid}>
+              {i18n.t('errors.something_went_wrong')}
+            </StyledText>
+            <Button testID="pay-order-retry" onPress={() => void query.refetch()}>
+              {i18n.t('errors.try_again')}
+            </Button>
+          </>
+        ) : (
+          <Loader />
+        )}
+      </View>
+    </View>
+  );
+}
+
 /** Pays one amount at the gateway (mostly a wallet top-up), then has the back end confirm it. */
 export function Pay() {
   const params = useLocalSearchParams<{ type?: string; orderId?: string; amount?: string }>();
   const route = parsePayRoute(params);
-  const { top } = useSafeAreaInsets();
-  if (!route) {
-    return (
-      <View testID="pay-screen" style={[styles.screen, { paddingTop: top }]}>
-        <ScreenHeader testID="pay" title={i18n.t('payment.payment')} fallback="/scenes/home" />
-        <StyledText testID="pay-invalid" style={styles.invalid}>
-          {i18n.t('payment.invalid_payment_link')}
-        </StyledText>
-      </View>
-    );
-  }
-  return <PayScreen route={route} />;
+  if (!route) return <InvalidLink />;
+  return route.type === 'order' ? <OrderPay route={route} /> : <PayScreen route={route} />;
 }
 
 function PayScreen({ route }: { route: PayRoute }) {
@@ -85,6 +124,9 @@ function PayScreen({ route }: { route: PayRoute }) {
   const [newCardToken, setNewCardToken] = useState('');
   const pendingLookedAt = useRef(false);
   const confirming = useRef(false);
+  // A payment the gateway took whose confirmation got no answer: the next
+  // press confirms it again instead of charging a second time.
+  const taken = useRef('');
 
   const methodSheet = useRef<LightModalHandle>(null);
   const accountSheet = useRef<LightModalHandle>(null);
@@ -94,17 +136,27 @@ function PayScreen({ route }: { route: PayRoute }) {
   const userId = String(user?.id ?? '');
   const reference = () => (route.type === 'wallet' ? walletReference(userId) : route.orderId);
 
-  // The stored choice follows the screen's method.
-  const keepMethod = useEffectEvent((current: PaymentMethod) => {
-    if (current === userSettings?.paymentMethod) return;
-    updateUserSettings({ paymentMethod: current }).catch(() => undefined);
+  /** Stores the method as the user's choice; a refused write is said and rejects, the old choice staying. */
+  const writeMethod = async (next: PaymentMethod) => {
     try {
-      EventsManager.sharedInstance().trackEvent('change_payment_method', { paymentMethod: current });
+      await updateUserSettings({ paymentMethod: next });
+    } catch (error) {
+      Toast.show({ type: 'error', text1: i18n.t('errors.general') });
+      throw error;
+    }
+    try {
+      EventsManager.sharedInstance().trackEvent('change_payment_method', { paymentMethod: next });
     } catch {
       // Analytics never stop a payment.
     }
+  };
+
+  // On opening the stored choice follows the screen's method (none stored, or Apple Pay, becomes the card).
+  const keepMethod = useEffectEvent((current: PaymentMethod) => {
+    if (current !== userSettings?.paymentMethod) writeMethod(current).catch(() => undefined);
   });
-  useEffect(() => keepMethod(method), [method]);
+  const [openingMethod] = useState(method);
+  useEffect(() => keepMethod(openingMethod), [openingMethod]);
 
   // A choice made elsewhere (the method sheet of another screen) comes here.
   const stored = userSettings?.paymentMethod;
@@ -139,8 +191,10 @@ function PayScreen({ route }: { route: PayRoute }) {
   const confirm = async (id: string, failureTitle: string, failureLine?: string) => {
     confirming.current = true;
     setBusy(true);
+    taken.current = id;
     const result = await confirmPayment({ id, orderId: route.type === 'wallet' ? '' : route.orderId }, firebaseConfigs, false);
     confirming.current = false;
+    if (!result.unanswered) taken.current = '';
     if (!result.success && !result.data) {
       setBusy(false);
       errorToast(failureTitle, failureLine);
@@ -150,6 +204,10 @@ function PayScreen({ route }: { route: PayRoute }) {
   const pay = (source: PaymentSource) => createPayment({ amount: route.riyal, type: route.type, reference: route.orderId, userId, source });
 
   const submitCardPayment = async (token?: string) => {
+    if (taken.current) {
+      await confirm(taken.current, i18n.t('payment.error'), i18n.t('payment.error_message'));
+      return;
+    }
     const chosen = token || cardToken || '';
     if (!chosen) return;
     setBusy(true);
@@ -171,6 +229,10 @@ function PayScreen({ route }: { route: PayRoute }) {
   };
 
   const submitStcPayPayment = async () => {
+    if (taken.current) {
+      await confirm(taken.current, i18n.t('errors.general'));
+      return;
+    }
     setBusy(true);
     const own = `${String(userProfile?.countryCode ?? '').replace('+', '')}${String(userProfile?.phoneNumber ?? '')}`;
     try {
@@ -188,6 +250,12 @@ function PayScreen({ route }: { route: PayRoute }) {
   const chooseMethod = async (next: PaymentMethod) => {
     if (next === method) return;
     setLoaderView(true);
+    try {
+      await writeMethod(next);
+    } catch {
+      setLoaderView(false);
+      return;
+    }
     setMethod(next);
     await wait(METHOD_SWITCH_MS);
     setLoaderView(false);

@@ -1,6 +1,7 @@
 import Ionicons from '@/common/icons/ionicons';
 import { useContext, useEffect, useEffectEvent } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
@@ -23,7 +24,9 @@ export function CheckoutPaymentOptions() {
   const hasSelection = !!userSettings?.selectedCard;
 
   // A user with saved cards and none chosen pays with the first one.
-  const chooseFirst = useEffectEvent((token: string) => updateUserSettings({ selectedCard: token }).catch(() => undefined));
+  const chooseFirst = useEffectEvent((token: string) =>
+    updateUserSettings({ selectedCard: token }).catch(() => Toast.show({ type: 'error', text1: i18n.t('errors.general') })),
+  );
   useEffect(() => {
     if (firstToken && !hasSelection) void chooseFirst(firstToken);
   }, [firstToken, hasSelection]);

@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
@@ -67,19 +68,25 @@ export function LightPaymentOptions({ close }: { close: () => void }) {
   // Whatever arrives first, a card is marked: the stored one, else the first.
   const markedCard = selectedCard ?? cards[0]?.token ?? null;
 
-  const selectCard = (card: SavedCard) => {
-    setMethod('credit_card');
-    setSelectedCard(card.token);
-    updateUserSettings({ selectedCard: card.token, paymentMethod: 'credit_card' }).catch(() => undefined);
+  // The sheet closes at once (a write waits for the database, which may be
+  // out of reach); a refused write is said and the marks go back to the choice kept.
+  const choose = (fields: Partial<UserSettingsDoc>) => {
+    const previous = { method, selectedCard, selectedAccount };
+    setMethod(fields.paymentMethod ?? method);
+    if (fields.selectedCard) setSelectedCard(fields.selectedCard);
+    if (fields.stcPayAccount) setSelectedAccount(fields.stcPayAccount);
+    updateUserSettings(fields).catch(() => {
+      setMethod(previous.method);
+      setSelectedCard(previous.selectedCard);
+      setSelectedAccount(previous.selectedAccount);
+      Toast.show({ type: 'error', text1: i18n.t('errors.general') });
+    });
     close();
   };
 
-  const selectStcPayAccount = (account: string) => {
-    setMethod('stcpay');
-    setSelectedAccount(account);
-    updateUserSettings({ paymentMethod: 'stcpay', stcPayAccount: account }).catch(() => undefined);
-    close();
-  };
+  const selectCard = (card: SavedCard) => choose({ selectedCard: card.token, paymentMethod: 'credit_card' });
+
+  const selectStcPayAccount = (account: string) => choose({ paymentMethod: 'stcpay', stcPayAccount: account });
 
   const deleteCard = (card: SavedCard) =>
     showSystemAlert(i18n.t('payment.are_you_sure_you_want_to_delete_this_card'), card.last_four ?? '', [

@@ -1,16 +1,16 @@
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { StyledText } from '@/common/text/styled_text';
-import { colors } from '@/config/theme';
+import { brandIcon } from '@/scenes/payment/card_brand_icons';
 
 // Small marks beside a payment row: the card's brand and the stc pay logo.
 
-/** The brand of a card as a small mark; an empty space of the same size when the card names none. */
+/** The brand's picture, the saved cards' own; an empty space of the same size for a brand without one. */
 export function CardBrandMark({ brand }: { brand?: string }) {
-  const known = typeof brand === 'string' && /^[a-z_]{2,16}$/i.test(brand);
+  const icon = brandIcon(brand);
   return (
     <View testID="card-brand" style={styles.brand}>
-      {known ? <StyledText style={styles.brandText} numberOfLines={1}>{brand.toUpperCase()}</StyledText> : null}
+      {icon ? <Image testID={`card-brand-${String(brand)}`} source={icon} resizeMode="contain" style={styles.picture} /> : null}
     </View>
   );
 }
@@ -24,8 +24,8 @@ export function StcPayMark() {
 }
 
 const styles = StyleSheet.create({
-  brand: { width: 28, minHeight: 10, alignItems: 'center', justifyContent: 'center' },
-  brandText: { fontSize: 7, fontFamily: 'headline', color: colors['primary-text'] },
+  brand: { width: 32, height: 20, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 32, height: 20 },
   stc: { paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, backgroundColor: '#4F008C' },
   stcText: { fontSize: 10, fontFamily: 'headline', color: 'white' },
 });

@@ -34,7 +34,14 @@ export function AddStcPayAccount({ close, accountAdded }: Props) {
     try {
       const account = stcPayAccountOf(String(values.phoneNumber ?? ''));
       await saveStcPayAccount(profilePhoneKey(userProfile?.countryCode, userProfile?.phoneNumber), account);
-      updateUserSettings({ paymentMethod: 'stcpay', stcPayAccount: account }).catch(() => undefined);
+      try {
+        await updateUserSettings({ paymentMethod: 'stcpay', stcPayAccount: account });
+      } catch {
+        // The number is stored, but the way to pay stays the one the user had.
+        Toast.show({ type: 'error', text1: i18n.t('errors.general'), position: 'top' });
+        close();
+        return;
+      }
       close();
       accountAdded(account);
     } catch (error) {

@@ -75,6 +75,25 @@ describe('adding a card', () => {
     expect(await charges()).toMatchObject([{ amount: 3000, source: { token: card.token } }]);
   });
 
+  it('leaves nothing of the card in the console, whether the gateway takes it or refuses it', async () => {
+    const printed: unknown[][] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) jest.spyOn(console, level).mockImplementation((...args: unknown[]) => void printed.push(args));
+    await mountPayment(<AddCardScreen />);
+    // An expiry the gateway refuses first, then the card it takes.
+    await fillCard('5123 4500 0000 0008', { expiry: '1220', cvv: '987' });
+    await fireEvent.press(screen.getByTestId('add-card-continue'));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalled());
+    await fillCard('5123 4500 0000 0008', { cvv: '987' });
+    await fireEvent.press(screen.getByTestId('add-card-continue'));
+    const { frame, url } = await checkFrame();
+    const back = await answerBankPage(url, 'approve');
+    await act(async () => frame.props.onNavigationStateChange({ url: back }));
+    await until(() => mockRouter.back.mock.calls.length === 1, 'the screen to close');
+    const [card] = await savedCards();
+    const text = JSON.stringify(printed);
+    for (const secret of ['5123450000000008', '5123 4500 0000 0008', '987', card.token, 'Basic ', SARA.token]) expect(text).not.toContain(secret);
+  });
+
   it('saves nothing when the check is declined, and keeps the form to try again', async () => {
     const { probe } = await mountPayment(<AddCardScreen />, {});
     await fillCard('4111111111111111');

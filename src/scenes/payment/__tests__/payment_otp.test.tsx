@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { sandboxUrl } from '../../../../test/sandbox';
 import { PaymentOtp } from '../three_ds/payment_otp';
+import { frameMessageResult } from '../three_ds/rules';
 
 jest.mock('react-native-webview', () => require('./fake_web_view'));
 
@@ -80,5 +81,27 @@ describe('the 3-D Secure view', () => {
     expect(frame().props.source.uri).toBe(PAGE());
     await act(async () => frame().props.onError({ nativeEvent: { description: 'offline' } }));
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Loading Error' }));
+  });
+});
+
+describe("the browser frame's messages", () => {
+  const opened = { name: 'the frame opened' };
+  const origin = () => new URL(RETURN()).origin;
+  const RESULT = '?id=pay_1&status=paid';
+
+  it.each([
+    ['the return page of the frame opened', () => ({ origin: origin(), source: opened, data: `${RETURN()}${RESULT}` }), 'id=pay_1&status=paid'],
+    ['another frame, though the return page', () => ({ origin: origin(), source: { name: 'another frame' }, data: `${RETURN()}${RESULT}` }), null],
+    ['another page of the return page\'s origin', () => ({ origin: origin(), source: opened, data: `${origin()}/payments/other.html${RESULT}` }), null],
+    ['a path that only begins like the return page', () => ({ origin: origin(), source: opened, data: `${RETURN()}.evil${RESULT}` }), null],
+    ['another origin naming the return page', () => ({ origin: 'https://evil.example', source: opened, data: `${RETURN()}${RESULT}` }), null],
+    ['a bare query, which names no page', () => ({ origin: origin(), source: opened, data: RESULT.slice(1) }), null],
+    ['no text', () => ({ origin: origin(), source: opened, data: { id: 'pay_1' } }), null],
+  ])('a message from %s', (_case, event, expected) => {
+    expect(frameMessageResult(event(), opened)).toBe(expected);
+  });
+
+  it('takes nothing before its frame is there', () => {
+    expect(frameMessageResult({ origin: origin(), source: undefined, data: `${RETURN()}${RESULT}` }, undefined)).toBeNull();
   });
 });

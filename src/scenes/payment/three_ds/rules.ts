@@ -57,8 +57,25 @@ export const isExpiredMessage = (message: string) => EXPIRED_MESSAGES.some((text
 /** Whether a page on the way tells of an expired or failed session. */
 export const isExpiredAddress = (address: string) => ['error', 'timeout', 'expired'].some((word) => address.includes(word));
 
-/** The origin messages of the return page come from. */
-export const returnPageOrigin = () => parse(returnPageUrl())?.origin ?? '';
+/** A message as a browser hands it to the app's window. */
+export type FrameMessage = { origin: string; source: unknown; data: unknown };
+
+/**
+ * What a browser frame's message tells, when it comes from the return page
+ * in the frame the app opened: the text after the address's first "?" (up to
+ * a second one). A browser names only the sender's origin, so the return
+ * page posts its own address, whose origin must be that origin and whose
+ * path the return page's; anything else is null and ignored.
+ */
+export function frameMessageResult(event: FrameMessage, frameWindow: unknown, returnPage: string = returnPageUrl()): string | null {
+  if (frameWindow === null || frameWindow === undefined || event.source !== frameWindow) return null;
+  if (typeof event.data !== 'string') return null;
+  const sent = parse(event.data);
+  if (!sent || sent.origin !== event.origin || !isReturnPage(event.data, returnPage)) return null;
+  const address = event.data.split('#')[0];
+  const start = address.indexOf('?');
+  return start < 0 ? '' : address.slice(start + 1).split('?')[0];
+}
 
 export const THREE_DS_TIMEOUT_MS = 300_000;
 export const MAX_WEB_VIEWS = 15;

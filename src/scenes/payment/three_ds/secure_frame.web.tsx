@@ -2,7 +2,7 @@ import { createElement, useEffect, useEffectEvent, useRef, useState } from 'reac
 import { StyleSheet, View } from 'react-native';
 
 import type { SecureFrameProps } from './frame_types';
-import { returnPageOrigin } from './rules';
+import { frameMessageResult } from './rules';
 
 export type { SecureFrameProps } from './frame_types';
 
@@ -17,7 +17,8 @@ type FrameWindow = { addEventListener?: (type: 'message', listener: (event: Mess
 /**
  * The 3-D Secure pages in a browser's iframe. A browser tells the app
  * nothing of the frame's addresses across origins: the result comes only in
- * the return page's message, taken from that page's origin and that frame.
+ * the return page's message of its own address, taken from that page's
+ * origin and path and from the frame opened here.
  */
 export function SecureFrame({ url, reloadSignal, onReturnMessage, onLoadStart, onLoadEnd, testID }: SecureFrameProps) {
   const frame = useRef<{ contentWindow?: unknown } | null>(null);
@@ -41,8 +42,8 @@ export function SecureFrame({ url, reloadSignal, onReturnMessage, onLoadStart, o
   useEffect(() => {
     const host = globalThis as FrameWindow;
     const listener = (event: MessageEvent) => {
-      if (event.origin !== returnPageOrigin() || !frame.current || event.source !== frame.current.contentWindow) return;
-      received(typeof event.data === 'string' ? event.data : '');
+      const result = frameMessageResult(event, frame.current?.contentWindow);
+      if (result !== null) received(result);
     };
     host.addEventListener?.('message', listener);
     return () => host.removeEventListener?.('message', listener);

@@ -259,11 +259,14 @@ describe('the gift checkout', () => {
     expect((await newest()).status).toBe('sent');
   });
 
-  it('confirms a taken payment again when its status update failed, without a second charge', async () => {
+  it.each([
+    ['an error status', { status: 500 }],
+    ['a refusal inside a 200 reply', { status: 200, body: { statusCode: 400, data: null, message: 'Voucher payment not verified' } }],
+  ])('confirms a taken payment again when its status update failed with %s, without a second charge', async (_case, refusal) => {
     await saveCardFor('5123450000000008');
     await mountCheckout();
     // Every confirmation the pay button makes while the user waits fails.
-    await sandbox.fault({ path: 'mobile/voucher-gifts/', match: 'prefix', method: 'PATCH', kind: 'status', status: 500, times: 3 });
+    await sandbox.fault({ path: 'mobile/voucher-gifts/', match: 'prefix', method: 'PATCH', kind: 'status', ...refusal, times: 3 });
     await pressPay();
     await waitFor(() => expect(payButton()).toHaveTextContent('Confirming your payment ...'));
     expect(await newest()).toMatchObject({ status: 'pending_payment', moyasarTransactionId: null });

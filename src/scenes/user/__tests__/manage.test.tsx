@@ -103,6 +103,15 @@ describe('the settings', () => {
     await waitFor(() => expect(session.reloads).toBe(3));
   });
 
+  it('says so when the back end refuses the switch inside a 200 reply', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    await sandbox.fault({ path: 'v4/user/update-profile', kind: 'status', status: 200, body: { statusCode: 400, data: null, message: 'Not updated' }, times: 1 });
+    await mountAs(sara, <Settings />);
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Error while updating' })));
+    expect(session.reloads).toBe(0);
+  });
+
   it('deletes the account after the confirmation and logs out; Cancel does nothing', async () => {
     jest.spyOn(Alert, 'alert');
     await mountAs(sara, <Settings />);

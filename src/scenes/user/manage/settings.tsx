@@ -21,7 +21,8 @@ export function Settings() {
   // The switch reports its position when it mounts too, so the back end hears the current one at once.
   const updateNotifications = async (isNotificationOn: boolean) => {
     try {
-      await apiClient.post('v4/user/update-profile', { isNotificationOn });
+      const reply = await apiClient.post<unknown>('v4/user/update-profile', { isNotificationOn });
+      if (!accepted(reply.data)) throw new Error(`The notification setting was refused (${String(reply.data?.statusCode)})`);
       await reloadUserProfile();
     } catch (error) {
       console.log('[Settings] The notification setting failed:', String(error));

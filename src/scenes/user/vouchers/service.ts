@@ -121,7 +121,10 @@ export function useUpdateVoucherStatusMutation() {
     mutationFn: async ({ voucherId, ...update }: VoucherStatusUpdate) => {
       if (!isEnabled) throw new Error(FEATURE_DISABLED);
       const body = Object.fromEntries(Object.entries(update).filter(([, value]) => value !== undefined && value !== ''));
-      return apiClient.patch<VoucherGiftRecord | null>(`/mobile/voucher-gifts/${pathSegment(voucherId)}/status`, body);
+      const reply = await apiClient.patch<VoucherGiftRecord | null>(`/mobile/voucher-gifts/${pathSegment(voucherId)}/status`, body);
+      // A refusal can come inside a 2xx reply: only the envelope's 200 marks the voucher paid.
+      if (reply.data?.statusCode !== 200) throw new Error(`The voucher status was refused (${String(reply.data?.statusCode)})`);
+      return reply;
     },
   });
 }

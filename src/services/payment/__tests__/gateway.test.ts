@@ -102,6 +102,19 @@ describe('the gateway client', () => {
     expect((unreached as GatewayError).answered).toBe(false);
   });
 
+  it('sends a code only to the gateway: an address outside it is never requested', async () => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    for (const outside of ['https://elsewhere.example/proceed', `${sandboxUrl().replace('localhost', '127.0.0.1')}gateway/v1/stc_pays/1/proceed`, `${sandboxUrl()}v4/user/update-profile`]) {
+      await expect(postStcPayCode(outside, '1234')).rejects.toBeInstanceOf(GatewayError);
+    }
+    expect(sent).not.toHaveBeenCalled();
+    // The gateway's own address is asked, and asked as given.
+    const onGateway = `${sandboxUrl()}gateway/v1/stc_pays/unknown/proceed`;
+    await expect(postStcPayCode(onGateway, '1234')).rejects.toMatchObject({ status: 404 });
+    expect(sent.mock.calls.map(([address]) => String(address))).toEqual([onGateway]);
+    sent.mockRestore();
+  });
+
   it('charges a token and leaves nothing of the card in the console', async () => {
     const log = jest.spyOn(console, 'log');
     const token = await createCardToken({ name: 'Sara Test', cardNumber: '4000 0000 0000 0002', expiryDate: '12/39', cvv: '321' });

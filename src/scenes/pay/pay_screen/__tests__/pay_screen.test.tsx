@@ -6,8 +6,8 @@ import Toast from 'react-native-toast-message';
 import { UserContext } from '@/containers/user/user_context';
 import { setAuthorizationToken } from '@/services/api';
 
-import { gatewayPayments, charges, mountPayment, SARA, saveCardFor, savedCards } from '../../../payment/__tests__/pay_harness';
-import { sandbox } from '../../../../../test/sandbox';
+import { gatewayPayments, charges, mountPayment, newOrder, SARA, saveCardFor, savedCards } from '../../../payment/__tests__/pay_harness';
+import { sandbox, sandboxUrl } from '../../../../../test/sandbox';
 import { until } from '../../../../../test/wait';
 import { PaymentMethods, PaymentOptions } from '../../payment_options/pay_screen_options';
 import type { SavedCard } from '../../payment_options/saved_cards';
@@ -63,6 +63,18 @@ function WithPending() {
       <Pay />
     </UserContext.Provider>
   );
+}
+
+const OMAR_ID = '65c0ffee0000000000000002';
+
+const control = async (path: string, body: unknown) =>
+  (await (await fetch(`${sandboxUrl()}__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as { order: { _id: string; orderCode: string } };
+const newOrderOf = async (userId: string, paymentDue: number) => (await control('payments/orders', { userId, paymentDue })).order;
+/** An order whose payment the back end has booked. */
+async function paidOrder(paymentDue: number) {
+  const order = await newOrder(paymentDue);
+  await control(`orders/${order.orderCode}/settle`, { paymentId: 'pay_earlier', paymentMode: 'mada' });
+  return order;
 }
 
 const topUp = (amount: string) => {
@@ -134,6 +146,31 @@ describe('the pay screen', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
+  it('confirms the payment already taken on the press after an unanswered confirmation, never charging again', async () => {
+    await saveCardFor('5123 4500 0000 0008');
+    await sandbox.fault({ path: '/mobile/moyasar/confirm_payment', kind: 'drop', times: 1 });
+    topUp('9.99');
+    await mountPayment(<Pay />);
+    await fireEvent.press(await screen.findByTestId('pay-complete'));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Payment Error' })));
+    await waitFor(() => expect(screen.getByTestId('pay-complete')).toBeEnabled());
+    await fireEvent.press(screen.getByTestId('pay-complete'));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/scenes/pay/status/success'));
+    expect(await gatewayPayments()).toHaveLength(1);
+  });
+
+  it('writes no other method when the choice cannot be stored, and says so', async () => {
+    topUp('5');
+    const { probe } = await mountPayment(<Pay />, { paymentMethod: 'credit_card' });
+    probe.refuseWrites = true;
+    await fireEvent.press(screen.getByTestId('pay-method'));
+    await fireEvent.press(screen.getByTestId('pay-option-stcpay'));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Something went wrong.' })));
+    await screen.findByTestId('pay-method-title');
+    expect(screen.getByTestId('pay-method-title')).toHaveTextContent('Credit/Debit Card');
+    expect(probe.writes).toEqual([{ paymentMethod: 'stcpay' }]);
+  });
+
   it('chooses a fresh new card without charging it; a stale one, or a second one, is left alone', async () => {
     await saveCardFor('5123 4500 0000 0008');
     const added = await saveCardFor('4111 1111 1111 1111');
@@ -173,6 +210,37 @@ describe('the pay screen', () => {
     await screen.findByTestId('pay-method-title');
     await waitFor(() => expect(screen.getByTestId('pay-method-title')).toHaveTextContent('stc Pay'));
     expect(screen.getByTestId('pay-complete')).toBeEnabled();
+  });
+});
+
+describe("the pay screen's order payment", () => {
+  const payOrder = (orderCode: string, amount: string) => {
+    mockParams = { type: 'order', orderId: orderCode, amount };
+  };
+
+  it('charges what the order owes and lands on the placed order', async () => {
+    await saveCardFor('5123 4500 0000 0008');
+    const order = await newOrder(42.5);
+    payOrder(order.orderCode, '42.50');
+    await mountPayment(<Pay />);
+    await fireEvent.press(await screen.findByTestId('pay-complete'));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith(expect.stringMatching(`^/scenes/order_placed\\?_id=${order._id}`)));
+    expect((await charges()).map((payment) => [payment.amount, payment.metadata.order_id])).toEqual([[4250, order.orderCode]]);
+  });
+
+  it.each([
+    ['an amount the order does not owe', async () => (await newOrder(42.5)).orderCode, '4.25'],
+    ["another user's order", async () => (await newOrderOf(OMAR_ID, 30)).orderCode, '30'],
+    ['an order already paid', async () => (await paidOrder(20)).orderCode, '20'],
+    ['an order the user does not have', async () => 'TV999999', '10'],
+  ])('refuses a link with %s and makes no gateway request', async (_case, code, amount) => {
+    await saveCardFor('5123 4500 0000 0008');
+    payOrder(await code(), amount);
+    const before = (await gatewayPayments()).length;
+    await mountPayment(<Pay />);
+    expect(await screen.findByTestId('pay-invalid')).toHaveTextContent('This payment link is not valid, so nothing was charged.');
+    expect(screen.queryByTestId('pay-complete')).toBeNull();
+    expect(await gatewayPayments()).toHaveLength(before);
   });
 });
 

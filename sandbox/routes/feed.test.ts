@@ -51,6 +51,15 @@ describe('the home feed', () => {
     expect(body.data.data[2]).toMatchObject({ startTime: '2025-03-10T23:00:00.000+03:00', endTime: '2025-03-11T01:00:00.000+03:00' });
   });
 
+  it('asked for tomorrow, lists every store that sells tomorrow with tomorrow’s window, those open today too', async () => {
+    await sandbox.setClock(saudi('2025-03-10', '15:30'));
+    const { body } = await get(`mobile/home/stores?${RIYADH}&availability=tomorrow&limit=10&page=1`);
+    const qahwa = body.data.data.find((store: { fullName: string }) => store.fullName === 'Qahwa Corner');
+    expect(qahwa).toMatchObject({ section: 'tomorrow', startTime: '2025-03-11T15:00:00.000+03:00', endTime: '2025-03-11T17:00:00.000+03:00', availableItems: 6 });
+    expect(Object.values(sections(body.data))).toEqual(body.data.data.map(() => 'tomorrow'));
+    expect(names(body.data)).toContain('Bustan Market');
+  });
+
   it('pages ten at a time until next is false', async () => {
     await fetch(`${sandboxUrl()}__control/feed/branches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 9 }) });
     const first = await get(`mobile/home/stores?${RIYADH}&limit=10&page=1`);

@@ -12,7 +12,8 @@ import { distanceKm, numberParam, position, type Query } from '../query';
 // the cuisine list of its filters, the home banners and the stores a banner
 // selects. Windows are placed on the sandbox clock's Saudi date: a store is
 // "now" while today's window is open, "later" before it opens, and
-// "tomorrow" once it has closed or when it sells only tomorrow.
+// "tomorrow" once it has closed or when it sells only tomorrow; asked for
+// tomorrow, the feed lists every store that sells tomorrow, with that window.
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -155,7 +156,7 @@ const instant = (date: string, time: string) => Date.parse(`${date}T${time}:00.0
 const stamp = (ms: number) => `${saudiDate(ms)}T${new Date(ms + 3 * HOUR_MS).toISOString().slice(11, 19)}.000+03:00`;
 
 /** The window a store is listed for now, with its start and end; null for a store that sells neither today nor tomorrow. */
-export function listing(store: SeedStore, nowMs: number): { section: Section; day: 'today' | 'tomorrow'; start: number; end: number } | null {
+export function listing(store: SeedStore, nowMs: number, wanted: Section | null = null): { section: Section; day: 'today' | 'tomorrow'; start: number; end: number } | null {
   const span = (day: 'today' | 'tomorrow') => {
     const window = store.windows[day]!;
     const date = saudiDate(nowMs, day === 'today' ? 0 : 1);
@@ -164,6 +165,8 @@ export function listing(store: SeedStore, nowMs: number): { section: Section; da
     if (end <= start) end += DAY_MS;
     return { start, end };
   };
+  // Asked for tomorrow, a store that sells today as well is listed with tomorrow's window.
+  if (wanted === 'tomorrow') return store.windows.tomorrow ? { section: 'tomorrow', day: 'tomorrow', ...span('tomorrow') } : null;
   if (store.windows.today) {
     const { start, end } = span('today');
     if (nowMs < start) return { section: 'later', day: 'today', start, end };
@@ -177,11 +180,11 @@ const cuisinesOf = (store: SeedStore) => [CATEGORY_CUISINE[store.category], ...(
 
 type Listed = { store: SeedStore; section: Section; start: number; end: number; distance: number; price: number; discountedPrice: number; availableItems: number };
 
-function listed(from: { latitude: number; longitude: number }, nowMs: number): Listed[] {
+function listed(from: { latitude: number; longitude: number }, nowMs: number, wanted: Section | null): Listed[] {
   return stores
     .flatMap((store) => {
       const distance = distanceKm(from, store.location);
-      const window = listing(store, nowMs);
+      const window = listing(store, nowMs, wanted);
       if (distance > NEAR_KM || !window) return [];
       const boxes = store.boxes.filter((box) => box.days.includes(window.day));
       const cheapest = shownBag(boxes);
@@ -282,7 +285,7 @@ export async function feedRoutes(app: FastifyInstance) {
     const filter = userFilter(request, '');
     if (typeof filter === 'string') return fail(reply, 400, filter);
     const now = clock.now();
-    const found = listed(from, now).filter((entry) => matches(entry, filter));
+    const found = listed(from, now, filter.availability).filter((entry) => matches(entry, filter));
     const baseUrl = publicBaseUrl(request);
     const page = pageOf(found, paging.page, paging.limit);
     return ok({ ...page, data: page.data.map((entry) => feedItem(entry, baseUrl, now)) });
@@ -323,7 +326,7 @@ export async function feedRoutes(app: FastifyInstance) {
     const maxRate = Number(query.maxRate) || 0;
     const search = (query.search ?? '').trim().toLowerCase();
     const now = clock.now();
-    const found = listed(from, now).filter(
+    const found = listed(from, now, filter.availability).filter(
       (entry) =>
         matches(entry, filter) &&
         (cuisines.length === 0 || cuisinesOf(entry.store).some((name) => cuisines.includes(name))) &&

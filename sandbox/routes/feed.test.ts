@@ -107,6 +107,20 @@ describe('the cuisines, banners and banner stores', () => {
     expect(body.data.data[0].criteria).toEqual({ type: 'cuisine', cuisine: ['Bakery', 'Cafe'] });
   });
 
+  it.each([
+    ['10:30:00', 90 * 60],
+    ['10:30:20', 89 * 60 + 40],
+    ['11:59:59', 1],
+    ['12:00:00', 180 * 60],
+    ['23:15:00', 45 * 60],
+  ])('gives the flash tag what is left of the fixed three-hour flash window at %s Saudi time', async (time, seconds) => {
+    await sandbox.setClock(Date.parse(`2025-03-10T${time}.000+03:00`));
+    const { body } = await get('mobile/banner-filters?page=0&limit=0');
+    const flash = body.data.data.find((banner: { criteria: { type: string } }) => banner.criteria.type === 'flash_offer');
+    expect(flash.timer.isEnabled).toBe(true);
+    expect(Math.round(flash.timer.time * 60)).toBe(seconds);
+  });
+
   const bannerQuery = (extra: string) =>
     `mobile/restaurant/find-by-banner-filter?${RIYADH}&type=cuisine&cuisine=Bakery,Cafe&brands=&daysSinceJoined=0&price=100000&minRate=0&maxRate=0${extra}&limit=10&page=1`;
 

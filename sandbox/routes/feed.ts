@@ -110,7 +110,8 @@ export const BANNERS = [
     order: 1,
     image: 'banners/flash_en.png',
     imageAR: 'banners/flash_ar.png',
-    timer: { isEnabled: true, time: 90 },
+    // Its time is set at each request: what is left of the current flash window.
+    timer: { isEnabled: true, time: 0 },
     criteria: { type: 'flash_offer' },
   },
   {
@@ -127,6 +128,21 @@ export const BANNERS = [
     criteria: { type: 'cuisine', cuisine: ['Bakery'] },
   },
 ];
+
+/** Flash sales run in fixed windows of the Saudi clock: 00:00-03:00, 03:00-06:00 ... 21:00-24:00. */
+const FLASH_WINDOW_MS = 3 * HOUR_MS;
+const SAUDI_OFFSET_MS = 3 * HOUR_MS;
+
+/**
+ * What is left of the current flash window, in minutes to the second, so a
+ * countdown started from it at any moment (a reload, a sign-in) ends at the
+ * same instant.
+ */
+export function flashMinutesLeft(nowMs: number): number {
+  const saudi = nowMs + SAUDI_OFFSET_MS;
+  const end = Math.floor(saudi / FLASH_WINDOW_MS) * FLASH_WINDOW_MS + FLASH_WINDOW_MS;
+  return Math.ceil((end - saudi) / 1000) / 60;
+}
 
 // Branches the test-control interface adds, by id, with the seed store each copies.
 let branchSeq = 0;
@@ -303,7 +319,14 @@ export async function feedRoutes(app: FastifyInstance) {
     if (page === null || limit === null) return fail(reply, 400, 'page and limit must be whole numbers');
     const baseUrl = publicBaseUrl(request);
     const asset = (picture: string) => (picture ? `${baseUrl}assets/${picture}` : '');
-    const banners = BANNERS.map((banner) => ({ ...banner, headerImage: asset(banner.headerImage), image: asset(banner.image), imageAR: asset(banner.imageAR) }));
+    const now = clock.now();
+    const banners = BANNERS.map((banner) => ({
+      ...banner,
+      ...(banner.criteria.type === 'flash_offer' ? { timer: { isEnabled: true, time: flashMinutesLeft(now) } } : {}),
+      headerImage: asset(banner.headerImage),
+      image: asset(banner.image),
+      imageAR: asset(banner.imageAR),
+    }));
     if (page === 0 && limit === 0) return ok({ data: banners, next: false, page: 0, limit: 0, total: banners.length });
     if (page === 0 || limit === 0) return fail(reply, 400, 'page and limit are both 0 or both from 1');
     return ok(pageOf(banners, page, limit));

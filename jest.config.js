@@ -1,3 +1,9 @@
+// Jest runs in a zone with summer time and an offset other than Saudi
+// Arabia's, so the rules that must hold in any device zone really run there.
+// Set here, before any worker starts, so `npx jest` and `npx jest <file>` run
+// in the same zone as `npm test`.
+process.env.TZ = 'America/New_York';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

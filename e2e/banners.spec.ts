@@ -1,4 +1,4 @@
-import { expect, test, type Page } from './support/fixtures';
+import { expect, sandbox, test, type Page } from './support/fixtures';
 import { openKit } from './support/kit';
 
 const RATED = '66d0ba000000000000000002';
@@ -13,17 +13,46 @@ async function openBanners(page: Page) {
 const PRIMARY = 'rgb(19, 102, 101)';
 const dot = (page: Page, index: number) => page.getByTestId(`banner-dot-${index}`);
 
+/** Moves the sandbox clock to a Saudi time of today's Saudi date; it runs on from there. */
+async function atSaudiTime(time: string) {
+  const today = new Date(Date.now() + 3 * 3600_000).toISOString().slice(0, 10);
+  await sandbox.skewClock(Date.parse(`${today}T${time}.000+03:00`) - Date.now());
+}
+
+const seconds = (text: string | null) => (text ?? '').split(':').reduce((total, part) => total * 60 + Number(part), 0);
+
+test.afterEach(async () => {
+  await sandbox.reset();
+});
+
 test('the carousel turns by itself, its dot following, and the flash tag counts down', async ({ page, shot }) => {
+  // Half way through the 09:00-12:00 flash window.
+  await atSaudiTime('10:30:00');
   await openBanners(page);
   await expect(page.getByTestId('banner-slide-0')).toHaveAttribute('aria-label', RATED);
-  await expect(page.getByTestId('smart-tag-badge-0')).toContainText('01:30:00');
+  await expect(page.getByTestId('smart-tag-badge-0')).toContainText(/01:(30:00|29:\d\d)/);
   await shot('banners_band');
-  await expect(page.getByTestId('smart-tag-badge-0')).toContainText(/01:29:5\d/, { timeout: 9000 });
+  await expect(page.getByTestId('smart-tag-badge-0')).toContainText(/01:29:[0-5]\d/, { timeout: 9000 });
   await expect(dot(page, 0)).toHaveCSS('background-color', PRIMARY);
   await expect(page.getByTestId('banner-slide-1')).toHaveAttribute('aria-label', OVEN, { timeout: 15_000 });
   await expect(dot(page, 1)).toHaveCSS('background-color', PRIMARY);
   await expect(dot(page, 0)).not.toHaveCSS('background-color', PRIMARY);
   await expect(page.getByTestId('banner-slide-0')).toHaveAttribute('aria-label', RATED, { timeout: 15_000 });
+});
+
+test('the flash tag counts to the end of the flash window: a reload goes on from where it was', async ({ page }) => {
+  await atSaudiTime('10:30:00');
+  await openBanners(page);
+  const badge = page.getByTestId('smart-tag-badge-0');
+  await expect(badge).toContainText(/^01:[23]\d:\d\d$/);
+  const first = await badge.textContent();
+  // Seen ticking once, so its reading before the reload is one the screen moved to.
+  await expect(badge).not.toHaveText(first!);
+  const before = seconds(await badge.textContent());
+  await page.reload();
+  await expect(page.getByTestId('smart-banners')).toBeVisible();
+  await expect(badge).toContainText(/^\d\d:\d\d:\d\d$/);
+  expect(seconds(await badge.textContent())).toBeLessThanOrEqual(before);
 });
 
 test.describe('each banner leads where its criteria say', () => {

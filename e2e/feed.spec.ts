@@ -121,6 +121,20 @@ test('a filter narrows the feed, and the empty states show where nothing is foun
   await shot('feed_city_vote');
 });
 
+test('the Available Tomorrow filter finds the stores that sell tomorrow, those open today as well', async ({ page, language, shot }) => {
+  await atSaudiTime('15:30');
+  await openFeed(page);
+  await expect(card(page, QAHWA)).toBeVisible();
+  await page.getByTestId('filter-chip-availability').first().click();
+  await page.getByTestId('filter-availability-tomorrow').click();
+  await page.getByTestId('filter-apply').click();
+  await expect(page.getByTestId('section_tomorrow')).toContainText(language === 'ar' ? 'متوفر غدًا' : 'Available Tomorrow');
+  await expect(card(page, QAHWA)).toContainText(language === 'ar' ? '3:00 م - 5:00 م' : '3:00 PM - 5:00 PM');
+  await expect(page.getByTestId('feed-no-match')).toHaveCount(0);
+  await expect(page.getByTestId('section_now')).toHaveCount(0);
+  await shot('feed_filter_tomorrow');
+});
+
 test('a banner opens its store list, which a search narrows', async ({ page, language, shot }) => {
   await atSaudiTime('15:30');
   await openFeed(page);

@@ -61,11 +61,14 @@ test('a voucher code credits the wallet: the result, the new balance and the mov
   await expect(rows(page).first().getByTestId('amount-figure')).toHaveText('50.00 +');
   await expect(rows(page).first().getByTestId('transaction-expiry')).toHaveText(new RegExp(`^${ar ? 'سينتهي في' : 'Expiring in'} \\d{2}\\s/\\s\\d{2}\\s/\\s\\d{4}$`));
 
-  // The same code again is refused, and Retry starts with an empty field.
+  // The same code again is refused as used, and Retry starts with an empty field.
   await redeem(page, 'TOLVINA50');
   const failure = page.getByTestId('voucher-failure');
   await expect(failure).toBeVisible();
   await expect(failure.getByTestId('voucher-result-title')).toHaveText(ar ? 'تعذر استخدام القسيمة' : 'Voucher Redemption Failed');
+  await expect(failure.getByTestId('voucher-result-body')).toHaveText(
+    ar ? 'تم استخدام هذه القسيمة من قبل. يمكن استخدام القسيمة مرة واحدة فقط.' : 'This voucher has already been used. A voucher can be redeemed only once.',
+  );
   await page.waitForTimeout(400);
   await shot('voucher_failure');
   await failure.getByTestId('voucher-retry').click();

@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyPluginAsync } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type RouteOptions } from 'fastify';
 
 import { checkApiKey } from './api_key';
 import { cloudPlugin, pointCloudAt } from './cloud';
@@ -22,11 +22,18 @@ export function isBackendPath(url: string): boolean {
 
 const ALLOWED_HEADERS = 'content-type, api_key, offset, devicedetails, lang, authorization';
 
-export type SandboxOptions = { logger?: boolean; extraRoutes?: FastifyPluginAsync[]; cloud?: Partial<CloudTarget> };
+export type SandboxOptions = {
+  logger?: boolean;
+  extraRoutes?: FastifyPluginAsync[];
+  cloud?: Partial<CloudTarget>;
+  /** Hears every route as it is registered (the README's check lists the test-control routes with it). */
+  onRoute?: (route: RouteOptions) => void;
+};
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 });
   pointCloudAt(options.cloud ?? {});
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
   // The app in the browser is served from another origin.
   app.addHook('onRequest', async (request, reply) => {
@@ -79,9 +86,4 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   for (const routes of [...backendRoutes, ...(options.extraRoutes ?? [])]) await app.register(routes);
 
   return app;
-}
-
-/** The sandbox's own address as the app sees it, for the picture links in replies. */
-export function publicBaseUrl(request: { headers: Record<string, unknown>; protocol: string }): string {
-  return `${request.protocol}://${String(request.headers.host ?? 'localhost')}/`;
 }

@@ -39,10 +39,22 @@ const exported = spawnSync(
   ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps', 'true', '--clear'],
   { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
 );
+// An export that did not run to its end measures nothing: a busy machine may
+// kill it (out of memory), and that says nothing about the bundle's size.
+const cannotMeasure = (why) => {
+  console.error(`The bundle budget could not be checked: ${why}. Nothing was measured; run it again when the machine is less loaded.`);
+  fs.rmSync(out, { recursive: true, force: true });
+  process.exit(2);
+};
+if (exported.error) cannotMeasure(`the web export could not start (${exported.error.message})`);
+if (exported.signal) {
+  cannotMeasure(`the web export was killed (${exported.signal}${exported.signal === 'SIGKILL' ? ', most likely for memory' : ''})`);
+}
 if (exported.status !== 0) {
-  console.error('The web export failed.');
+  console.error(`The web export failed (exit code ${exported.status}).`);
   process.exit(1);
 }
+if (!fs.existsSync(path.join(out, 'index.html'))) cannotMeasure('the web export wrote no index.html');
 
 const gzipSize = (buffer) => zlib.gzipSync(buffer, { level: 9 }).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
@@ -63,6 +75,8 @@ const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
   .map((match) => match[1])
   .filter((src) => src.startsWith('/'))
   .map((src) => path.join(out, decodeURI(src.split('?')[0])));
+const missing = named.filter((file) => !fs.existsSync(file));
+if (missing.length > 0) cannotMeasure(`the web export is incomplete (index.html names ${missing.length} script(s) it did not write)`);
 const allScripts = jsFiles(out);
 // Each route is a script of its own, fetched when it is shown: the start ("/",
 // the root layout and the bootstrap screen) is part of every first load.

@@ -25,8 +25,18 @@ beforeAll(async () => {
 // The harness closes every SDK app at the end of the file, this kit's among them.
 beforeEach(() => env.clearFirestore());
 
-const as = (who: typeof OWNER | null) =>
-  (who ? env.authenticatedContext(who.uid, { phone: who.phone }) : env.unauthenticatedContext()).firestore();
+// One database client per identity for the whole file: each new one opens a
+// connection of its own, which a busy machine makes slow enough to outlast a test.
+const clients = new Map<string, ReturnType<ReturnType<RulesTestEnvironment['unauthenticatedContext']>['firestore']>>();
+const as = (who: { uid: string; phone: string } | null) => {
+  const key = who ? `${who.uid} ${who.phone}` : '';
+  let client = clients.get(key);
+  if (!client) {
+    client = (who ? env.authenticatedContext(who.uid, who.phone ? { phone: who.phone } : undefined) : env.unauthenticatedContext()).firestore();
+    clients.set(key, client);
+  }
+  return client;
+};
 
 describe('documents of one owner', () => {
   it.each([
@@ -66,7 +76,7 @@ describe('carts', () => {
 
   it('a guest cart stamped with the account’s number goes on with the account that signed in', async () => {
     const guest = { uid: 'guestuid', phone: '', key: '' };
-    const guestDb = env.authenticatedContext(guest.uid).firestore();
+    const guestDb = as(guest);
     const cart = `cart/${guest.uid}-s1-today`;
     await assertSucceeds(setDoc(doc(guestDb, cart), { userId: guest.uid, totalItems: 1 }));
     await assertSucceeds(setDoc(doc(guestDb, `${cart}/items/bag1`), { quantity: 1 }));

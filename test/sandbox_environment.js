@@ -21,7 +21,13 @@ class SandboxEnvironment extends ReactNativeEnvironment {
     // The sandbox keeps its state in modules, which a worker shares between the
     // test files it runs one after another: each file starts from the seed.
     tsx.require('../sandbox/state.ts', __filename).resetSandbox();
-    this.sandbox = await buildSandbox({ cloud: { host: process.env.FIRESTORE_EMULATOR_HOST, projectId } });
+    // The test-control routes, by method and path, for the README's check.
+    const controlRoutes = [];
+    const onRoute = (route) => {
+      if (route.url.startsWith('/__control/')) controlRoutes.push({ url: route.url, methods: [route.method].flat() });
+    };
+    this.sandbox = await buildSandbox({ cloud: { host: process.env.FIRESTORE_EMULATOR_HOST, projectId }, onRoute });
+    this.global.__SANDBOX_CONTROL_ROUTES__ = controlRoutes;
     await this.sandbox.listen({ port: 0, host: '127.0.0.1' });
     const { port } = this.sandbox.server.address();
     this.global.__SANDBOX_URL__ = `http://localhost:${port}/`;

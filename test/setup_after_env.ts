@@ -20,3 +20,22 @@ afterAll(async () => {
   const { deleteApp, getApps } = jest.requireActual<typeof import('firebase/app')>('firebase/app');
   await Promise.all(getApps().map((app) => deleteApp(app)));
 });
+
+// Each cache keeps a timer per query until it may forget it (five minutes by
+// default), which holds a finished file's process open: every cache a file
+// made is emptied once its tests are done.
+const mockQueryClients = new Set<{ clear: () => void }>();
+jest.mock('@tanstack/react-query', () => {
+  const actual = jest.requireActual<typeof import('@tanstack/react-query')>('@tanstack/react-query');
+  class QueryClient extends actual.QueryClient {
+    constructor(...args: ConstructorParameters<typeof actual.QueryClient>) {
+      super(...args);
+      mockQueryClients.add(this);
+    }
+  }
+  return { ...actual, QueryClient };
+});
+afterAll(() => {
+  for (const client of mockQueryClients) client.clear();
+  mockQueryClients.clear();
+});

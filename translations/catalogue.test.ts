@@ -32,7 +32,7 @@ const TABLES: [string, number, number, Record<string, number>][] = [
   ['account', 38, 38, {}],
   ['statics', 5, 5, {}],
   ['tabs', 5, 5, {}],
-  ['wallet', 45, 45, { transactions_types: 8, transactions_sub_types: 3 }],
+  ['wallet', 46, 46, { transactions_types: 8, transactions_sub_types: 3 }],
   ['payment', 164, 164, { statuses: 3, payment_menthods: 3, credit_card_fields: 4, errors: 103, stcpay: 10 }],
   ['address', 17, 17, { location_types: 4 }],
   ['store', 71, 70, {}],
@@ -82,10 +82,10 @@ describe('the shape of the two trees', () => {
     }
   });
 
-  it('adds up to 966 keys a language and 967 in all', () => {
-    expect(texts.ar.size).toBe(966);
-    expect(texts.en.size).toBe(966);
-    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(967);
+  it('adds up to 967 keys a language and 968 in all', () => {
+    expect(texts.ar.size).toBe(967);
+    expect(texts.en.size).toBe(967);
+    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(968);
   });
 
   it('has the same keys in both trees but the two one-language keys', () => {

@@ -1,26 +1,33 @@
 // Serves the exported web build (dist/) the way a host would serve a
-// single-page app: files as they are, every other path gets index.html.
+// single-page app: files as they are, every other path gets index.html. Each
+// request reads dist/ as it is then, so a rebuild is served without a restart.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 
-const root = path.join(__dirname, '..', '..', 'dist');
-const port = Number(process.env.WEB_PORT || 8089);
+export async function webBuildServer(root: string): Promise<FastifyInstance> {
+  const app = Fastify();
+  await app.register(fastifyStatic, { root, wildcard: true });
+  app.setNotFoundHandler((_request, reply) =>
+    reply.type('text/html').sendFile('index.html', root, { cacheControl: false }),
+  );
+  return app;
+}
 
 async function main() {
-  if (!fs.existsSync(path.join(root, 'index.html'))) {
-    throw new Error('No web build in dist/: run "npm run build:web" first.');
-  }
-  const app = Fastify();
-  await app.register(fastifyStatic, { root, wildcard: false });
-  app.setNotFoundHandler((_request, reply) => reply.type('text/html').sendFile('index.html'));
+  const root = path.join(__dirname, '..', '..', 'dist');
+  const port = Number(process.env.WEB_PORT || 8089);
+  if (!fs.existsSync(path.join(root, 'index.html'))) throw new Error('No web build in dist/: run "npm run build:web" first.');
+  const app = await webBuildServer(root);
   await app.listen({ port, host: '127.0.0.1' });
   console.log(`Web build served on http://localhost:${port}/`);
 }
 
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+if (require.main === module) {
+  main().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

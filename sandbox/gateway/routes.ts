@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import defaults from '../../src/config/build_defaults.json';
-import { publicBaseUrl } from '../app';
+import { publicBaseUrl } from '../public_url';
 import { clock } from '../clock';
 import {
   addPayment,

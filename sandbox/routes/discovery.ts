@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { publicBaseUrl } from '../app';
+import { publicBaseUrl } from '../public_url';
 import { clock, saudiDate } from '../clock';
 import { fail, ok } from '../envelope';
 import { discountPercentage, saleWindow, storePictures, stores } from '../seed/catalogue';

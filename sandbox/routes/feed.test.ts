@@ -51,6 +51,15 @@ describe('the home feed', () => {
     expect(body.data.data[2]).toMatchObject({ startTime: '2025-03-10T23:00:00.000+03:00', endTime: '2025-03-11T01:00:00.000+03:00' });
   });
 
+  it('asked for tomorrow, lists every store that sells tomorrow with tomorrow’s window, those open today too', async () => {
+    await sandbox.setClock(saudi('2025-03-10', '15:30'));
+    const { body } = await get(`mobile/home/stores?${RIYADH}&availability=tomorrow&limit=10&page=1`);
+    const qahwa = body.data.data.find((store: { fullName: string }) => store.fullName === 'Qahwa Corner');
+    expect(qahwa).toMatchObject({ section: 'tomorrow', startTime: '2025-03-11T15:00:00.000+03:00', endTime: '2025-03-11T17:00:00.000+03:00', availableItems: 6 });
+    expect(Object.values(sections(body.data))).toEqual(body.data.data.map(() => 'tomorrow'));
+    expect(names(body.data)).toContain('Bustan Market');
+  });
+
   it('pages ten at a time until next is false', async () => {
     await fetch(`${sandboxUrl()}__control/feed/branches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 9 }) });
     const first = await get(`mobile/home/stores?${RIYADH}&limit=10&page=1`);
@@ -96,6 +105,20 @@ describe('the cuisines, banners and banner stores', () => {
     const { body } = await get('mobile/banner-filters?page=0&limit=0');
     expect(body.data.data.map((banner: { _id: string }) => banner._id)).toHaveLength(5);
     expect(body.data.data[0].criteria).toEqual({ type: 'cuisine', cuisine: ['Bakery', 'Cafe'] });
+  });
+
+  it.each([
+    ['10:30:00', 90 * 60],
+    ['10:30:20', 89 * 60 + 40],
+    ['11:59:59', 1],
+    ['12:00:00', 180 * 60],
+    ['23:15:00', 45 * 60],
+  ])('gives the flash tag what is left of the fixed three-hour flash window at %s Saudi time', async (time, seconds) => {
+    await sandbox.setClock(Date.parse(`2025-03-10T${time}.000+03:00`));
+    const { body } = await get('mobile/banner-filters?page=0&limit=0');
+    const flash = body.data.data.find((banner: { criteria: { type: string } }) => banner.criteria.type === 'flash_offer');
+    expect(flash.timer.isEnabled).toBe(true);
+    expect(Math.round(flash.timer.time * 60)).toBe(seconds);
   });
 
   const bannerQuery = (extra: string) =>

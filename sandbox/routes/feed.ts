@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { publicBaseUrl } from '../app';
+import { publicBaseUrl } from '../public_url';
 import { clock, saudiDate } from '../clock';
 import { fail, ok } from '../envelope';
 import { shownBag, stores, storePictures } from '../seed/catalogue';
@@ -12,7 +12,8 @@ import { distanceKm, numberParam, position, type Query } from '../query';
 // the cuisine list of its filters, the home banners and the stores a banner
 // selects. Windows are placed on the sandbox clock's Saudi date: a store is
 // "now" while today's window is open, "later" before it opens, and
-// "tomorrow" once it has closed or when it sells only tomorrow.
+// "tomorrow" once it has closed or when it sells only tomorrow; asked for
+// tomorrow, the feed lists every store that sells tomorrow, with that window.
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -109,7 +110,8 @@ export const BANNERS = [
     order: 1,
     image: 'banners/flash_en.png',
     imageAR: 'banners/flash_ar.png',
-    timer: { isEnabled: true, time: 90 },
+    // Its time is set at each request: what is left of the current flash window.
+    timer: { isEnabled: true, time: 0 },
     criteria: { type: 'flash_offer' },
   },
   {
@@ -126,6 +128,21 @@ export const BANNERS = [
     criteria: { type: 'cuisine', cuisine: ['Bakery'] },
   },
 ];
+
+/** Flash sales run in fixed windows of the Saudi clock: 00:00-03:00, 03:00-06:00 ... 21:00-24:00. */
+const FLASH_WINDOW_MS = 3 * HOUR_MS;
+const SAUDI_OFFSET_MS = 3 * HOUR_MS;
+
+/**
+ * What is left of the current flash window, in minutes to the second, so a
+ * countdown started from it at any moment (a reload, a sign-in) ends at the
+ * same instant.
+ */
+export function flashMinutesLeft(nowMs: number): number {
+  const saudi = nowMs + SAUDI_OFFSET_MS;
+  const end = Math.floor(saudi / FLASH_WINDOW_MS) * FLASH_WINDOW_MS + FLASH_WINDOW_MS;
+  return Math.ceil((end - saudi) / 1000) / 60;
+}
 
 // Branches the test-control interface adds, by id, with the seed store each copies.
 let branchSeq = 0;
@@ -155,7 +172,7 @@ const instant = (date: string, time: string) => Date.parse(`${date}T${time}:00.0
 const stamp = (ms: number) => `${saudiDate(ms)}T${new Date(ms + 3 * HOUR_MS).toISOString().slice(11, 19)}.000+03:00`;
 
 /** The window a store is listed for now, with its start and end; null for a store that sells neither today nor tomorrow. */
-export function listing(store: SeedStore, nowMs: number): { section: Section; day: 'today' | 'tomorrow'; start: number; end: number } | null {
+export function listing(store: SeedStore, nowMs: number, wanted: Section | null = null): { section: Section; day: 'today' | 'tomorrow'; start: number; end: number } | null {
   const span = (day: 'today' | 'tomorrow') => {
     const window = store.windows[day]!;
     const date = saudiDate(nowMs, day === 'today' ? 0 : 1);
@@ -164,6 +181,8 @@ export function listing(store: SeedStore, nowMs: number): { section: Section; da
     if (end <= start) end += DAY_MS;
     return { start, end };
   };
+  // Asked for tomorrow, a store that sells today as well is listed with tomorrow's window.
+  if (wanted === 'tomorrow') return store.windows.tomorrow ? { section: 'tomorrow', day: 'tomorrow', ...span('tomorrow') } : null;
   if (store.windows.today) {
     const { start, end } = span('today');
     if (nowMs < start) return { section: 'later', day: 'today', start, end };
@@ -177,11 +196,11 @@ const cuisinesOf = (store: SeedStore) => [CATEGORY_CUISINE[store.category], ...(
 
 type Listed = { store: SeedStore; section: Section; start: number; end: number; distance: number; price: number; discountedPrice: number; availableItems: number };
 
-function listed(from: { latitude: number; longitude: number }, nowMs: number): Listed[] {
+function listed(from: { latitude: number; longitude: number }, nowMs: number, wanted: Section | null): Listed[] {
   return stores
     .flatMap((store) => {
       const distance = distanceKm(from, store.location);
-      const window = listing(store, nowMs);
+      const window = listing(store, nowMs, wanted);
       if (distance > NEAR_KM || !window) return [];
       const boxes = store.boxes.filter((box) => box.days.includes(window.day));
       const cheapest = shownBag(boxes);
@@ -282,7 +301,7 @@ export async function feedRoutes(app: FastifyInstance) {
     const filter = userFilter(request, '');
     if (typeof filter === 'string') return fail(reply, 400, filter);
     const now = clock.now();
-    const found = listed(from, now).filter((entry) => matches(entry, filter));
+    const found = listed(from, now, filter.availability).filter((entry) => matches(entry, filter));
     const baseUrl = publicBaseUrl(request);
     const page = pageOf(found, paging.page, paging.limit);
     return ok({ ...page, data: page.data.map((entry) => feedItem(entry, baseUrl, now)) });
@@ -300,7 +319,14 @@ export async function feedRoutes(app: FastifyInstance) {
     if (page === null || limit === null) return fail(reply, 400, 'page and limit must be whole numbers');
     const baseUrl = publicBaseUrl(request);
     const asset = (picture: string) => (picture ? `${baseUrl}assets/${picture}` : '');
-    const banners = BANNERS.map((banner) => ({ ...banner, headerImage: asset(banner.headerImage), image: asset(banner.image), imageAR: asset(banner.imageAR) }));
+    const now = clock.now();
+    const banners = BANNERS.map((banner) => ({
+      ...banner,
+      ...(banner.criteria.type === 'flash_offer' ? { timer: { isEnabled: true, time: flashMinutesLeft(now) } } : {}),
+      headerImage: asset(banner.headerImage),
+      image: asset(banner.image),
+      imageAR: asset(banner.imageAR),
+    }));
     if (page === 0 && limit === 0) return ok({ data: banners, next: false, page: 0, limit: 0, total: banners.length });
     if (page === 0 || limit === 0) return fail(reply, 400, 'page and limit are both 0 or both from 1');
     return ok(pageOf(banners, page, limit));
@@ -323,7 +349,7 @@ export async function feedRoutes(app: FastifyInstance) {
     const maxRate = Number(query.maxRate) || 0;
     const search = (query.search ?? '').trim().toLowerCase();
     const now = clock.now();
-    const found = listed(from, now).filter(
+    const found = listed(from, now, filter.availability).filter(
       (entry) =>
         matches(entry, filter) &&
         (cuisines.length === 0 || cuisinesOf(entry.store).some((name) => cuisines.includes(name))) &&

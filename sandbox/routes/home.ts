@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { publicBaseUrl } from '../app';
+import { publicBaseUrl } from '../public_url';
 import { ok } from '../envelope';
 import { onReset } from '../state';
 import { ordersToRate } from './orders';

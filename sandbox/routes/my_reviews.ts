@@ -2,7 +2,7 @@ import crypto from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { publicBaseUrl } from '../app';
+import { publicBaseUrl } from '../public_url';
 import { clock } from '../clock';
 import { fail, ok } from '../envelope';
 import { getOrder, ordersOf, type StoredOrder } from '../orders/store';

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { publicBaseUrl } from '../app';
+import { publicBaseUrl } from '../public_url';
 import { clock, saudiDate } from '../clock';
 import { domainError, fail, ok } from '../envelope';
 import { refundPayment } from '../gateway/ledger';

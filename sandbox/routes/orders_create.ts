@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { publicBaseUrl } from '../app';
+import { publicBaseUrl } from '../public_url';
 import { clock } from '../clock';
 import { fail, ok } from '../envelope';
 import { createOrder, settleOrderPayment } from '../orders/placed_order';

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { publicBaseUrl } from '../app';
+import { publicBaseUrl } from '../public_url';
 import { fail, ok } from '../envelope';
 import { findStore, stores } from '../seed/catalogue';
 import { SEED_ADDONS, type SeedAddon } from '../seed/addons';

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { publicBaseUrl } from '../app';
+import { publicBaseUrl } from '../public_url';
 import { clock } from '../clock';
 import { fail, ok } from '../envelope';
 import { findStore, saleWindow, storePictures } from '../seed/catalogue';

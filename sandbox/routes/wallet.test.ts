@@ -94,8 +94,8 @@ describe('voucher codes', () => {
     expect(entry).toMatchObject({ status: 'CREDIT', type: 'voucher', amount: 50, isTemporary: true, expired: false, expiresAt: voucherId.voucherExpiryDate });
 
     // The code is spent now, for everyone.
-    expect((await redeem(omar.token, 'TOLVINA50')).status).toBe(400);
-    expect((await redeem(noura.token, 'TOLVINA50')).status).toBe(400);
+    expect((await redeem(omar.token, 'TOLVINA50')).status).toBe(409);
+    expect((await redeem(noura.token, 'TOLVINA50')).status).toBe(409);
     expect(await balance(noura.token)).toBe(noura.walletBalance);
   });
 
@@ -105,16 +105,16 @@ describe('voucher codes', () => {
     expect(await balance(sara.token)).toBeCloseTo(150.46, 2);
   });
 
-  it.each<[string, unknown, string]>([
-    ['an unknown code', 'NOPE', 'Invalid voucher code'],
-    ['a used code', 'USED10', 'This voucher has already been used'],
-    ['an expired code', 'EXPIRED20', 'This voucher has expired'],
-    ['a code of blanks', '   ', 'voucherCode must be a voucher code'],
-    ['no code', 42, 'voucherCode must be a voucher code'],
-  ])('refuse %s with a 400 and book nothing', async (_case, code, message) => {
+  it.each<[string, unknown, number, string]>([
+    ['an unknown code', 'NOPE', 400, 'Invalid voucher code'],
+    ['a used code', 'USED10', 409, 'This voucher has already been used'],
+    ['an expired code', 'EXPIRED20', 400, 'This voucher has expired'],
+    ['a code of blanks', '   ', 400, 'voucherCode must be a voucher code'],
+    ['no code', 42, 400, 'voucherCode must be a voucher code'],
+  ])('refuse %s with its status and book nothing', async (_case, code, status, message) => {
     const reply = await redeem(noura.token, code);
-    expect(reply.status).toBe(400);
-    expect(reply.body).toMatchObject({ statusCode: 400, message });
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject({ statusCode: status, message });
     expect((await transactions(noura.token)).body.data.total).toBe(2);
     expect(await balance(noura.token)).toBe(noura.walletBalance);
   });

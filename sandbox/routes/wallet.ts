@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { publicBaseUrl } from '../app';
+import { publicBaseUrl } from '../public_url';
 import { clock } from '../clock';
 import { fail, ok } from '../envelope';
 import { numberParam, type Query } from '../query';
@@ -136,7 +136,8 @@ export async function walletRoutes(app: FastifyInstance) {
     if (typeof code !== 'string' || code.trim() === '' || code.length > MAX_CODE_LENGTH) return fail(reply, 400, 'voucherCode must be a voucher code');
     const voucher = vouchers.get(codeKey(code));
     if (!voucher) return fail(reply, 400, 'Invalid voucher code');
-    if (voucher.redeemedBy) return fail(reply, 400, 'This voucher has already been used');
+    // Its own status, so the app can tell a spent code from a wrong one.
+    if (voucher.redeemedBy) return fail(reply, 409, 'This voucher has already been used');
     const now = clock.now();
     if (voucher.expiresAt <= now) return fail(reply, 400, 'This voucher has expired');
     const booked = bookWallet({ userId: user._id, amount: voucher.amount, type: 'credit', reason: 'voucher', expiresAt: voucher.expiresAt, createdAt: now });

@@ -1,4 +1,5 @@
 import { sandboxUrl } from '../../test/sandbox';
+import { ar_translations, en_translations } from '../../translations';
 
 const page = async (path: string) => {
   const response = await fetch(`${sandboxUrl()}${path}`);
@@ -21,6 +22,18 @@ describe('the stand-in web site', () => {
     expect(type).toMatch(/^text\/html/);
     expect(body).toContain(`lang="${language}" dir="${language === 'ar' ? 'rtl' : 'ltr'}"`);
     expect(body).toContain(`<h1 data-testid="website-title">${title}</h1>`);
+  });
+
+  it.each([
+    ['website/terms', 'en'],
+    ['website/ar/terms', 'ar'],
+  ])('%s promises the cancellation time the order screen states', async (path, language) => {
+    const { order } = language === 'ar' ? ar_translations : en_translations;
+    const { body } = await page(path);
+    expect(body).not.toMatch(/deadline shown|الظاهر على الطلب/);
+    // The one rule the order's cancellation policy gives: up to an hour before pickup.
+    expect(order.cancellation_policy_message).toMatch(language === 'ar' ? /قبل موعد الاستلام بساعة واحدة/ : /up to 1 hour before pick-up time/);
+    expect(body).toMatch(language === 'ar' ? /قبل موعد الاستلام بساعة واحدة/ : /up to 1 hour before its pickup time/);
   });
 
   it('has no page for an unknown name', async () => {

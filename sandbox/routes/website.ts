@@ -24,7 +24,7 @@ const PAGES: Record<Language, Record<string, Page>> = {
       sections: [
         { heading: 'Your order', text: 'A bag holds what the store has left that day, so its exact contents can vary. The store prepares it and is responsible for its quality and food safety.' },
         { heading: 'Collection and delivery', text: 'Pick up your bag within the time window shown in the app, with your order number. A bag not collected in its window cannot be refunded.' },
-        { heading: 'Payment and cancellation', text: 'Prices include VAT. You can cancel an order in the app until the cancellation deadline shown on the order; after that it is final unless the store cannot fulfil it.' },
+        { heading: 'Payment and cancellation', text: 'Prices include VAT. You can cancel an order in the app up to 1 hour before its pickup time, as the order’s cancellation policy says; after that it is final unless the store cannot fulfil it.' },
         { heading: 'Allergies', text: 'Bags may contain allergens. Ask the store about ingredients before you eat anything you are unsure of.' },
       ],
     },
@@ -72,7 +72,7 @@ const PAGES: Record<Language, Record<string, Page>> = {
       sections: [
         { heading: 'طلبك', text: 'تحتوي السلة على ما تبقى لدى المتجر في ذلك اليوم، لذلك قد يختلف محتواها. يجهزها المتجر وهو المسؤول عن جودتها وسلامتها.' },
         { heading: 'الاستلام والتوصيل', text: 'استلم سلتك خلال وقت الاستلام الظاهر في التطبيق برقم طلبك. لا يمكن استرداد قيمة سلة لم تُستلم في وقتها.' },
-        { heading: 'الدفع والإلغاء', text: 'الأسعار شاملة ضريبة القيمة المضافة. يمكنك إلغاء الطلب من التطبيق حتى موعد الإلغاء الظاهر على الطلب، وبعده يصبح نهائيًا ما لم يتعذر على المتجر تنفيذه.' },
+        { heading: 'الدفع والإلغاء', text: 'الأسعار شاملة ضريبة القيمة المضافة. يمكنك إلغاء الطلب من التطبيق قبل موعد الاستلام بساعة واحدة كحد أقصى، كما تقول سياسة الإلغاء في الطلب، وبعده يصبح نهائيًا ما لم يتعذر على المتجر تنفيذه.' },
         { heading: 'الحساسية', text: 'قد تحتوي السلال على مسببات حساسية. اسأل المتجر عن المكونات قبل تناول ما لست متأكدًا منه.' },
       ],
     },

@@ -129,7 +129,11 @@ instance.interceptors.response.use(
   },
   (error: unknown) => {
     const path = isAxiosError(error) ? ((error.config as Tagged | undefined)?.tolvinaPath ?? error.config?.url) : '';
-    console.error(`API Error Response: ${path}`, describeError(error));
+    // A refused or unanswered call is one the screens expect and show in their
+    // own way: a warning, not an error (which the development build lays over
+    // the screen). Anything else is a fault of the client itself.
+    const log = isAxiosError(error) ? console.warn : console.error;
+    log(`API Error Response: ${path}`, describeError(error));
     if (isAxiosError(error)) {
       if (!error.response) {
         console.log('Network Error:', describeError(error));

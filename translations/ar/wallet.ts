@@ -33,6 +33,7 @@ const wallet: Messages<typeof en> = {
   voucher_failed: 'تعذر استخدام القسيمة',
   voucher_added_description: 'تم شحن المحفظة بنجاح.\nاستخدم هذا الرصيد لطلبك القادم.',
   voucher_failed_description: 'يرجى التأكد من إدخال القسيمة بشكل صحيح. القسيمة غير صالحة، يرجى إدخال الرمز الصحيح.',
+  voucher_used_description: 'تم استخدام هذه القسيمة من قبل. يمكن استخدام القسيمة مرة واحدة فقط.',
   sponsored_by: 'مقدمة من',
   cashback: 'كاش باك',
   compensation: 'تعويض',

@@ -30,6 +30,7 @@ const wallet = {
   voucher_failed: 'Voucher Redemption Failed',
   voucher_added_description: 'Your wallet has been topped up successfully.\nUse this balance for your next order.',
   voucher_failed_description: 'Please make sure you have entered the voucher correctly. The voucher is invalid, please enter the correct code.',
+  voucher_used_description: 'This voucher has already been used. A voucher can be redeemed only once.',
   sponsored_by: 'Sponsored by',
   cashback: 'Cashback',
   compensation: 'Compensation',

@@ -2,11 +2,11 @@ import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { LightModal, type LightModalHandle } from '@/common/modals/light_modal';
+import type { LightModalHandle } from '@/common/modals/light_modal';
 import { colors } from '@/config/theme';
 import { FilteredStoreList } from '@/scenes/home/feed';
-import { mergeFilter, RESET_FILTER } from '@/scenes/home/filters/feed_filter';
-import { FilterPanel } from '@/scenes/home/filters/filter_panel';
+import { RESET_FILTER } from '@/scenes/home/filters/feed_filter';
+import { FilterSheet } from '@/scenes/home/filters/filter_sheet';
 import type { FeedFilter, FilterType } from '@/types/feed';
 import { KIT_PLACES, KitPlaceButton, useKitPlace } from './kit_places';
 
@@ -66,17 +66,7 @@ export default function FeedKit() {
           updateHeader={() => setHeaderCount((count) => count + 1)}
         />
       ) : null}
-      <LightModal ref={sheet} testID="kit-filter-sheet">
-        <FilterPanel
-          filterType={filterType}
-          currentValue={filter}
-          onChange={(change) => {
-            setFilter((current) => mergeFilter(current, change));
-            sheet.current?.hide();
-          }}
-          close={() => sheet.current?.hide()}
-        />
-      </LightModal>
+      <FilterSheet sheet={sheet} testID="kit-filter-sheet" filterType={filterType} filter={filter} setFilter={setFilter} />
     </View>
   );
 }

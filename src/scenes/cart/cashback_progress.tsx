@@ -27,7 +27,10 @@ export function CashbackProgressBar({ currentAmount }: { currentAmount: number }
   const state = cashbackState(currentAmount, threshold, activeCampaign, myCampaignProgress);
 
   useEffect(() => {
-    Animated.timing(width, { toValue: state.fill, duration: FILL_MS, easing: FILL_EASING, useNativeDriver: false }).start();
+    const fill = Animated.timing(width, { toValue: state.fill, duration: FILL_MS, easing: FILL_EASING, useNativeDriver: false });
+    fill.start();
+    // A bar that goes away mid-fill stops its frames with it.
+    return () => fill.stop();
   }, [state.fill, width]);
 
   useEffect(() => {

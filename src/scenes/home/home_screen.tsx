@@ -22,7 +22,7 @@ import { wait } from '@/utils/wait';
 
 import { attributionRoute, deepLinkCandidate, deepLinkRoute, REFERRAL_CODE_KEY, referralCodeFrom, startLinkReferralCode } from './deep_links';
 import { FilteredStoreList } from './feed';
-import { FilterPanel, mergeFilter, RESET_FILTER } from './filters';
+import { FilterSheet, RESET_FILTER } from './filters';
 import { Header } from './header';
 import { DetectLocation } from './location/detect_location';
 import { MyAddresses } from './my_addresses/my_addresses';
@@ -187,17 +187,7 @@ export function Home() {
           <LightModal ref={addressSheet} testID="my-addresses-sheet" onClose={raiseHeaderCounter}>
             <MyAddresses close={closeAddresses} />
           </LightModal>
-          <LightModal ref={filterSheet} testID="filter-sheet">
-            <FilterPanel
-              currentValue={filter}
-              filterType={filterType}
-              onChange={(change) => {
-                setFilter((current) => mergeFilter(current, change));
-                filterSheet.current?.hide();
-              }}
-              close={() => filterSheet.current?.hide()}
-            />
-          </LightModal>
+          <FilterSheet sheet={filterSheet} testID="filter-sheet" filterType={filterType} filter={filter} setFilter={setFilter} />
           <LightModal ref={rateSheet} testID="rate-order-sheet">
             <RateOrder order={orderToRate} hide={() => rateSheet.current?.hide()} />
           </LightModal>

@@ -1,8 +1,7 @@
-import { router } from 'expo-router';
 import { useContext, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TabEmptyState, TabScreen } from '@/common/layout/tab_screen';
 import { Button } from '@/common/text/button';
 import { Loader } from '@/common/text/loader';
 import { StyledText } from '@/common/text/styled_text';
@@ -26,29 +25,20 @@ const LISTS: { type: OrderListType; label: string }[] = [
 
 function NoOrders({ listType, guest }: { listType: OrderListType; guest: boolean }) {
   return (
-    <View testID="orders-empty" style={styles.empty}>
-      <Image source={EMPTY_PICTURE} resizeMode="contain" style={styles.emptyPicture} />
-      <StyledText testID="orders-empty-title" style={styles.emptyTitle}>
-        {i18n.t(`order.no_${listType}_orders`)}
-      </StyledText>
-      {guest ? (
-        <>
-          <StyledText style={styles.emptyText}>{i18n.t('order.login_to_view_orders')}</StyledText>
-          <View style={styles.action}>
-            <Button testID="orders-login" onPress={() => router.push('/scenes/login')}>
-              {i18n.t('login.login')}
-            </Button>
-          </View>
-        </>
-      ) : null}
-    </View>
+    <TabEmptyState
+      testID="orders-empty"
+      loginTestID="orders-login"
+      picture={<Image source={EMPTY_PICTURE} resizeMode="contain" style={styles.emptyPicture} />}
+      title={i18n.t(`order.no_${listType}_orders`)}
+      titleTestID="orders-empty-title"
+      guestText={guest ? i18n.t('order.login_to_view_orders') : null}
+    />
   );
 }
 
 /** The orders tab: the user's active and past orders, page by page. */
 export function Orders() {
   const { loggedIn } = useContext(UserContext);
-  const { top } = useSafeAreaInsets();
   const [listType, setListType] = useState<OrderListType>('active');
   const query = useOrdersList(listType);
   useViewPageEvent({ pageName: 'VIEW_ORDERS' });
@@ -101,10 +91,7 @@ export function Orders() {
   }
 
   return (
-    <View testID="orders" style={[styles.page, { paddingTop: top + 8 }]}>
-      <StyledText testID="orders-title" style={styles.title}>
-        {i18n.t('order.orders')}
-      </StyledText>
+    <TabScreen testID="orders" title={i18n.t('order.orders')}>
       <View style={styles.lists}>
         {LISTS.map(({ type, label }) => {
           const chosen = type === listType;
@@ -117,13 +104,11 @@ export function Orders() {
         })}
       </View>
       {body}
-    </View>
+    </TabScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  title: { textAlign: 'center', fontFamily: 'headline', fontSize: 20, color: colors['primary-text'], paddingBottom: 8 },
   lists: { flexDirection: 'row', paddingHorizontal: 16 },
   listButton: { flex: 1, alignItems: 'center', paddingTop: 8, gap: 6 },
   listLabel: { fontFamily: 'headline', fontSize: 15 },
@@ -134,7 +119,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: 12, paddingTop: 40, paddingHorizontal: 24 },
   emptyPicture: { width: 120, height: 120 },
   emptyTitle: { textAlign: 'center', fontFamily: 'headline', fontSize: 18, color: colors['primary-text'] },
-  emptyText: { textAlign: 'center', fontFamily: 'body', fontSize: 14, color: colors['secondary-text'] },
   action: { alignSelf: 'stretch', marginTop: 8 },
 });
 

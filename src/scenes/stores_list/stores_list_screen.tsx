@@ -5,7 +5,7 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, TextInput, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CachedImage } from '@/common/images/cached_image';
-import { LightModal, type LightModalHandle } from '@/common/modals/light_modal';
+import type { LightModalHandle } from '@/common/modals/light_modal';
 import { StoreCard } from '@/common/store_card';
 import { StoreCardLoading } from '@/common/store_card_loading';
 import { Loader } from '@/common/text/loader';
@@ -22,9 +22,9 @@ import { loadNextPage } from '@/services/list_reply';
 
 import { NoBagsState, NoMatchState } from '../home/feed/empty_states';
 import { feedStores } from '../home/feed/feed_query';
-import { windowText } from '../home/feed/feed_rows';
-import { isFilterActive, mergeFilter, RESET_FILTER } from '../home/filters/feed_filter';
-import { FilterPanel } from '../home/filters/filter_panel';
+import { feedCardProps, windowText } from '../home/feed/feed_rows';
+import { isFilterActive, RESET_FILTER } from '../home/filters/feed_filter';
+import { FilterSheet } from '../home/filters/filter_sheet';
 import { StoreFilter } from '../home/filters/store_filter';
 import { fetchBanner, useBannerStores } from './stores_list_query';
 
@@ -164,18 +164,8 @@ export default function StoresListScreen() {
         renderItem={({ item }: { item: FeedStoreItem }) => (
           <View testID={`banner-store-${item.id}`}>
             <StoreCard
-              id={item.id}
-              name={(rtl ? item.fullNameAR : item.fullName) ?? ''}
-              logo={item.logo}
-              background={item.background}
+              {...feedCardProps(item, rtl)}
               timing={bannerTimingText(item)}
-              itemsLeft={item.availableItems}
-              distance={item.distance}
-              rating={item.rating}
-              delivery={item.delivery}
-              pickup={item.pickUp}
-              originalPrice={item.price}
-              discountedPrice={item.discountedPrice}
               isToday={onDeviceToday(item.startTime)}
             />
           </View>
@@ -183,17 +173,7 @@ export default function StoresListScreen() {
         ListEmptyComponent={empty}
         ListFooterComponent={query.isFetchingNextPage ? <StoreCardLoading /> : null}
       />
-      <LightModal ref={sheet} testID="stores-list-filter-sheet">
-        <FilterPanel
-          filterType={filterType}
-          currentValue={filter}
-          onChange={(change) => {
-            setFilter((current) => mergeFilter(current, change));
-            sheet.current?.hide();
-          }}
-          close={() => sheet.current?.hide()}
-        />
-      </LightModal>
+      <FilterSheet sheet={sheet} testID="stores-list-filter-sheet" filterType={filterType} filter={filter} setFilter={setFilter} />
     </SafeAreaView>
   );
 }

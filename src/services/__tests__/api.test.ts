@@ -183,17 +183,20 @@ describe('failures', () => {
     expect(order).toEqual(['event', 'caller']);
   });
 
-  it('never writes the bearer token or the api_key to the console', async () => {
+  it('never writes the bearer token or the api_key to the console, and logs a refused or unanswered call as a warning, not an error', async () => {
     const lines: string[] = [];
     const capture = (...args: unknown[]) => lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
-    const spies = [jest.spyOn(console, 'log').mockImplementation(capture), jest.spyOn(console, 'error').mockImplementation(capture)];
+    const errors = jest.spyOn(console, 'error').mockImplementation(capture);
+    const spies = [jest.spyOn(console, 'log').mockImplementation(capture), jest.spyOn(console, 'warn').mockImplementation(capture), errors];
     setAuthorizationToken('secret-token-123');
     const { headers } = await echo();
     await sandbox.fault({ path: 'mobile/profile', kind: 'status', status: 401 });
     await apiClient.get('/mobile/profile').catch(() => undefined);
     await sandbox.fault({ path: 'mobile/profile', kind: 'drop', times: 1 });
     await apiClient.get('/mobile/profile').catch(() => undefined);
+    const errorLines = errors.mock.calls.length;
     spies.forEach((s) => s.mockRestore());
+    expect(errorLines).toBe(0);
     const logged = lines.join('\n');
     expect(logged).toContain('API Request: GET /mobile/profile');
     expect(logged).toContain('API Error Response: /mobile/profile');

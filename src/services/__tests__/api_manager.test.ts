@@ -147,7 +147,7 @@ describe('the connection test', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(CONNECTION_TEST_TIMEOUT_MS - 100);
     // Its answer goes out now, so its connection does not hold the sandbox open.
     await sandbox.release('health');
-  }, 20000);
+  });
 });
 
 describe('restarting', () => {

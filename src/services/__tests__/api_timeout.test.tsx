@@ -30,4 +30,4 @@ it('gives up on a back end that does not answer, and the screen shows its error 
   await waitFor(() => expect(result.current.isError).toBe(true));
   expect(result.current.error?.message).toMatch(/timeout of 300ms exceeded/);
   expect(result.current.data).toBeUndefined();
-}, 20_000);
+});

@@ -40,5 +40,6 @@ export function bannerRoute(banner: BannerRecord): BannerRoute {
 /** A tag's countdown in seconds, or 0 for no badge. */
 export function tagCountdownSeconds(banner: BannerRecord): number {
   const minutes = Number(banner.timer?.time) || 0;
-  return banner.timer?.isEnabled === true && minutes > 0 ? minutes * 60 : 0;
+  // The back end may give the minutes to the second: whole seconds are counted.
+  return banner.timer?.isEnabled === true && minutes > 0 ? Math.round(minutes * 60) : 0;
 }

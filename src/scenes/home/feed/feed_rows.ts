@@ -48,6 +48,21 @@ export function feedTimingText(item: FeedStoreItem, afterMidnight: boolean): str
 /** Today's windows open the store page on today; any other row (and one without a section) on tomorrow. */
 export const isTodaySection = (section: FeedSection | undefined): boolean => section === 'now' || section === 'later';
 
+/** What a store card shows of a listed store, the same in the feed and in a banner's list. */
+export const feedCardProps = (item: FeedStoreItem, rtl: boolean) => ({
+  id: item.id,
+  name: (rtl ? item.fullNameAR : item.fullName) ?? '',
+  logo: item.logo,
+  background: item.background,
+  itemsLeft: item.availableItems,
+  distance: item.distance,
+  rating: item.rating,
+  delivery: item.delivery,
+  pickup: item.pickUp,
+  originalPrice: item.price,
+  discountedPrice: item.discountedPrice,
+});
+
 export type FeedHeaderSection = 'now' | 'later' | 'tomorrow';
 export type FeedHeaderRow = { id: `section_${FeedHeaderSection}`; section: FeedHeaderSection; section_header: true };
 export type FeedStoreRow = FeedStoreItem & { firstStore?: boolean; section_header?: false };

@@ -27,7 +27,7 @@ import { isFilterActive } from '../filters/feed_filter';
 import { StoreFilter } from '../filters/store_filter';
 import { NoMatchState } from './empty_states';
 import { feedStores, useFeedQuery } from './feed_query';
-import { feedRows, feedTimingText, isAfterMidnight, isHeaderRow, isTodaySection, type FeedRow } from './feed_rows';
+import { feedCardProps, feedRows, feedTimingText, isAfterMidnight, isHeaderRow, isTodaySection, type FeedRow } from './feed_rows';
 import { OverlayTurnsContext } from '../overlay_turns';
 import { promptWanted, runPromptCheck } from './preference_prompt';
 
@@ -155,18 +155,8 @@ export function FilteredStoreList({ filter, showFilter, resetFilter, header, upd
     return (
       <View testID={`feed-store-${item.id}`}>
         <StoreCard
-          id={item.id}
-          name={(rtl ? item.fullNameAR : item.fullName) ?? ''}
-          logo={item.logo}
-          background={item.background}
+          {...feedCardProps(item, rtl)}
           timing={feedTimingText(item, afterMidnight)}
-          itemsLeft={item.availableItems}
-          distance={item.distance}
-          rating={item.rating}
-          delivery={item.delivery}
-          pickup={item.pickUp}
-          originalPrice={item.price}
-          discountedPrice={item.discountedPrice}
           isToday={isTodaySection(item.section)}
           branchCount={item.branchesCount ?? 0}
           showTutorial={item.firstStore === true}

@@ -82,7 +82,7 @@ describe('the store search', () => {
     await mountScreen(<SearchRestaurantsScreen />);
     expect(await screen.findByTestId('list-failure')).toBeTruthy();
     expect(screen.queryByTestId('search-empty')).toBeNull();
-  }, 15000);
+  });
 
   it('tells a term without stores that nothing was found', async () => {
     mockParams = { query: 'zzz' };

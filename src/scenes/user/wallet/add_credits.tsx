@@ -10,10 +10,10 @@ import { describeError } from '@/services/api';
 import i18n from '@/services/i18n';
 import hexRgba from '@/utils/hexRgba';
 
-import { redeemVoucher } from './wallet_query';
-import type { VoucherRedeemResult } from './wallet_rules';
+import { redeemVoucher, voucherFailure } from './wallet_query';
+import type { VoucherFailure, VoucherRedeemResult } from './wallet_rules';
 
-type Props = { onSuccess: (result: VoucherRedeemResult) => void; onError: () => void };
+type Props = { onSuccess: (result: VoucherRedeemResult) => void; onError: (failure: VoucherFailure) => void };
 
 /**
  * The add-credit sheet: a voucher code, redeemed once per press. Money
@@ -35,7 +35,7 @@ export function AddCredits({ onSuccess, onError }: Props) {
       onSuccess(result);
     } catch (error) {
       console.log('Error while redeeming the voucher', describeError(error));
-      onError();
+      onError(voucherFailure(error));
     } finally {
       sending.current = false;
       setBusy(false);

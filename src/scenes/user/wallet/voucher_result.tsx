@@ -8,11 +8,13 @@ import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import i18n from '@/services/i18n';
 
-import { riyalText, voucherExpiryText, type VoucherRedeemResult } from './wallet_rules';
+import { riyalText, voucherExpiryText, type VoucherFailure, type VoucherRedeemResult } from './wallet_rules';
 
 type Props = {
   /** The last redemption; null after a failure. */
   result: VoucherRedeemResult | null;
+  /** Why the last redemption failed, when it did. */
+  failure?: VoucherFailure;
   /** "View Wallet" and "Cancel": the sheet closes. */
   onClose: () => void;
   onContinueShopping: () => void;
@@ -20,7 +22,7 @@ type Props = {
 };
 
 /** How the last redemption ended, with only the figures the back end gave. */
-export function VoucherResult({ result, onClose, onContinueShopping, onRetry }: Props) {
+export function VoucherResult({ result, failure = 'failed', onClose, onContinueShopping, onRetry }: Props) {
   const success = result !== null;
   return (
     <View testID={success ? 'voucher-success' : 'voucher-failure'} style={styles.sheet}>
@@ -47,7 +49,7 @@ export function VoucherResult({ result, onClose, onContinueShopping, onRetry }: 
         </View>
       ) : (
         <StyledText testID="voucher-result-body" style={styles.body}>
-          {i18n.t(success ? 'wallet.voucher_added_description' : 'wallet.voucher_failed_description')}
+          {i18n.t(success ? 'wallet.voucher_added_description' : failure === 'used' ? 'wallet.voucher_used_description' : 'wallet.voucher_failed_description')}
         </StyledText>
       )}
       <View style={styles.buttons}>

@@ -1,8 +1,9 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
+import { isAxiosError } from 'axios';
 
 import { apiClient } from '@/services/api';
 
-import { nextTransactionsPage, readTransactionsPage, TRANSACTIONS_PAGE_SIZE, voucherResult, type VoucherRedeemResult, type WalletFilter } from './wallet_rules';
+import { nextTransactionsPage, readTransactionsPage, TRANSACTIONS_PAGE_SIZE, voucherResult, type VoucherFailure, type VoucherRedeemResult, type WalletFilter } from './wallet_rules';
 
 // Each filter keeps its own pages of the same list: the filter is not sent,
 // only the rows shown differ.
@@ -32,6 +33,22 @@ export function useWalletTransactions(filter: WalletFilter) {
 export async function redeemVoucher(voucherCode: string): Promise<VoucherRedeemResult> {
   const reply = await apiClient.post('/mobile/vouchers/redeem', { voucherCode });
   const statusCode = reply.data?.statusCode;
-  if (typeof statusCode === 'number' && statusCode !== 200) throw new Error(`The voucher was refused (${statusCode})`);
+  if (typeof statusCode === 'number' && statusCode !== 200) throw new VoucherRefusal(statusCode);
   return voucherResult(reply.data?.data);
+}
+
+/** A refusal the back end reported inside a 2xx reply, with the status it gave. */
+export class VoucherRefusal extends Error {
+  constructor(readonly status: number) {
+    super(`The voucher was refused (${status})`);
+  }
+}
+
+/** The back end refuses a voucher that was redeemed before with this status. */
+const VOUCHER_USED_STATUS = 409;
+
+/** What the result sheet says of a failed redemption: a spent code, or any other failure. */
+export function voucherFailure(error: unknown): VoucherFailure {
+  const status = error instanceof VoucherRefusal ? error.status : isAxiosError(error) ? error.response?.status : undefined;
+  return status === VOUCHER_USED_STATUS ? 'used' : 'failed';
 }

@@ -99,6 +99,9 @@ export function riyalText(amount: unknown): string {
 /** The row's sum: two decimals, a blank and the way it went. */
 export const signedAmountText = (entry: WalletTransactionEntry): string => `${riyalText(entry.amount)} ${isMoneyOut(entry) ? '-' : '+'}`;
 
+/** Why a redemption failed, as the result sheet tells it: a code already used, or anything else. */
+export type VoucherFailure = 'used' | 'failed';
+
 /** What the add-credit sheet hands over after a redemption. */
 export type VoucherRedeemResult = {
   /** The credit added, in riyal; null when the back end did not say. */

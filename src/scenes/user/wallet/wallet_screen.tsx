@@ -21,7 +21,7 @@ import { AddCredits } from './add_credits';
 import { VoucherResult } from './voucher_result';
 import { WalletTransaction } from './wallet_transaction';
 import { useWalletTransactions } from './wallet_query';
-import { transactionRows, WALLET_FILTERS, type VoucherRedeemResult, type WalletFilter } from './wallet_rules';
+import { transactionRows, WALLET_FILTERS, type VoucherFailure, type VoucherRedeemResult, type WalletFilter } from './wallet_rules';
 
 const LOGOS = {
   ar: require('../../../../assets/images/horizantal_white_logo_ar.png'),
@@ -58,6 +58,7 @@ export function Wallet() {
   const { userProfile, reloadUserProfile } = useContext(UserContext);
   const [filter, setFilter] = useState<WalletFilter>('all');
   const [outcome, setOutcome] = useState<VoucherRedeemResult | null>(null);
+  const [failure, setFailure] = useState<VoucherFailure>('failed');
   // Every opening of the add-credit sheet starts afresh, even one that comes
   // while the last is still sliding out.
   const [creditOpenings, setCreditOpenings] = useState(0);
@@ -104,8 +105,9 @@ export function Wallet() {
     resultSheet.current?.show();
   };
 
-  const onRedeemFailed = () => {
+  const onRedeemFailed = (why: VoucherFailure) => {
     setOutcome(null);
+    setFailure(why);
     addCredit.current?.hide();
     resultSheet.current?.show();
   };
@@ -194,6 +196,7 @@ export function Wallet() {
       <LightModal ref={resultSheet} testID="voucher-result-sheet">
         <VoucherResult
           result={outcome}
+          failure={failure}
           onClose={() => resultSheet.current?.hide()}
           onContinueShopping={() => {
             resultSheet.current?.hide();

@@ -113,16 +113,20 @@ describe('the banner band', () => {
     jest.restoreAllMocks();
     clients.splice(0).forEach((client) => client.clear());
     await sandbox.clearFaults();
+    await sandbox.skewClock(0);
   });
 
   it('shows the placeholder, then the seeded slides by order and the tags with a countdown', async () => {
+    // Half way through the 09:00-12:00 flash window of the Saudi clock.
+    await sandbox.setClock(Date.parse('2025-03-10T10:30:00.000+03:00'));
     const { unmount } = await mount(0);
     expect(screen.getByTestId('smart-banners-loading')).toBeTruthy();
     await screen.findByTestId('smart-banners');
     expect(screen.getByTestId('banner-slide-0').props.accessibilityLabel).toBe('66d0ba000000000000000002');
     expect(screen.getAllByTestId(/^banner-dot-/)).toHaveLength(2);
     expect(screen.getByTestId('smart-tag-0').props.accessibilityLabel).toBe('66d0ba000000000000000004');
-    expect(screen.getByTestId('smart-tag-badge-0')).toHaveTextContent('01:30:00');
+    // The window's end as the sandbox counted it when it answered.
+    expect(screen.getByTestId('smart-tag-badge-0')).toHaveTextContent(/^01:(30:00|29:\d\d)$/);
     expect(screen.queryByTestId('smart-tag-badge-1')).toBeNull();
     await fireEvent.press(screen.getByTestId('smart-tag-1'));
     expect(router.push).toHaveBeenLastCalledWith({ pathname: '/scenes/static/page/web', params: { link: 'tolvina://scenes/home' } });

@@ -76,17 +76,27 @@ describe('voucher redemption', () => {
     expect(within(result).getByTestId('voucher-result-body')).toHaveTextContent(/^Your wallet has been topped up successfully\./);
   });
 
-  it.each<[string, () => Promise<unknown>, string]>([
-    ['a used code', async () => undefined, 'USED10'],
-    ['an expired code', async () => undefined, 'EXPIRED20'],
-    ['an unknown code', async () => undefined, 'NOSUCHCODE'],
-    ['no connection', () => sandbox.fault({ path: REDEEM, kind: 'drop' }), 'TOLVINA50'],
+  const INVALID = 'Please make sure you have entered the voucher correctly. The voucher is invalid, please enter the correct code.';
+  const USED = 'This voucher has already been used. A voucher can be redeemed only once.';
+  it.each<[string, () => Promise<unknown>, string, string]>([
+    ['a used code', async () => undefined, 'USED10', USED],
+    ['a code redeemed before by another user', () => control('vouchers', { code: 'GONE5', amount: 5, redeemedBy: SARA._id }), 'GONE5', USED],
+    ['an expired code', async () => undefined, 'EXPIRED20', INVALID],
+    ['an unknown code', async () => undefined, 'NOSUCHCODE', INVALID],
+    ['no connection', () => sandbox.fault({ path: REDEEM, kind: 'drop' }), 'TOLVINA50', INVALID],
     [
       'a domain error inside a 200 reply',
       () => sandbox.fault({ path: REDEEM, kind: 'status', status: 200, body: { statusCode: 400, message: 'Invalid voucher code', data: null } }),
       'TOLVINA50',
+      INVALID,
     ],
-  ])('shows the failure for %s, credits nothing, and Retry opens an empty form', async (_case, arrange, code) => {
+    [
+      'a used code refused inside a 200 reply',
+      () => sandbox.fault({ path: REDEEM, kind: 'status', status: 200, body: { statusCode: 409, message: 'This voucher has already been used', data: null } }),
+      'TOLVINA50',
+      USED,
+    ],
+  ])('shows the failure for %s, credits nothing, and Retry opens an empty form', async (_case, arrange, code, description) => {
     const log = jest.spyOn(console, 'log');
     await arrange();
     await openWallet(OMAR);
@@ -95,7 +105,7 @@ describe('voucher redemption', () => {
     const result = await resultSheet();
     expect(result.props.testID).toBe('voucher-failure');
     expect(within(result).getByText('Voucher Redemption Failed')).toBeOnTheScreen();
-    expect(within(result).getByText('Please make sure you have entered the voucher correctly. The voucher is invalid, please enter the correct code.')).toBeOnTheScreen();
+    expect(within(result).getByTestId('voucher-result-body')).toHaveTextContent(description);
     expect(within(result).queryByTestId('amount')).toBeNull();
     expect(log).toHaveBeenCalledWith('Error while redeeming the voucher', expect.objectContaining({ message: expect.any(String) }));
     expect(screen.getByTestId('wallet-empty')).toBeOnTheScreen();
@@ -143,6 +153,17 @@ describe('voucher redemption', () => {
     expect(redemptions()).toHaveLength(1);
     await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent(/^25\.00 /));
     await waitFor(() => expect(textsOf('transaction-title')).toEqual(['Voucher']));
+  });
+
+  it('says a voucher redeemed once was used when it is entered a second time', async () => {
+    await openWallet(OMAR);
+    await redeem('WELCOME25');
+    await fireEvent.press(within(await screen.findByTestId('voucher-success')).getByTestId('voucher-view-wallet'));
+    await waitFor(() => expect(screen.queryByTestId('voucher-success')).toBeNull());
+    await redeem('WELCOME25');
+    const result = await screen.findByTestId('voucher-failure');
+    expect(within(result).getByTestId('voucher-result-body')).toHaveTextContent('This voucher has already been used. A voucher can be redeemed only once.');
+    await waitFor(() => expect(screen.getByTestId('wallet-balance')).toHaveTextContent(/^25\.00 /));
   });
 
   it('Continue Shopping closes the result and opens the home screen above the wallet', async () => {

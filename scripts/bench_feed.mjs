@@ -123,11 +123,11 @@ async function scrollFeed(browser, base, control, cpu) {
   page.on('response', async (response) => {
     if (!response.url().includes('mobile/home/stores')) return;
     try {
-      const body = await response.json();
-      const rows = body?.data?.data ?? body?.data ?? [];
-      if (!Array.isArray(rows)) return;
-      loaded += rows.length;
-      if (rows.length < 10) lastPage = true;
+      const reply = (await response.json())?.data;
+      if (!Array.isArray(reply?.data)) return;
+      loaded += reply.data.length;
+      // The reply says when the feed has no more pages: a full last page is still the last.
+      if (reply.next === false) lastPage = true;
     } catch {
       // not a page of stores
     }

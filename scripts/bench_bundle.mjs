@@ -14,7 +14,10 @@
 // bundle_modules.json (every module of either first load, minified); --record
 // writes that file afresh from this run.
 //
-//   node scripts/bench_bundle.mjs [--check] [--record] [--top N] [--keep]
+// --requests prints each route's requests (all kinds) in the order they
+// started, up to the draw, to see what waits on what.
+//
+//   node scripts/bench_bundle.mjs [--check] [--record] [--requests] [--top N] [--keep]
 //
 // The cloud emulators named by FIRESTORE_EMULATOR_HOST and
 // FIREBASE_AUTH_EMULATOR_HOST are used when both are set (npm test passes
@@ -32,7 +35,7 @@ import { startEmulators } from './emulators.mjs';
 // reached so far, on the way to 650,000 B. Lower it as cuts land; raising it
 // needs a reason given on the issue. The export drops unused exports (see
 // .env), which the budget counts on.
-export const BUDGET_GZIP = 802_000;
+export const BUDGET_GZIP = 656_000;
 
 const NAKHEEL = '65a1f0000000000000000001';
 const ROUTES = [
@@ -45,6 +48,7 @@ const args = process.argv.slice(2);
 const check = args.includes('--check');
 const record = args.includes('--record');
 const keep = args.includes('--keep');
+const showRequests = args.includes('--requests');
 const topIndex = args.indexOf('--top');
 const top = topIndex >= 0 ? Number(args[topIndex + 1]) || 15 : 15;
 
@@ -68,9 +72,15 @@ async function loadRoute(browser, base, route, out) {
   const context = await browser.newContext({ ...PHONE, baseURL: base, geolocation: RIYADH, permissions: ['geolocation'] });
   try {
     const page = await context.newPage();
+    const requests = [];
+    const started = Date.now();
+    const short = (url) => url.replace(base, '').replace(/^https?:\/\/[^/]+/, '').slice(0, 100);
+    page.on('request', (request) => requests.push({ at: Date.now() - started, event: 'start', type: request.resourceType(), url: short(request.url()) }));
+    page.on('requestfinished', (request) => requests.push({ at: Date.now() - started, event: 'end', type: request.resourceType(), url: short(request.url()) }));
     await page.addInitScript(watchDrawn, route.drawn);
     await page.goto(route.address);
     await page.waitForFunction(() => window.__drawn !== null, null, { timeout: 120_000, polling: 50 });
+    const drawnAt = Date.now() - started;
     // What the drawn screen fetches next is listed apart: gathered until a
     // second passes with no new script (the cloud's listeners keep the
     // network busy, so it never goes idle).
@@ -78,6 +88,10 @@ async function loadRoute(browser, base, route, out) {
     for (let last = -1, count = await scriptCount(), waited = 0; count !== last && waited < 10; waited += 1) {
       await page.waitForTimeout(1_000);
       [last, count] = [count, await scriptCount()];
+    }
+    if (showRequests) {
+      console.log(`\n${route.name}: requests until the draw was seen (${drawnAt} ms after navigation), ms after navigation:`);
+      for (const { at, event, type, url } of requests.filter((entry) => entry.at <= drawnAt)) console.log(`  ${String(at).padStart(6)}  ${event.padEnd(5)} ${type.padEnd(10)} ${url}`);
     }
     const { drawn, scripts } = await page.evaluate(() => ({
       drawn: window.__drawn,

@@ -1,96 +1,114 @@
 #!/usr/bin/env node
-// The bundle budget: exports the production web build (no test kit) into a
-// scratch folder, prints the JavaScript the first load fetches (the scripts
-// index.html names and the start route's), in bytes and gzip, the scripts loaded later, and the
-// largest packages and modules by their share of the minified output (from
-// the source maps). With --check it fails when the first load's gzip passes
-// the budget.
+// The bundle budget: exports the production web build (no test kit) pointed
+// at a sandbox and the cloud emulators, serves it gzipped (level 9) as a host
+// would and opens it in Debian's chromium with a phone's viewport, a guest
+// standing in Riyadh, twice in fresh browser contexts: "/scenes/home" until
+// the first store card is drawn, and a direct store link until its bags are.
+// Every script the browser requested before that draw is the route's first
+// load; the scripts it fetched afterwards are printed apart. Then the largest
+// packages and modules of the first loads, by their share of the minified
+// output (from the source maps), and the part no source map covers.
 //
-//   node scripts/bench_bundle.mjs [--check] [--top N] [--keep]
-import { spawnSync } from 'node:child_process';
+// With --check it fails when a route's first load passes the budget, and
+// names the modules that grew against the recorded sizes in
+// bundle_modules.json (every module of either first load, minified); --record
+// writes that file afresh from this run.
+//
+// --requests prints each route's requests (all kinds) in the order they
+// started, up to the draw, to see what waits on what.
+//
+//   node scripts/bench_bundle.mjs [--check] [--record] [--requests] [--top N] [--keep]
+//
+// The cloud emulators named by FIRESTORE_EMULATOR_HOST and
+// FIREBASE_AUTH_EMULATOR_HOST are used when both are set (npm test passes
+// its own), else a pair is started for the run.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import zlib from 'node:zlib';
 
-import { withReleasePlaceholders } from './release_placeholders.mjs';
+import { chromium } from 'playwright-core';
 
-// First-load JavaScript, gzip, in bytes. Lower it as cuts land; raising it
+import { ExportNotRun, exportWeb, findChromium, freePort, gzipSize, PHONE, RIYADH, root, serve, startSandbox, stopSandbox } from './bench_support.mjs';
+import { startEmulators } from './emulators.mjs';
+
+// First-load JavaScript of each route, gzip, in bytes: what the cuts have
+// reached so far, on the way to 650,000 B. Lower it as cuts land; raising it
 // needs a reason given on the issue. The export drops unused exports (see
 // .env), which the budget counts on.
-export const BUDGET_GZIP = 800_000;
+export const BUDGET_GZIP = 656_000;
 
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const NAKHEEL = '65a1f0000000000000000001';
+const ROUTES = [
+  { name: 'home', address: '/scenes/home', drawn: '[data-testid^="feed-store-"]', what: 'the first store card' },
+  { name: 'store link', address: `/scenes/restaurant/${NAKHEEL}?today=true`, drawn: '[data-testid^="box-item-"]', what: 'the first bag' },
+];
+const RECORD = path.join(root, 'scripts', 'bundle_modules.json');
+
 const args = process.argv.slice(2);
 const check = args.includes('--check');
+const record = args.includes('--record');
 const keep = args.includes('--keep');
+const showRequests = args.includes('--requests');
 const topIndex = args.indexOf('--top');
 const top = topIndex >= 0 ? Number(args[topIndex + 1]) || 15 : 15;
 
-const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvina-bundle-'));
-const env = withReleasePlaceholders({ ...process.env, EXPO_OFFLINE: '1' });
-// The browser-test kit must not count towards (or leak into) what ships.
-delete env.EXPO_PUBLIC_TEST_KIT;
-
-console.log('Exporting the production web build...');
-const exported = spawnSync(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--output-dir', out, '--source-maps', 'true', '--clear'],
-  { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] },
-);
-// An export that did not run to its end measures nothing: a busy machine may
-// kill it (out of memory), and that says nothing about the bundle's size.
-const cannotMeasure = (why) => {
-  console.error(`The bundle budget could not be checked: ${why}. Nothing was measured; run it again when the machine is less loaded.`);
-  fs.rmSync(out, { recursive: true, force: true });
-  process.exit(2);
-};
-if (exported.error) cannotMeasure(`the web export could not start (${exported.error.message})`);
-if (exported.signal) {
-  cannotMeasure(`the web export was killed (${exported.signal}${exported.signal === 'SIGKILL' ? ', most likely for memory' : ''})`);
-}
-if (exported.status !== 0) {
-  console.error(`The web export failed (exit code ${exported.status}).`);
-  process.exit(1);
-}
-if (!fs.existsSync(path.join(out, 'index.html'))) cannotMeasure('the web export wrote no index.html');
-
-const gzipSize = (buffer) => zlib.gzipSync(buffer, { level: 9 }).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const num = (n) => n.toLocaleString('en-US');
 
-function jsFiles(dir) {
-  const found = [];
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) found.push(...jsFiles(full));
-    else if (entry.name.endsWith('.js')) found.push(full);
-  }
-  return found;
+// Runs in the page before the app: the time the route's content is first drawn.
+function watchDrawn(selector) {
+  performance.setResourceTimingBufferSize(2_000);
+  window.__drawn = null;
+  new MutationObserver((_records, observer) => {
+    if (window.__drawn === null && document.querySelector(selector)) {
+      window.__drawn = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
 }
 
-const html = fs.readFileSync(path.join(out, 'index.html'), 'utf8');
-const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
-  .map((match) => match[1])
-  .filter((src) => src.startsWith('/'))
-  .map((src) => path.join(out, decodeURI(src.split('?')[0])));
-const missing = named.filter((file) => !fs.existsSync(file));
-if (missing.length > 0) cannotMeasure(`the web export is incomplete (index.html names ${missing.length} script(s) it did not write)`);
-const allScripts = jsFiles(out);
-// Each route is a script of its own, fetched when it is shown: the start ("/",
-// the root layout and the bootstrap screen) is part of every first load.
-const START_ROUTES = ['app/_layout.tsx', 'app/index.tsx'];
-const sourcesOf = (file) => {
+/** The scripts one fresh guest's browser fetched for a route, before and after its first draw. */
+async function loadRoute(browser, base, route, out) {
+  const context = await browser.newContext({ ...PHONE, baseURL: base, geolocation: RIYADH, permissions: ['geolocation'] });
   try {
-    return JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')).sources.map((source) => (source.startsWith(root) ? path.relative(root, source) : source.replace(/^\//, '')));
-  } catch {
-    return [];
+    const page = await context.newPage();
+    const requests = [];
+    const started = Date.now();
+    const short = (url) => url.replace(base, '').replace(/^https?:\/\/[^/]+/, '').slice(0, 100);
+    page.on('request', (request) => requests.push({ at: Date.now() - started, event: 'start', type: request.resourceType(), url: short(request.url()) }));
+    page.on('requestfinished', (request) => requests.push({ at: Date.now() - started, event: 'end', type: request.resourceType(), url: short(request.url()) }));
+    await page.addInitScript(watchDrawn, route.drawn);
+    await page.goto(route.address);
+    await page.waitForFunction(() => window.__drawn !== null, null, { timeout: 120_000, polling: 50 });
+    const drawnAt = Date.now() - started;
+    // What the drawn screen fetches next is listed apart: gathered until a
+    // second passes with no new script (the cloud's listeners keep the
+    // network busy, so it never goes idle).
+    const scriptCount = () => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('.js')).length);
+    for (let last = -1, count = await scriptCount(), waited = 0; count !== last && waited < 10; waited += 1) {
+      await page.waitForTimeout(1_000);
+      [last, count] = [count, await scriptCount()];
+    }
+    if (showRequests) {
+      console.log(`\n${route.name}: requests until the draw was seen (${drawnAt} ms after navigation), ms after navigation:`);
+      for (const { at, event, type, url } of requests.filter((entry) => entry.at <= drawnAt)) console.log(`  ${String(at).padStart(6)}  ${event.padEnd(5)} ${type.padEnd(10)} ${url}`);
+    }
+    const { drawn, scripts } = await page.evaluate(() => ({
+      drawn: window.__drawn,
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).origin === location.origin && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => ({ pathname: new URL(entry.name).pathname, start: entry.startTime })),
+    }));
+    const file = (pathname) => path.join(out, decodeURI(pathname));
+    const unique = (list) => [...new Set(list.map((entry) => file(entry.pathname)))];
+    const before = unique(scripts.filter((entry) => entry.start < drawn));
+    const after = unique(scripts.filter((entry) => entry.start >= drawn)).filter((name) => !before.includes(name));
+    return { drawn, before, after };
+  } finally {
+    await context.close();
   }
-};
-const startScripts = allScripts.filter((file) => !named.includes(file) && sourcesOf(file).some((source) => START_ROUTES.includes(source)));
-const firstLoad = [...named, ...startScripts];
-const later = allScripts.filter((file) => !firstLoad.includes(file));
+}
 
 function describe(files) {
   let bytes = 0;
@@ -103,11 +121,9 @@ function describe(files) {
   return { bytes, gzip };
 }
 
-const first = describe(firstLoad);
-const lazy = describe(later);
-
 // Source-map attribution: every generated character belongs to the source of
-// the mapping segment it falls in.
+// the mapping segment it falls in; the characters of segments without a
+// source are sorted by what they are.
 const VLQ = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const vlqValue = Object.fromEntries([...VLQ].map((char, index) => [char, index]));
 
@@ -129,72 +145,179 @@ function decodeSegment(text) {
   return values;
 }
 
+// What Metro writes without a source mapping: the JSON files the app imports
+// (a module whose body is one "exports =" of a literal), the licence comments
+// the minifier keeps, and the module wrappers themselves ("__d(function(…){",
+// the interop helpers and the "},id,[dependency ids])" that closes each one).
+const UNMAPPED = {
+  json: '(no source mapping) JSON files imported as modules',
+  comments: '(no source mapping) licence comments kept by the minifier',
+  wrappers: '(no source mapping) module wrappers: definitions, interop helpers, dependency-id lists',
+};
+
+function unmappedKind(text) {
+  if (/^__d\(function\([^)]*\)\{\w+\.exports=[[{"\d-]/.test(text)) return UNMAPPED.json;
+  if (/^\s*(\/\*|\*)/.test(text) || /@license|License/.test(text)) return UNMAPPED.comments;
+  return UNMAPPED.wrappers;
+}
+
 function attribute(file, sizes) {
   const mapFile = `${file}.map`;
   if (!fs.existsSync(mapFile)) return false;
   const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
   const lines = fs.readFileSync(file, 'utf8').split('\n');
+  const add = (name, size) => size > 0 && sizes.set(name, (sizes.get(name) ?? 0) + size);
   let source = 0;
   map.mappings.split(';').forEach((line, lineIndex) => {
-    const length = lines[lineIndex]?.length ?? 0;
+    const text = lines[lineIndex] ?? '';
     let column = 0;
-    let previous = null;
+    // The piece being walked: from `start`, belonging to `name` (null: no source).
+    let start = 0;
+    let name = null;
+    const close = (end) => {
+      if (end <= start) return;
+      if (name) add(name, end - start);
+      else add(unmappedKind(text.slice(start, end)), end - start);
+    };
     for (const segment of line.split(',')) {
       if (!segment) continue;
       const values = decodeSegment(segment);
       column += values[0];
-      if (previous) sizes.set(previous.name, (sizes.get(previous.name) ?? 0) + column - previous.column);
       if (values.length > 1) source += values[1];
-      previous = values.length > 1 ? { name: map.sources[source] ?? '(unknown)', column } : null;
+      const next = values.length > 1 ? (map.sources[source] ?? '(unknown)') : null;
+      // Neighbouring unmapped segments make one piece, so a comment or a wrapper is judged whole.
+      if (next === null && name === null) continue;
+      close(column);
+      start = column;
+      name = next;
     }
-    if (previous) sizes.set(previous.name, (sizes.get(previous.name) ?? 0) + length - previous.column);
+    close(text.length);
   });
   return true;
 }
 
+function relative(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at >= 0) return source.slice(at);
+  return source.startsWith(root) ? path.relative(root, source) : source.replace(/^\//, '');
+}
+
 function packageOf(source) {
+  if (source.startsWith('(no source mapping)')) return source;
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) return `(the app) ${relative(source).split('/').filter(Boolean)[0]}/`;
   const rest = source.slice(at + 'node_modules/'.length).split('/');
   return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
 }
 
-function relative(source) {
-  const at = source.lastIndexOf('node_modules/');
-  if (at >= 0) return source.slice(at);
-  return source.startsWith(root) ? path.relative(root, source) : source;
+function modulesOf(files) {
+  const sizes = new Map();
+  if (!files.map((file) => attribute(file, sizes)).every(Boolean)) return null;
+  return new Map([...sizes].map(([source, size]) => [relative(source), size]));
 }
 
-console.log('\nFirst load (the scripts index.html names, then those of the start route "/"):');
-for (const file of firstLoad) console.log(`  ${path.relative(out, file)}`);
-console.log(`  ${num(first.bytes)} B, ${num(first.gzip)} B gzip (${kb(first.bytes)}, ${kb(first.gzip)} gzip)`);
-console.log(`Loaded later: ${later.length} script(s), ${num(lazy.bytes)} B, ${num(lazy.gzip)} B gzip`);
-
-const modules = new Map();
-const mapped = firstLoad.map((file) => attribute(file, modules)).every(Boolean);
-if (mapped && modules.size) {
-  const packages = new Map();
-  for (const [source, size] of modules) packages.set(packageOf(source), (packages.get(packageOf(source)) ?? 0) + size);
-  const list = (entries) =>
-    [...entries]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, top)
-      .forEach(([name, size]) => console.log(`  ${kb(size).padStart(11)}  ${relative(name)}`));
-  const attributed = [...modules.values()].reduce((sum, size) => sum + size, 0);
-  if (first.bytes > attributed) packages.set('(no source mapping: JSON modules, the runtime)', first.bytes - attributed);
-  console.log(`\nLargest packages in the first load (minified, before gzip):`);
-  list(packages);
-  console.log(`\nLargest modules in the first load (minified, before gzip):`);
-  list(modules);
-} else {
-  console.log('\n(no source maps: no module breakdown)');
+function list(entries) {
+  [...entries]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, top)
+    .forEach(([name, size]) => console.log(`  ${kb(size).padStart(11)}  ${name}`));
 }
 
-console.log(`\nBudget: ${num(BUDGET_GZIP)} B gzip; first load ${num(first.gzip)} B gzip.`);
-if (keep) console.log(`Export kept in ${out}`);
-else fs.rmSync(out, { recursive: true, force: true });
+/** The modules that grew (or came in) since the recorded list, largest growth first. */
+function grownModules(modules, recorded) {
+  return [...modules]
+    .map(([name, size]) => [name, size - (recorded[name] ?? 0), recorded[name] === undefined])
+    .filter(([, growth]) => growth > 0)
+    .sort((a, b) => b[1] - a[1]);
+}
 
-if (check && first.gzip > BUDGET_GZIP) {
-  console.error(`The first load is over the budget by ${num(first.gzip - BUDGET_GZIP)} B gzip.`);
+async function main() {
+  const givenCloud = process.env.FIRESTORE_EMULATOR_HOST && process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  const emulators = givenCloud ? null : await startEmulators();
+  const cloudEnv = emulators?.env ?? { FIRESTORE_EMULATOR_HOST: process.env.FIRESTORE_EMULATOR_HOST, FIREBASE_AUTH_EMULATOR_HOST: process.env.FIREBASE_AUTH_EMULATOR_HOST };
+  const sandboxPort = await freePort();
+  const webPort = await freePort();
+  const sandboxUrl = `http://localhost:${sandboxPort}/`;
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvina-bundle-'));
+  let sandbox = null;
+  let server = null;
+  let browser = null;
+  let over = false;
+  try {
+    console.log('Exporting the production web build...');
+    exportWeb(out, { sandboxUrl, cloudEnv, sourceMaps: true });
+    sandbox = await startSandbox(sandboxPort, cloudEnv);
+    server = await serve(out, webPort);
+    browser = await chromium.launch({ executablePath: findChromium() });
+    const base = `http://localhost:${webPort}`;
+    await fetch(`${sandboxUrl}__control/reset`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
+
+    const recorded = fs.existsSync(RECORD) ? JSON.parse(fs.readFileSync(RECORD, 'utf8')) : {};
+    const recording = {};
+    const totals = [];
+    for (const route of ROUTES) {
+      const { drawn, before, after } = await loadRoute(browser, base, route, out);
+      const first = describe(before);
+      const later = describe(after);
+      console.log(`\n${route.name}: a guest opening ${route.address}, scripts requested before ${route.what} was drawn (at ${Math.round(drawn)} ms):`);
+      for (const file of before) console.log(`  ${num(gzipSize(fs.readFileSync(file))).padStart(9)} B gzip  ${path.relative(out, file)}`);
+      console.log(`  ${before.length} scripts, ${num(first.bytes)} B, ${num(first.gzip)} B gzip (${kb(first.bytes)}, ${kb(first.gzip)} gzip)`);
+      console.log(`Fetched after the draw: ${after.length} script(s), ${num(later.bytes)} B, ${num(later.gzip)} B gzip`);
+      for (const file of after) console.log(`  ${path.relative(out, file)}`);
+
+      const modules = modulesOf(before);
+      if (modules) {
+        for (const [name, size] of modules) recording[name] = Math.max(recording[name] ?? 0, size);
+        const packages = new Map();
+        for (const [source, size] of modules) packages.set(packageOf(source), (packages.get(packageOf(source)) ?? 0) + size);
+        console.log(`\nLargest packages of ${route.name}'s first load (minified, before gzip):`);
+        list(packages);
+        console.log(`\nLargest modules of ${route.name}'s first load (minified, before gzip):`);
+        list([...modules].filter(([name]) => !name.startsWith('(no source mapping)')));
+      } else {
+        console.log('\n(no source maps: no module breakdown)');
+      }
+      totals.push({ route, first, modules });
+    }
+
+    console.log(`\nBudget: ${num(BUDGET_GZIP)} B gzip for each route's first load.`);
+    for (const { route, first, modules } of totals) {
+      const fits = first.gzip <= BUDGET_GZIP;
+      console.log(`  ${route.name}: ${num(first.gzip)} B gzip${fits ? '' : `, over the budget by ${num(first.gzip - BUDGET_GZIP)} B`}`);
+      if (fits || !modules) continue;
+      over = true;
+      const grown = grownModules(modules, recorded);
+      if (!grown.length) {
+        console.log('    No module grew against the recorded sizes (scripts/bundle_modules.json): the budget was lowered, or more scripts are fetched.');
+        continue;
+      }
+      console.log('    Modules grown against the recorded sizes (scripts/bundle_modules.json), minified:');
+      for (const [name, growth, added] of grown.slice(0, Math.max(top, 10))) console.log(`    ${`+${kb(growth)}`.padStart(12)}  ${name}${added ? ' (new in the first load)' : ''}`);
+    }
+    if (record) {
+      const sorted = Object.fromEntries(Object.entries(recording).sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0])));
+      fs.writeFileSync(RECORD, `${JSON.stringify(sorted, null, 1)}\n`);
+      console.log(`\nModule sizes recorded in ${path.relative(root, RECORD)}.`);
+    }
+    if (keep) console.log(`Export kept in ${out}`);
+  } finally {
+    await browser?.close();
+    server?.close();
+    await stopSandbox(sandbox);
+    await emulators?.stop();
+    if (!keep) fs.rmSync(out, { recursive: true, force: true });
+  }
+  if (check && over) {
+    console.error('A first load is over the budget.');
+    process.exit(1);
+  }
+}
+
+main().catch((error) => {
+  if (error instanceof ExportNotRun) {
+    console.error(`The bundle budget could not be checked: ${error.message}. Nothing was measured; run it again when the machine is less loaded.`);
+    process.exit(2);
+  }
+  console.error(error);
   process.exit(1);
-}
+});

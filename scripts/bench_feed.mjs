@@ -15,96 +15,22 @@
 //   node scripts/bench_feed.mjs [--runs N]
 //
 // SANDBOX_PORT and WEB_PORT choose the ports (free ones unless set).
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { exportWeb, findChromium, freePort, PHONE, RIYADH, serve, startSandbox, stopSandbox } from './bench_support.mjs';
 import { startEmulators } from './emulators.mjs';
 
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const runsIndex = args.indexOf('--runs');
 const RUNS = runsIndex >= 0 ? Math.max(1, Number(args[runsIndex + 1]) || 5) : 5;
 
-const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
 const CARD = '[data-testid^="feed-store-"]';
-const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'en-US' };
 // Lighthouse's "slow 4G" as DevTools applies it: 562.5 ms round trip, 1.47 Mbit/s down, 675 kbit/s up.
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (0.75 * 1024 * 1024 * 0.9) / 8 };
-
-async function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.unref();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && fs.existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
-}
-
-const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff2': 'font/woff2', '.wasm': 'application/wasm', '.mp4': 'video/mp4', '.ico': 'image/x-icon' };
-
-/** Serves the export as a host would: gzip where the browser takes it, index.html for every unknown path. */
-function serve(dir, port) {
-  const gzipped = new Map();
-  const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
-    let file = path.join(dir, pathname);
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    let body = fs.readFileSync(file);
-    const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
-    if (/gzip/.test(request.headers['accept-encoding'] ?? '') && /text|json|svg|wasm/.test(type)) {
-      if (!gzipped.has(file)) gzipped.set(file, zlib.gzipSync(body, { level: 9 }));
-      body = gzipped.get(file);
-      headers['Content-Encoding'] = 'gzip';
-    }
-    response.writeHead(200, headers);
-    response.end(body);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
-}
-
-async function startSandbox(port, cloudEnv) {
-  const child = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(root, 'sandbox', 'index.ts')], {
-    cwd: root,
-    env: { ...process.env, ...cloudEnv, SANDBOX_PORT: String(port), SANDBOX_CLOUD_PROJECT: 'demo-tolvina' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  const started = Date.now();
-  for (;;) {
-    if (child.exitCode !== null) throw new Error(`The sandbox stopped while starting (exit ${child.exitCode}).`);
-    try {
-      if ((await fetch(`http://localhost:${port}/__control/clock`)).ok) return child;
-    } catch {
-      // not listening yet
-    }
-    if (Date.now() - started > 60_000) throw new Error('The sandbox did not answer within 60 s.');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -197,11 +123,11 @@ async function scrollFeed(browser, base, control, cpu) {
   page.on('response', async (response) => {
     if (!response.url().includes('mobile/home/stores')) return;
     try {
-      const body = await response.json();
-      const rows = body?.data?.data ?? body?.data ?? [];
-      if (!Array.isArray(rows)) return;
-      loaded += rows.length;
-      if (rows.length < 10) lastPage = true;
+      const reply = (await response.json())?.data;
+      if (!Array.isArray(reply?.data)) return;
+      loaded += reply.data.length;
+      // The reply says when the feed has no more pages: a full last page is still the last.
+      if (reply.next === false) lastPage = true;
     } catch {
       // not a page of stores
     }
@@ -245,16 +171,7 @@ async function main() {
   let browser = null;
   try {
     console.log('Exporting the production web build...');
-    const env = {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_API_URL: sandboxUrl,
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulators.env.FIRESTORE_EMULATOR_HOST,
-      EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulators.env.FIREBASE_AUTH_EMULATOR_HOST,
-    };
-    delete env.EXPO_PUBLIC_TEST_KIT;
-    const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'], { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
-    if (exported.status !== 0) throw new Error('The web export failed.');
+    exportWeb(out, { sandboxUrl, cloudEnv: emulators.env });
 
     sandbox = await startSandbox(sandboxPort, emulators.env);
     server = await serve(out, webPort);
@@ -291,12 +208,7 @@ async function main() {
   } finally {
     await browser?.close();
     server?.close();
-    if (sandbox && sandbox.exitCode === null) {
-      await new Promise((resolve) => {
-        sandbox.once('exit', resolve);
-        sandbox.kill('SIGTERM');
-      });
-    }
+    await stopSandbox(sandbox);
     await emulators.stop();
     fs.rmSync(out, { recursive: true, force: true });
   }

@@ -73,8 +73,6 @@ let failed = 0;
 run('typecheck', 'npx', ['tsc', '--noEmit']);
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('native projects', 'node', ['scripts/check_native_projects.mjs']);
-// The production web build's first load against the budget in bench_bundle.mjs.
-run('bundle budget', 'node', ['scripts/bench_bundle.mjs', '--check', '--top', '5']);
 
 console.log('\n=== cloud emulators ===');
 const emulatorsStarted = Date.now();
@@ -88,6 +86,10 @@ try {
   steps.push({ name: 'cloud emulators', ok: false, seconds: Math.round((Date.now() - emulatorsStarted) / 1000) });
   failedStep ??= 'cloud emulators';
 }
+
+// The scripts the browser fetches for the production web build's first load,
+// against the budget in bench_bundle.mjs (its sandbox uses these emulators).
+if (emulators) run('bundle budget', 'node', ['scripts/bench_bundle.mjs', '--check', '--top', '5']);
 
 const jestReport = path.join(artifacts, 'jest.json');
 fs.rmSync(jestReport, { force: true });

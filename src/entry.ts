@@ -11,6 +11,7 @@ import 'expo';
 import { ctx } from 'expo-router/_ctx';
 
 import { startRouteFiles } from '@/scenes/root/start_route';
+import { loadLanguageTables } from '@/services/i18n_tables';
 
 function start() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the router starts once the route's scripts are in
@@ -18,8 +19,13 @@ function start() {
 }
 
 if (process.env.EXPO_OS === 'web' && typeof window !== 'undefined') {
-  // A script that fails to load is the router's to report, when it draws the route.
-  Promise.all(startRouteFiles(ctx.keys(), window.location.pathname).map((file) => Promise.resolve(ctx(file)).catch(() => undefined))).then(start, start);
+  // A script that fails to load is the router's to report, when it draws the
+  // route. The route files read texts as they load: the run's language table
+  // comes first (it is already in for English).
+  loadLanguageTables()
+    .catch((error: unknown) => console.log('Could not load the language table:', error))
+    .then(() => Promise.all(startRouteFiles(ctx.keys(), window.location.pathname).map((file) => Promise.resolve(ctx(file)).catch(() => undefined))))
+    .then(start, start);
 } else {
   start();
 }

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import arabicDates from 'dayjs/locale/ar';
 import i18next from 'i18next';
 
-import { ar_translations, en_translations } from '../../translations';
+import { languageTables } from '@/services/i18n_tables';
 import { isRTL } from '@/utils/layout_direction';
 
 type Locale = 'ar' | 'en';
@@ -45,6 +45,7 @@ function withI18nextPlaceholders(node: Tree): Tree {
 // restarts the app.
 const locale: Locale = isRTL() ? 'ar' : 'en';
 
+const tables = languageTables();
 const instance = i18next.createInstance();
 
 void instance.init({
@@ -52,8 +53,8 @@ void instance.init({
   fallbackLng: locale === 'ar' ? 'en' : false,
   supportedLngs: ['ar', 'en'],
   resources: {
-    ar: { translation: withI18nextPlaceholders(ar_translations) as object },
-    en: { translation: withI18nextPlaceholders(en_translations) as object },
+    ...(tables.ar ? { ar: { translation: withI18nextPlaceholders(tables.ar as Tree) as object } } : {}),
+    en: { translation: withI18nextPlaceholders(tables.en as Tree) as object },
   },
   initAsync: false,
   returnNull: false,

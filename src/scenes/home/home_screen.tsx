@@ -14,7 +14,6 @@ import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
 import { AbandonedCart } from '@/scenes/home/abandoned_cart';
 import { SmartBanners } from '@/scenes/home/banners';
-import { RateOrder } from '@/scenes/rating/rate_order';
 import { apiClient, describeError } from '@/services/api';
 import type { FeedFilter, FilterType } from '@/types/feed';
 import type { OrderRecord } from '@/types/order';
@@ -27,6 +26,7 @@ import { Header } from './header';
 import { DetectLocation } from './location/detect_location';
 import { MyAddresses } from './my_addresses/my_addresses';
 import { OverlayTurnsContext, useOverlayTurns } from './overlay_turns';
+import { RateOrder } from './rate_order_sheet';
 import { UpdateOverlay } from './update_overlay';
 import { useVersionCheckQuery } from './version_check_query';
 

@@ -4,11 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { setAppSheetOpen } from '@/common/modals/app_sheets';
 import { LightModal, type LightModalHandle } from '@/common/modals/light_modal';
-import { QuickLogin } from '@/scenes/login/quick_login';
-import { LightPaymentOptions } from '@/scenes/pay/payment_options/light_payment_options';
-import { AddStcPayAccount } from '@/scenes/pay/stcpay/add_stcpay_account';
 import { addDeviceEventListener } from '@/services/device_events';
 
+import { AddStcPayAccount, LightPaymentOptions, QuickLogin } from './app_sheet_contents';
 import { SCREEN_OPTIONS } from './screen_options';
 
 // A sheet that cannot open is no reason to break the screen that asked.

@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 
-import { createFirebaseCloud } from './firebase';
+import { createBinding } from './binding';
 import type { CollectionRef, DocumentRef, Query } from './refs';
 import type {
   CloudBinding,
@@ -18,7 +18,7 @@ import type {
 // uses them. Calls read like the SDK's modular ones, without the database
 // argument; development builds and the tests point them at the emulators.
 
-const binding: CloudBinding = createFirebaseCloud({
+const binding: CloudBinding = createBinding({
   apiKey: settings.firebaseApiKey,
   authDomain: settings.firebaseAuthDomain,
   projectId: settings.firebaseProjectId,

@@ -42,8 +42,8 @@ export type CloudIdentity = {
 
 export type ErrorListener = (error: Error & { code?: string }) => void;
 
-/** What each binding provides; the module's functions call the chosen one. */
-export type CloudBinding = {
+/** The document database's side of a binding. */
+export type CloudDatabase = {
   getDoc<T>(ref: DocumentRef<T>): Promise<DocumentSnapshot<T>>;
   getDocs<T>(source: CollectionRef<T> | Query<T>): Promise<QuerySnapshot<T>>;
   setDoc<T>(ref: DocumentRef<T>, data: Partial<T>, options?: SetOptions): Promise<void>;
@@ -52,11 +52,17 @@ export type CloudBinding = {
   onDocSnapshot<T>(ref: DocumentRef<T>, onNext: (snapshot: DocumentSnapshot<T>) => void, onError?: ErrorListener): Unsubscribe;
   onQuerySnapshot<T>(source: CollectionRef<T> | Query<T>, onNext: (snapshot: QuerySnapshot<T>) => void, onError?: ErrorListener): Unsubscribe;
   writeBatch(): WriteBatch;
+  setNetworkEnabled(enabled: boolean): Promise<void>;
+};
 
+/** The authentication's side of a binding. */
+export type CloudIdentities = {
   currentIdentity(): CloudIdentity | null;
   onIdentityChanged(listener: (identity: CloudIdentity | null) => void): Unsubscribe;
   signInAnonymously(): Promise<CloudIdentity>;
   signInWithCustomToken(token: string): Promise<CloudIdentity>;
   signOut(): Promise<void>;
-  setNetworkEnabled(enabled: boolean): Promise<void>;
 };
+
+/** What each binding provides; the module's functions call the chosen one. */
+export type CloudBinding = CloudDatabase & CloudIdentities;

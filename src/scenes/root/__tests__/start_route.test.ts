@@ -12,11 +12,15 @@ const FILES = [
   './scenes/login/_layout.tsx',
   './scenes/login/index.tsx',
   './scenes/restaurant/[id].tsx',
+  './scenes/restaurant/[id]/reviews.tsx',
+  './scenes/restaurant/addons/index.tsx',
+  './scenes/static/_layout.tsx',
+  './scenes/static/[...page].tsx',
   './scenes/(auth)/_layout.tsx',
   './scenes/(auth)/address/new.tsx',
 ];
 
-const LAYOUTS = ['./_layout.tsx', './scenes/_layout.tsx', './scenes/home/_layout.tsx', './scenes/login/_layout.tsx', './scenes/(auth)/_layout.tsx'];
+const LAYOUTS = ['./_layout.tsx', './scenes/_layout.tsx', './scenes/home/_layout.tsx', './scenes/login/_layout.tsx', './scenes/(auth)/_layout.tsx', './scenes/static/_layout.tsx'];
 
 describe('the route files fetched before the first draw', () => {
   it.each([
@@ -26,8 +30,13 @@ describe('the route files fetched before the first draw', () => {
     ['/scenes/home/favorites', ['./scenes/home/favorites.tsx']],
     ['/scenes/address/new', ['./scenes/(auth)/address/new.tsx']],
     ['/scenes/login', ['./scenes/login/index.tsx']],
-    // Parameters and unknown paths: the layouts only.
-    ['/scenes/restaurant/65a1f0000000000000000001', []],
+    // A parameter answers any one segment; a plain name wins over it.
+    ['/scenes/restaurant/65a1f0000000000000000001', ['./scenes/restaurant/[id].tsx']],
+    ['/scenes/restaurant/addons', ['./scenes/restaurant/addons/index.tsx']],
+    ['/scenes/restaurant/65a1f0000000000000000001/reviews', ['./scenes/restaurant/[id]/reviews.tsx']],
+    ['/scenes/static/faq/more', ['./scenes/static/[...page].tsx']],
+    // No screen answers: the layouts only.
+    ['/scenes/home/nowhere', []],
     ['/nowhere', []],
   ])('%s: every layout, then %j', (pathname, screens) => {
     const files = startRouteFiles(FILES, pathname);

@@ -1,0 +1,128 @@
+// What the two benchmarks share: a free port, Debian's chromium, the export
+// served as a host would, the sandbox on a port of its own, and the export of
+// the production web build pointed at that sandbox and the cloud emulators.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+export const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'en-US' };
+
+export async function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && fs.existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No chromium found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+}
+
+export const gzipSize = (buffer) => zlib.gzipSync(buffer, { level: 9 }).length;
+
+const TYPES = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.ttf': 'font/ttf', '.otf': 'font/otf', '.woff2': 'font/woff2', '.wasm': 'application/wasm', '.mp4': 'video/mp4', '.ico': 'image/x-icon' };
+
+/** Serves the export as a host would: gzip (level 9) where the browser takes it, index.html for every unknown path. */
+export function serve(dir, port) {
+  const gzipped = new Map();
+  const server = http.createServer((request, response) => {
+    const pathname = decodeURIComponent(new URL(request.url, 'http://localhost').pathname);
+    let file = path.join(dir, pathname);
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
+    let body = fs.readFileSync(file);
+    const headers = { 'Content-Type': type, 'Cache-Control': 'no-cache' };
+    if (/gzip/.test(request.headers['accept-encoding'] ?? '') && /text|json|svg|wasm/.test(type)) {
+      if (!gzipped.has(file)) gzipped.set(file, zlib.gzipSync(body, { level: 9 }));
+      body = gzipped.get(file);
+      headers['Content-Encoding'] = 'gzip';
+    }
+    response.writeHead(200, headers);
+    response.end(body);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+export async function startSandbox(port, cloudEnv) {
+  const child = spawn(process.execPath, [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), path.join(root, 'sandbox', 'index.ts')], {
+    cwd: root,
+    env: { ...process.env, ...cloudEnv, SANDBOX_PORT: String(port), SANDBOX_CLOUD_PROJECT: 'demo-tolvina' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const started = Date.now();
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`The sandbox stopped while starting (exit ${child.exitCode}).`);
+    try {
+      if ((await fetch(`http://localhost:${port}/__control/clock`)).ok) return child;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() - started > 60_000) throw new Error('The sandbox did not answer within 60 s.');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export async function stopSandbox(sandbox) {
+  if (!sandbox || sandbox.exitCode !== null) return;
+  await new Promise((resolve) => {
+    sandbox.once('exit', resolve);
+    sandbox.kill('SIGTERM');
+  });
+}
+
+/**
+ * Exports the production web build (as a release is built: no test kit) into
+ * `out`, pointed at the sandbox and the cloud emulators.
+ */
+export function exportWeb(out, { sandboxUrl, cloudEnv, sourceMaps = false }) {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_API_URL: sandboxUrl,
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: cloudEnv.FIRESTORE_EMULATOR_HOST,
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: cloudEnv.FIREBASE_AUTH_EMULATOR_HOST,
+  };
+  // The browser-test kit must not count towards (or leak into) what ships.
+  delete env.EXPO_PUBLIC_TEST_KIT;
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'];
+  if (sourceMaps) args.push('--source-maps', 'true');
+  const exported = spawnSync('npx', args, { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  // An export that did not run to its end measures nothing: a busy machine may
+  // kill it (out of memory), and that says nothing about the bundle's size.
+  if (exported.error) throw new ExportNotRun(`the web export could not start (${exported.error.message})`);
+  if (exported.signal) {
+    throw new ExportNotRun(`the web export was killed (${exported.signal}${exported.signal === 'SIGKILL' ? ', most likely for memory' : ''})`);
+  }
+  if (exported.status !== 0) throw new Error(`The web export failed (exit code ${exported.status}).`);
+  const html = path.join(out, 'index.html');
+  if (!fs.existsSync(html)) throw new ExportNotRun('the web export wrote no index.html');
+  const named = [...fs.readFileSync(html, 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
+    .map((match) => match[1])
+    .filter((src) => src.startsWith('/'))
+    .filter((src) => !fs.existsSync(path.join(out, decodeURI(src.split('?')[0]))));
+  if (named.length > 0) throw new ExportNotRun(`the web export is incomplete (index.html names ${named.length} script(s) it did not write)`);
+}
+
+/** The export did not run to its end: nothing can be measured from it. */
+export class ExportNotRun extends Error {}

@@ -42,7 +42,8 @@ test('a user joins the challenge, and an order completes the first milestone', a
   await page.goto('/scenes/home/rewards');
   await page.evaluate(() => document.fonts.ready);
   const join = page.getByTestId('rewards-join');
-  await expect(join).toHaveText(t.rewards.join_our_challenge.replace('{{campaignName}}', language === 'ar' ? 'تحدي الشتاء' : 'Winter Challenge'));
+  await expect(join).toHaveText(t.rewards.join_our_challenge.replace('{{campaignName}}', language === 'ar' ? 'الشتاء' : 'Winter'));
+  await expect(join).toHaveText(language === 'ar' ? 'انضم إلى تحدي الشتاء' : 'Join Our Winter Challenge');
   await expect(page.getByTestId('rewards-days')).toBeVisible();
   await shot('rewards_not_joined');
 

@@ -28,19 +28,22 @@ export function buildToastConfig(): ToastConfig {
     textAlign: 'left',
   };
   const content: ViewStyle = { paddingHorizontal: 16 };
+  // Grows with a wrapped line instead of the host's fixed 60 points.
+  const frame: ViewStyle = { height: 'auto', minHeight: 60, paddingVertical: 8 };
   const noIcon = () => null;
-  const shared = { text1Style: firstLine, text2Style: secondLine, renderLeadingIcon: noIcon, renderTrailingIcon: noIcon };
+  // A long message wraps to a second line rather than ending in an ellipsis.
+  const shared = { text1Style: firstLine, text2Style: secondLine, text1NumberOfLines: 2, text2NumberOfLines: 2, renderLeadingIcon: noIcon, renderTrailingIcon: noIcon };
   return {
     info: (props: ToastConfigParams<unknown>) => (
       <BaseToast
         {...props}
         {...shared}
-        style={{ borderLeftColor: colors.primary }}
+        style={[frame, { borderLeftColor: colors.primary }]}
         contentContainerStyle={[content, { alignItems: 'flex-start' }]}
       />
     ),
     error: (props: ToastConfigParams<unknown>) => (
-      <ErrorToast {...props} {...shared} style={{ borderLeftColor: colors.secondary }} contentContainerStyle={content} />
+      <ErrorToast {...props} {...shared} style={[frame, { borderLeftColor: colors.secondary }]} contentContainerStyle={content} />
     ),
   };
 }

@@ -22,7 +22,7 @@ export const cardAmount = (amount: number | undefined) => (amount ?? 0).toFixed(
 export function ReferralStatCell({ title, Icon, value, isWithCurrency = false, testID }: { title: string; Icon: IconName; value: string | number; isWithCurrency?: boolean; testID?: string }) {
   return (
     <View testID={testID} style={styles.cell}>
-      <StyledText style={styles.cellTitle} numberOfLines={1}>
+      <StyledText style={styles.cellTitle} numberOfLines={2}>
         {title}
       </StyledText>
       <View style={styles.cellValue}>
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   bottom: { flexDirection: 'row', alignItems: 'center' },
   separator: { width: 1, alignSelf: 'stretch', backgroundColor: colors['negative-light'] },
   cell: { flex: 1, alignItems: 'center', gap: 4 },
-  cellTitle: { fontSize: 12, color: colors['secondary-text'] },
+  cellTitle: { fontSize: 12, color: colors['secondary-text'], textAlign: 'center' },
   cellValue: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   value: { fontFamily: 'headline', fontSize: 14, color: colors['primary-text'] },
 });

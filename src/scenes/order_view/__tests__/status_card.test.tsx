@@ -49,6 +49,7 @@ describe('the cancelled status card', () => {
     // The creation date, not the cancellation's.
     expect(textOf(screen.getByTestId('vertical-step-0-time'))).toBe(new Date(order.createdAt as number).toLocaleDateString('en-US', { month: 'short', day: '2-digit', year: 'numeric' }));
     expect(textOf(screen.getByTestId('vertical-step-1'))).toContain('Refund Initiated');
+    expect([0, 1].map((index) => screen.getByTestId(`vertical-step-${index}`).props.accessibilityState.checked)).toEqual([true, true]);
   });
 });
 
@@ -114,9 +115,14 @@ describe('the favourite banner', () => {
     expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Something went wrong.' });
   });
 
-  it('shows a favourite store as added and sends nothing', async () => {
+  it('shows a favourite store as added, and a tap on its button sends nothing', async () => {
+    const activities = sentBodies('add-user-activity-log');
+    const before = await favouritesOfSara();
     await openOrder({ status: 'DELIVERED', orderType: 'DELIVERY', storeId: '65a1f0000000000000000002' });
-    expect(screen.getByTestId('favorite-banner-button').props.accessibilityState.disabled).toBe(true);
     expect(textOf(screen.getByTestId('favorite-banner-title'))).toBe('This store is now added to your favorites!');
+    await fireEvent.press(screen.getByTestId('favorite-banner-button'));
+    // A request the tap sent would have set out within this round trip to the back end.
+    expect(await favouritesOfSara()).toEqual(before);
+    expect(activities).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
-import { textOf } from '../../restaurants_list/__tests__/list_harness';
+import { requestedPaths, textOf } from '../../restaurants_list/__tests__/list_harness';
 import { OrderView } from '../order_view_screen';
 import { heldOrder, mountSignedIn, orderOfSara, SARA, sentBodies } from './order_harness';
 
@@ -95,6 +95,23 @@ describe('the pickup confirmation', () => {
     await openOrder({ status: 'DISPUTED' });
     expect(textOf(screen.getByTestId('status-card-title'))).toBe('Order Closed');
     expect(screen.queryByTestId('status-card-confirm-pickup')).toBeNull();
+  });
+});
+
+describe('the rating', () => {
+  it('once the back end takes it, hides the button and fetches the order again', async () => {
+    const paths = requestedPaths();
+    await openOrder({ status: 'COMPLETED' });
+    const orderFetches = () => paths.filter((path) => path.startsWith('v4/user/order-details')).length;
+    expect(orderFetches()).toBe(1);
+    await fireEvent.press(screen.getByTestId('status-card-rate'));
+    await fireEvent.press(await screen.findByTestId('rating-order-stars-4'));
+    await fireEvent.press(screen.getByTestId('rating-next'));
+    await fireEvent.press(screen.getByTestId('feedback-chip-0'));
+    await fireEvent.press(screen.getByTestId('rating-next'));
+    await screen.findByTestId('rating-thanks');
+    expect(screen.queryByTestId('status-card-rate')).toBeNull();
+    await waitFor(() => expect(orderFetches()).toBe(2));
   });
 });
 

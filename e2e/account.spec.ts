@@ -30,6 +30,27 @@ async function recordShares(page: Page) {
 
 const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shares: { url?: string; text?: string; title?: string }[] }).__shares);
 
+/**
+ * Every milestone's marker on one line, whether its step has a prize or not,
+ * and each connector running from its marker to the next one's (with the
+ * track's 8 points of margin at each end), in the layout's direction.
+ */
+async function expectMarkersInLine(page: Page, rtl: boolean) {
+  const stepper = page.getByTestId('milestone-stepper');
+  const markers = await stepper.getByTestId(/^milestone-\d+-marker$/).evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
+  const connectors = await stepper.getByTestId(/^milestone-connector-\d+$/).evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
+  expect(markers.length).toBeGreaterThan(2);
+  expect(connectors).toHaveLength(markers.length - 1);
+  const middle = (box: DOMRect) => box.top + box.height / 2;
+  for (const marker of markers) expect(Math.abs(middle(marker) - middle(markers[0]))).toBeLessThan(1);
+  connectors.forEach((line, i) => {
+    expect(Math.abs(middle(line) - middle(markers[i]))).toBeLessThan(1);
+    const [from, to] = rtl ? [markers[i].left - line.right, line.left - markers[i + 1].right] : [line.left - markers[i].right, markers[i + 1].left - line.right];
+    expect(from).toBeCloseTo(8, 0);
+    expect(to).toBeCloseTo(8, 0);
+  });
+}
+
 async function openAccountTab(page: Page) {
   await page.goto('/scenes/home/account');
   await page.evaluate(() => document.fonts.ready);
@@ -64,6 +85,9 @@ test('a user joins the challenge, and an order completes the first milestone', a
   await popup.getByTestId('congrats-continue').click();
   await expect(popup).toHaveCount(0);
   await expect(page.getByTestId('rewards-status')).toHaveText(t.rewards.keep_earning);
+  await expectMarkersInLine(page, language === 'ar');
+  await page.getByTestId('milestone-stepper').scrollIntoViewIfNeeded();
+  await shot('rewards_stepper');
 
   // Celebrated once: the next visit shows no popup.
   await page.reload();
@@ -143,8 +167,9 @@ test('a guest opens the terms and the FAQ from the account tab', async ({ page, 
   await expect(page.getByTestId('static-title')).toHaveText(t.statics.faq);
   const first = page.getByTestId('faq-6d0000000000000000000001');
   await expect(first).toContainText(language === 'ar' ? 'ما هي الحقيبة المفاجئة؟' : 'What is a surprise bag?');
-  // No Arabic title: the English one stands in.
-  await expect(page.getByTestId('faq-6d0000000000000000000004')).toContainText('Can I invite friends?');
+  // Every question and answer in the app's language: no English left in Arabic.
+  await expect(page.getByTestId('faq-6d0000000000000000000004')).toContainText(language === 'ar' ? 'هل يمكنني دعوة أصدقائي؟' : 'Can I invite friends?');
+  if (language === 'ar') await expect(page.getByTestId('faq-screen')).not.toContainText(/[A-Za-z]/);
   await first.getByTestId('faq-6d0000000000000000000001-header').click();
   await expect(first).toContainText(language === 'ar' ? 'حقيبة من طعام جيد' : 'A bag of good food');
   await shot('faq');

@@ -76,7 +76,8 @@ const styles = StyleSheet.create({
   shareText: { color: 'white', fontFamily: 'headline', fontSize: 12 },
   bottom: { flexDirection: 'row', alignItems: 'center' },
   separator: { width: 1, alignSelf: 'stretch', backgroundColor: colors['negative-light'] },
-  cell: { flex: 1, alignItems: 'center', gap: 4 },
+  // Room on both sides of a title, so that neighbouring titles never touch.
+  cell: { flex: 1, alignItems: 'center', gap: 4, paddingHorizontal: 6 },
   cellTitle: { fontSize: 12, color: colors['secondary-text'], textAlign: 'center' },
   cellValue: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   value: { fontFamily: 'headline', fontSize: 14, color: colors['primary-text'] },

@@ -78,7 +78,7 @@ export function MilestoneStepper({ steps, activeStep, activeColor = colors.prima
                 {prize ? <AmountWithCurrency amount={step.rewardAmount ?? 0} style={[styles.amount, { color: completed ? 'black' : MUTED }]} /> : null}
               </View>
               <View testID={completed ? `milestone-${i}-reached` : undefined} style={styles.markerRow}>
-                <View testID={`milestone-${i}-marker`}>
+                <View testID={`milestone-${i}-marker`} style={styles.marker}>
                   <Marker completed={completed} last={last} />
                 </View>
                 {last ? null : <Connector index={i} filled={completed} color={activeColor} />}
@@ -99,6 +99,8 @@ const styles = StyleSheet.create({
   order: { fontFamily: 'headline', fontSize: 12 },
   amount: { fontSize: 12 },
   markerRow: { flexDirection: 'row', alignItems: 'center' },
+  // An icon's line is taller than its 20 points: every marker keeps the same box.
+  marker: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 6, borderColor: TRACK },
   lastDisc: { width: 20, height: 20, borderRadius: 10, backgroundColor: TRACK, alignItems: 'center', justifyContent: 'center' },
   track: { flex: 1, height: 2, marginHorizontal: 8, backgroundColor: TRACK, overflow: 'hidden' },

@@ -107,6 +107,15 @@ test('a user shares the referral code and opens the referral screen', async ({ p
   const figures = await saraData<{ meals_count: number; money_saved: number }>('v4/user/users-profile-meta-data');
   await expect(page.getByTestId('items-saved-meals')).toContainText(String(figures.meals_count));
   await expect(page.getByTestId('items-saved-money')).toContainText(String(figures.money_saved));
+  // The three figures' titles stand apart, the figures on one line under them.
+  const cells = ['invited', 'joined', 'earned'].map((name) => card.getByTestId(`referral-card-${name}`));
+  const titles = await Promise.all(cells.map(async (cell) => (await cell.getByTestId(/-title$/).boundingBox())!));
+  const ordered = [...titles].sort((a, b) => a.x - b.x);
+  for (let i = 1; i < ordered.length; i += 1) expect(ordered[i].x - (ordered[i - 1].x + ordered[i - 1].width)).toBeGreaterThanOrEqual(8);
+  // Wrapped, not cut.
+  for (const cell of cells) expect(await cell.getByTestId(/-title$/).evaluate((node) => node.scrollWidth <= node.clientWidth && node.scrollHeight <= node.clientHeight)).toBe(true);
+  const figureLines = await Promise.all(cells.map(async (cell) => (await cell.getByTestId(/-value$/).boundingBox())!));
+  for (const line of figureLines) expect(Math.abs(line.y + line.height / 2 - (figureLines[0].y + figureLines[0].height / 2))).toBeLessThan(1);
   await shot('account_signed_in');
 
   await card.getByTestId('referral-card-share').click();

@@ -10,6 +10,7 @@ import type { OrderDisplayStatus } from '@/types/order';
 import hexRgba from '@/utils/hexRgba';
 import { isRTL } from '@/utils/layout_direction';
 import orderStatusMapping from '@/utils/orderStatusMapping';
+import { textStart } from '@/utils/text_start';
 
 const BLUE = '#466FD8';
 const GREEN = '#16A116';
@@ -53,7 +54,7 @@ export function OrderCard({ id, storeName, date, orderNumber, status, type }: Or
         <StyledText testID="order-card-date" style={styles.small}>
           {orderCardDate(date)}
         </StyledText>
-        <StyledText testID="order-card-number" style={styles.small}>{`#${orderNumber ?? ''}`}</StyledText>
+        <StyledText testID="order-card-number" style={[styles.small, textStart()]}>{`#${orderNumber ?? ''}`}</StyledText>
         <StyledText testID="order-card-type" style={[styles.type, { color: delivery ? colors.primary : colors.secondary }]}>
           {i18n.t(delivery ? 'order.delivery' : 'order.pickup')}
         </StyledText>

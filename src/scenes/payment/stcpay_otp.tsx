@@ -42,7 +42,7 @@ export function StcPayOtp({ verificationUrl, callback, close }: Props) {
 
   return (
     <View testID="stcpay-otp" style={styles.sheet}>
-      <StyledText style={[styles.heading, textStart()]}>{i18n.t('payment.stcpay.enter_otp')}</StyledText>
+      <StyledText testID="stcpay-otp-heading" style={[styles.heading, textStart()]}>{i18n.t('payment.stcpay.enter_otp')}</StyledText>
       <Form fields={fields} submit={submit} submitLabel={i18n.t('payment.complete_payment')} />
     </View>
   );

@@ -4,6 +4,7 @@ import { BaseToast, ErrorToast, type ToastConfig, type ToastConfigParams } from 
 import { FONT_TWINS } from '@/common/text/text_rules';
 import { colors } from '@/config/theme';
 import { isRTL } from '@/utils/layout_direction';
+import { textStart } from '@/utils/text_start';
 
 /** The toast host's distance from the top of the screen. */
 export const TOAST_TOP_OFFSET = 40;
@@ -18,14 +19,14 @@ export function buildToastConfig(): ToastConfig {
     fontFamily: family('headline'),
     fontWeight: 'normal',
     color: colors['primary-text'],
-    textAlign: 'left',
+    ...textStart(),
   };
   const secondLine: TextStyle = {
     fontSize: 12,
     lineHeight: 16,
     fontFamily: family('title'),
     color: colors['secondary-text'],
-    textAlign: 'left',
+    ...textStart(),
   };
   const content: ViewStyle = { paddingHorizontal: 16 };
   // Grows with a wrapped line instead of the host's fixed 60 points.

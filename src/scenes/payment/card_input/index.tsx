@@ -21,7 +21,9 @@ type Props = {
 function Field({ label, error, testID, children }: { label: string; error?: string; testID: string; children: React.ReactNode }) {
   return (
     <View style={styles.field}>
-      <StyledText style={[styles.label, textStart()]}>{label}</StyledText>
+      <StyledText testID={`${testID}-label`} style={[styles.label, textStart()]}>
+        {label}
+      </StyledText>
       {children}
       {error ? (
         <StyledText testID={`${testID}-error`} style={[styles.error, textStart()]}>

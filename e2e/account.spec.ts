@@ -1,5 +1,8 @@
+import type { Locator } from '@playwright/test';
+
 import { ar_translations, en_translations } from '../translations';
-import { expect, test, type Page } from './support/fixtures';
+
+import { expect, sandbox, test, type Page } from './support/fixtures';
 import { SANDBOX, SARA_ID, saraData, signInAs, signInAsSara } from './support/session';
 
 // The account tab, the rewards tab and the referral programme, as a user meets them.
@@ -149,6 +152,10 @@ test('the language switches from the account tab, and the app comes back in the 
   const other = language === 'ar' ? 'en' : 'ar';
   await openAccountTab(page);
   await expect(page.getByTestId('account-language-name')).toHaveText(texts(language).language);
+  // The flag is a picture of the assets, drawn, not an emoji a font may lack.
+  const flag = page.getByTestId(language === 'ar' ? 'account-flag-saudi' : 'account-flag-british').locator('img');
+  await expect(flag).toHaveAttribute('src', language === 'ar' ? /saudi_flag/ : /british_flag/);
+  expect(await flag.evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth > 0)).toBe(true);
   await page.getByTestId('account-language').click();
   await expect(page.locator('html')).toHaveAttribute('lang', other);
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('tolvina_layout_direction'))).toBe(other === 'ar' ? 'rtl' : 'ltr');
@@ -207,6 +214,27 @@ test('a signed-in user logs out from the account tab after confirming', async ({
   await expect(page.getByTestId('account-sign-in')).toBeVisible();
   await expect(page.getByTestId('account-logout')).toHaveCount(0);
   await expect(page.getByTestId('account-hello')).not.toContainText('Sara');
+});
+
+/** The text is drawn whole: no line cut off and none ended in an ellipsis (an Arabic face's marks may pass its line by a few points). */
+const drawnWhole = (text: Locator) => text.evaluate((node) => node.scrollWidth <= node.clientWidth + 1 && node.scrollHeight <= node.clientHeight + 6);
+
+test('a refused account deletion says so in full, after an alert whose buttons say what they do', async ({ page, language, shot }) => {
+  const t = texts(language);
+  await signInAsSara(page);
+  await sandbox.fault({ path: 'v4/user/delete-my-account', kind: 'status', status: 500, times: 1 });
+  await page.goto('/scenes/user/manage/settings');
+  await page.evaluate(() => document.fonts.ready);
+  await page.getByTestId('settings-delete').click();
+  const alert = page.getByTestId('system-alert');
+  await expect(alert.getByRole('button', { name: t.account.cancel })).toHaveAttribute('data-role', 'cancel');
+  await expect(alert.getByRole('button', { name: t.account.confirm_deletion })).toHaveAttribute('data-role', 'destructive');
+  await alert.getByRole('button', { name: t.account.confirm_deletion }).click();
+  const toast = page.getByText(t.account.delete_account_failed, { exact: true });
+  await expect(toast).toBeVisible();
+  expect(await drawnWhole(toast)).toBe(true);
+  await shot('account_deletion_refused');
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
 });
 
 test('a user updates the profile, turns notifications off and reads the savings statement', async ({ page, language, shot }) => {

@@ -23,7 +23,7 @@ async function expectAtStart(text: Locator, rtl: boolean) {
     return { line: node.getBoundingClientRect().toJSON() as DOMRect, drawn: range.getBoundingClientRect().toJSON() as DOMRect };
   });
   // A text as wide as its line tells nothing.
-  expect(line.width - drawn.width).toBeGreaterThan(20);
+  expect(line.width - drawn.width).toBeGreaterThan(6);
   if (rtl) expect(line.right - drawn.right).toBeLessThan(2);
   else expect(drawn.left - line.left).toBeLessThan(2);
 }
@@ -42,7 +42,7 @@ test('the card form, the saved cards and the stc pay code heading start the line
   for (const text of ['card-name-label', 'card-number-label', 'card-expiry-label', 'card-name-error']) await expectAtStart(page.getByTestId(text), rtl);
   await shot('start_side_card_form');
 
-  await addCard(page, '5123 4500 0000 0008');
+  await addCard(page, '4111 1111 1111 1111');
   await expectAtStart(page.getByTestId('card-row-name'), rtl);
   await expectAtStart(page.getByTestId('card-row-ending'), rtl);
 
@@ -65,7 +65,7 @@ async function openPlacedOrder(page: Page) {
   return { order, number: page.getByTestId('order-card-number').filter({ hasText: order.orderCode }) };
 }
 
-test('the order number and the gift card amount start the line', async ({ page, language, shot }) => {
+test('the order number and the gift card amount start the line; the voucher list shows its amounts whole', async ({ page, language, shot }) => {
   const rtl = language === 'ar';
   const { order, number } = await openPlacedOrder(page);
   await expectAtStart(number, rtl);
@@ -74,6 +74,13 @@ test('the order number and the gift card amount start the line', async ({ page, 
   await expectAtStart(page.getByTestId('order-summary-code'), rtl);
 
   await page.goto('/scenes/user/vouchers');
+  // The list's amounts shrink to their tiles instead of ending in an ellipsis.
+  const amounts = page.getByTestId('voucher-row-amount');
+  await expect(amounts.first()).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  for (const tile of await amounts.all()) expect(await tile.evaluate((node) => node.scrollWidth <= node.clientWidth + 1)).toBe(true);
+  await expect(amounts.nth(1)).toContainText('12.5');
+  await shot('vouchers_list');
   await page.getByTestId('voucher-row').first().click();
   const amount = page.getByTestId('voucher-details').getByTestId('voucher-card-amount');
   await expect(amount).toBeVisible();

@@ -2,7 +2,7 @@ import type { Locator } from '@playwright/test';
 
 import { addCard } from './support/cards';
 import { expect, sandbox, test, type Page } from './support/fixtures';
-import { SANDBOX, SARA_ID, signInAsSara } from './support/session';
+import { SANDBOX, SARA_ID, saraData, signInAsSara } from './support/session';
 
 // Texts that start the line: on the right in Arabic, on the left in English.
 // The browser's renderer mirrors no fixed "left", so each is looked at as drawn.
@@ -73,13 +73,18 @@ test('the order number and the gift card amount start the line; the voucher list
   await expect(page.getByTestId('order-summary-code')).toHaveText(`#${order.orderCode}`);
   await expectAtStart(page.getByTestId('order-summary-code'), rtl);
 
+  // Amounts as long as the back end may send them.
+  const sent = await saraData<{ data: { amount: number }[] }>('mobile/voucher-gifts/sent?page=1');
+  const amountsSent = [487.25, 12.5, 1250.75];
+  const data = sent.data.map((voucher, i) => ({ ...voucher, amount: amountsSent[i] ?? voucher.amount }));
+  await sandbox.fault({ path: 'mobile/voucher-gifts/sent', kind: 'status', status: 200, body: { statusCode: 200, data: { ...sent, data } }, times: 1 });
   await page.goto('/scenes/user/vouchers');
   // The list's amounts shrink to their tiles instead of ending in an ellipsis.
   const amounts = page.getByTestId('voucher-row-amount');
   await expect(amounts.first()).toBeVisible();
   await page.evaluate(() => document.fonts.ready);
   for (const tile of await amounts.all()) expect(await tile.evaluate((node) => node.scrollWidth <= node.clientWidth + 1)).toBe(true);
-  await expect(amounts.nth(1)).toContainText('12.5');
+  await expect(amounts.first()).toContainText('487.25');
   await shot('vouchers_list');
   await page.getByTestId('voucher-row').first().click();
   const amount = page.getByTestId('voucher-details').getByTestId('voucher-card-amount');

@@ -141,7 +141,8 @@ const styles = StyleSheet.create({
   listTitle: { fontFamily: 'headline', fontSize: 16, color: colors['primary-text'], marginBottom: 12 },
   gap: { height: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 8, borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8 },
-  tile: { width: 72, height: 55, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: '5%' },
+  // A row, so that the amount's place grows across the tile, not down it.
+  tile: { width: 72, height: 55, borderRadius: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: '5%' },
   tileAmount: { fontWeight: '900', fontSize: 14, color: 'white', textAlign: 'center' },
   rowText: { flex: 1, gap: 6 },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -1,5 +1,8 @@
+import type { Locator } from '@playwright/test';
+
 import { ar_translations, en_translations } from '../translations';
-import { expect, test, type Page } from './support/fixtures';
+
+import { expect, sandbox, test, type Page } from './support/fixtures';
 import { SANDBOX, SARA_ID, saraData, signInAs, signInAsSara } from './support/session';
 
 // The account tab, the rewards tab and the referral programme, as a user meets them.
@@ -30,6 +33,27 @@ async function recordShares(page: Page) {
 
 const shares = (page: Page) => page.evaluate(() => (window as unknown as { __shares: { url?: string; text?: string; title?: string }[] }).__shares);
 
+/**
+ * Every milestone's marker on one line, whether its step has a prize or not,
+ * and each connector running from its marker to the next one's (with the
+ * track's 8 points of margin at each end), in the layout's direction.
+ */
+async function expectMarkersInLine(page: Page, rtl: boolean) {
+  const stepper = page.getByTestId('milestone-stepper');
+  const markers = await stepper.getByTestId(/^milestone-\d+-marker$/).evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
+  const connectors = await stepper.getByTestId(/^milestone-connector-\d+$/).evaluateAll((nodes) => nodes.map((node) => node.getBoundingClientRect().toJSON() as DOMRect));
+  expect(markers.length).toBeGreaterThan(2);
+  expect(connectors).toHaveLength(markers.length - 1);
+  const middle = (box: DOMRect) => box.top + box.height / 2;
+  for (const marker of markers) expect(Math.abs(middle(marker) - middle(markers[0]))).toBeLessThan(1);
+  connectors.forEach((line, i) => {
+    expect(Math.abs(middle(line) - middle(markers[i]))).toBeLessThan(1);
+    const [from, to] = rtl ? [markers[i].left - line.right, line.left - markers[i + 1].right] : [line.left - markers[i].right, markers[i + 1].left - line.right];
+    expect(from).toBeCloseTo(8, 0);
+    expect(to).toBeCloseTo(8, 0);
+  });
+}
+
 async function openAccountTab(page: Page) {
   await page.goto('/scenes/home/account');
   await page.evaluate(() => document.fonts.ready);
@@ -42,7 +66,8 @@ test('a user joins the challenge, and an order completes the first milestone', a
   await page.goto('/scenes/home/rewards');
   await page.evaluate(() => document.fonts.ready);
   const join = page.getByTestId('rewards-join');
-  await expect(join).toHaveText(t.rewards.join_our_challenge.replace('{{campaignName}}', language === 'ar' ? 'تحدي الشتاء' : 'Winter Challenge'));
+  await expect(join).toHaveText(t.rewards.join_our_challenge.replace('{{campaignName}}', language === 'ar' ? 'الشتاء' : 'Winter'));
+  await expect(join).toHaveText(language === 'ar' ? 'انضم إلى تحدي الشتاء' : 'Join Our Winter Challenge');
   await expect(page.getByTestId('rewards-days')).toBeVisible();
   await shot('rewards_not_joined');
 
@@ -63,6 +88,9 @@ test('a user joins the challenge, and an order completes the first milestone', a
   await popup.getByTestId('congrats-continue').click();
   await expect(popup).toHaveCount(0);
   await expect(page.getByTestId('rewards-status')).toHaveText(t.rewards.keep_earning);
+  await expectMarkersInLine(page, language === 'ar');
+  await page.getByTestId('milestone-stepper').scrollIntoViewIfNeeded();
+  await shot('rewards_stepper');
 
   // Celebrated once: the next visit shows no popup.
   await page.reload();
@@ -82,6 +110,15 @@ test('a user shares the referral code and opens the referral screen', async ({ p
   const figures = await saraData<{ meals_count: number; money_saved: number }>('v4/user/users-profile-meta-data');
   await expect(page.getByTestId('items-saved-meals')).toContainText(String(figures.meals_count));
   await expect(page.getByTestId('items-saved-money')).toContainText(String(figures.money_saved));
+  // The three figures' titles stand apart, the figures on one line under them.
+  const cells = ['invited', 'joined', 'earned'].map((name) => card.getByTestId(`referral-card-${name}`));
+  const titles = await Promise.all(cells.map(async (cell) => (await cell.getByTestId(/-title$/).boundingBox())!));
+  const ordered = [...titles].sort((a, b) => a.x - b.x);
+  for (let i = 1; i < ordered.length; i += 1) expect(ordered[i].x - (ordered[i - 1].x + ordered[i - 1].width)).toBeGreaterThanOrEqual(8);
+  // Wrapped, not cut.
+  for (const cell of cells) expect(await cell.getByTestId(/-title$/).evaluate((node) => node.scrollWidth <= node.clientWidth && node.scrollHeight <= node.clientHeight)).toBe(true);
+  const figureLines = await Promise.all(cells.map(async (cell) => (await cell.getByTestId(/-value$/).boundingBox())!));
+  for (const line of figureLines) expect(Math.abs(line.y + line.height / 2 - (figureLines[0].y + figureLines[0].height / 2))).toBeLessThan(1);
   await shot('account_signed_in');
 
   await card.getByTestId('referral-card-share').click();
@@ -115,6 +152,10 @@ test('the language switches from the account tab, and the app comes back in the 
   const other = language === 'ar' ? 'en' : 'ar';
   await openAccountTab(page);
   await expect(page.getByTestId('account-language-name')).toHaveText(texts(language).language);
+  // The flag is a picture of the assets, drawn, not an emoji a font may lack.
+  const flag = page.getByTestId(language === 'ar' ? 'account-flag-saudi' : 'account-flag-british').locator('img');
+  await expect(flag).toHaveAttribute('src', language === 'ar' ? /saudi_flag/ : /british_flag/);
+  expect(await flag.evaluate((node: HTMLImageElement) => node.complete && node.naturalWidth > 0)).toBe(true);
   await page.getByTestId('account-language').click();
   await expect(page.locator('html')).toHaveAttribute('lang', other);
   await expect.poll(() => page.evaluate(() => window.localStorage.getItem('tolvina_layout_direction'))).toBe(other === 'ar' ? 'rtl' : 'ltr');
@@ -142,8 +183,9 @@ test('a guest opens the terms and the FAQ from the account tab', async ({ page, 
   await expect(page.getByTestId('static-title')).toHaveText(t.statics.faq);
   const first = page.getByTestId('faq-6d0000000000000000000001');
   await expect(first).toContainText(language === 'ar' ? 'ما هي الحقيبة المفاجئة؟' : 'What is a surprise bag?');
-  // No Arabic title: the English one stands in.
-  await expect(page.getByTestId('faq-6d0000000000000000000004')).toContainText('Can I invite friends?');
+  // Every question and answer in the app's language: no English left in Arabic.
+  await expect(page.getByTestId('faq-6d0000000000000000000004')).toContainText(language === 'ar' ? 'هل يمكنني دعوة أصدقائي؟' : 'Can I invite friends?');
+  if (language === 'ar') await expect(page.getByTestId('faq-screen')).not.toContainText(/[A-Za-z]/);
   await first.getByTestId('faq-6d0000000000000000000001-header').click();
   await expect(first).toContainText(language === 'ar' ? 'حقيبة من طعام جيد' : 'A bag of good food');
   await shot('faq');
@@ -172,6 +214,27 @@ test('a signed-in user logs out from the account tab after confirming', async ({
   await expect(page.getByTestId('account-sign-in')).toBeVisible();
   await expect(page.getByTestId('account-logout')).toHaveCount(0);
   await expect(page.getByTestId('account-hello')).not.toContainText('Sara');
+});
+
+/** The text is drawn whole: no line cut off and none ended in an ellipsis (an Arabic face's marks may pass its line by a few points). */
+const drawnWhole = (text: Locator) => text.evaluate((node) => node.scrollWidth <= node.clientWidth + 1 && node.scrollHeight <= node.clientHeight + 6);
+
+test('a refused account deletion says so in full, after an alert whose buttons say what they do', async ({ page, language, shot }) => {
+  const t = texts(language);
+  await signInAsSara(page);
+  await sandbox.fault({ path: 'v4/user/delete-my-account', kind: 'status', status: 500, times: 1 });
+  await page.goto('/scenes/user/manage/settings');
+  await page.evaluate(() => document.fonts.ready);
+  await page.getByTestId('settings-delete').click();
+  const alert = page.getByTestId('system-alert');
+  await expect(alert.getByRole('button', { name: t.account.cancel })).toHaveAttribute('data-role', 'cancel');
+  await expect(alert.getByRole('button', { name: t.account.confirm_deletion })).toHaveAttribute('data-role', 'destructive');
+  await alert.getByRole('button', { name: t.account.confirm_deletion }).click();
+  const toast = page.getByText(t.account.delete_account_failed, { exact: true });
+  await expect(toast).toBeVisible();
+  expect(await drawnWhole(toast)).toBe(true);
+  await shot('account_deletion_refused');
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
 });
 
 test('a user updates the profile, turns notifications off and reads the savings statement', async ({ page, language, shot }) => {

@@ -66,7 +66,7 @@ test('a coupon applies, a bad one says why, and a stock refusal shows its text',
   await page.waitForTimeout(400);
   await shot('checkout_coupon_sheet');
   await page.getByTestId('coupon-card').first().click();
-  await expect(page.getByTestId('coupon-applied-name')).toHaveText(language === 'ar' ? 'وفّر ١٥٪' : 'Save 15%');
+  await expect(page.getByTestId('coupon-applied-name')).toHaveText(language === 'ar' ? 'وفّر 15%' : 'Save 15%');
   await expect(summaryRow(page, texts.checkout.applied_coupon)).toContainText('6.00');
   await expect(figure(page, 'breakdown-total')).toHaveText('36.00');
   await expect(page.getByTestId('checkout-savings')).toContainText('86.00');

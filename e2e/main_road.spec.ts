@@ -58,6 +58,19 @@ test('two bags checked out for pickup and paid by a card added through 3-D Secur
   expect(await stockOfSurprise()).toBe(stock - 2);
   await page.waitForTimeout(600);
   await shot('main_road_order_placed');
+
+  // The order is in the orders tab, with the active ones, and opens on today's pickup window.
+  await page.goto('/scenes/home/orders');
+  const row = page.getByTestId('order-card').filter({ has: page.getByTestId('order-card-number').getByText(`#${placed[0].orderCode}`, { exact: true }) });
+  await expect(row.getByTestId('order-card-status')).toHaveText(texts.order.statuses.accepted);
+  await row.click();
+  await expect(page).toHaveURL(new RegExp(`/scenes/order_view/${placed[0]._id}$`));
+  await expect(page.getByTestId('order-summary-code')).toHaveText(`#${placed[0].orderCode}`);
+  await expect(page.getByTestId('order-header-title')).toHaveText(texts.checkout.pickup_time_and_date);
+  await expect(page.getByTestId('order-header-line')).toContainText(texts.store.today);
+  await expect(page.getByTestId('pickup-card')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await shot('main_road_order_view');
 });
 
 test('a guest finds a store near the position, fills a cart, signs in on the way to checkout and pays by a new card through 3-D Secure', async ({ page, language, shot }) => {

@@ -1,3 +1,4 @@
+import { ar_translations } from '../translations';
 import { expect, test, type Page } from './support/fixtures';
 import { SANDBOX, SARA_ID, signInAsSara } from './support/session';
 
@@ -118,6 +119,33 @@ test('an order cancelled with a refund to the wallet puts the money in the walle
   await page.goto('/scenes/home/orders');
   await page.getByTestId('orders-list-past').click();
   await expect(page.getByTestId('order-card-number').first()).toHaveText(`#${order.orderCode}`);
+
+  // The wallet screen shows the refund on top and the balance with it.
+  await page.goto('/scenes/user/wallet');
+  await expect(page.getByTestId('wallet-balance')).toHaveText(new RegExp(`^${(before + 20).toFixed(2).replace('.', '\\.')} `));
+  const refund = page.getByTestId('wallet-transaction').first();
+  await expect(refund.getByTestId('transaction-title')).toHaveText(ar ? ar_translations.wallet.transactions_types.refund : 'Refund');
+  await expect(refund.getByTestId('amount-figure')).toHaveText('20.00 +');
+  await shot('wallet_after_refund');
+});
+
+test('a pickup window that ends while the order is open stops sending the shopper to the store', async ({ page, language, shot }) => {
+  const ar = language === 'ar';
+  // The device's clock is the test's from here on; the back end's follows it.
+  await page.clock.install();
+  const order = await placeOrder({ startsInMinutes: 150 });
+  await moveOrder(order._id, { currentOrderStatus: 'READY', ...saudiWindow(-30, 32) });
+  await openOrder(page, order._id);
+  await expect(page.getByTestId('pickup-card-title')).toHaveText(ar ? 'الطلب جاهز للاستلام' : 'Order Ready For Pickup');
+  await expect(page.getByTestId('pickup-directions')).toBeVisible();
+
+  await page.clock.fastForward('04:00');
+  await control('clock', 'POST', { skewMs: 4 * 60_000 });
+  await expect(page.getByTestId('pickup-card-title')).toHaveText(ar ? 'انتهى وقت الاستلام لهذا الطلب.' : 'The pickup time for this order has ended.');
+  await expect(page.getByTestId('pickup-directions')).toHaveCount(0);
+  await expect(page.getByTestId('pickup-card-body')).not.toContainText(ar ? 'توجه' : 'Head over');
+  await expect(page.getByTestId('pickup-order-code')).toHaveText(order.orderCode);
+  await shot('order_pickup_ended');
 });
 
 test('a completed order is rated, and the rating button goes', async ({ page, language, shot }) => {

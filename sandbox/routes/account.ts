@@ -144,13 +144,12 @@ const FAQ: readonly FaqEntry[] = [
     faqTitle: 'How do refunds work?',
     faqTitleAR: 'كيف يتم الاسترداد؟',
     faqDescription: 'A cancelled order is refunded to your wallet at once, or to your card within a few working days.',
-    // No Arabic text yet: the app shows the English one.
-    faqDescriptionAR: '',
+    faqDescriptionAR: 'يُعاد مبلغ الطلب الملغى إلى محفظتك فورًا، أو إلى بطاقتك خلال أيام عمل قليلة.',
   },
   {
     _id: '6d0000000000000000000004',
     faqTitle: 'Can I invite friends?',
-    faqTitleAR: '',
+    faqTitleAR: 'هل يمكنني دعوة أصدقائي؟',
     faqDescription: 'Yes: share your referral code from the account tab. You and your friend each get credit after their first order.',
     faqDescriptionAR: 'نعم: شارك رمز الإحالة من صفحة الحساب. تحصل أنت وصديقك على رصيد بعد طلبه الأول.',
   },

@@ -36,7 +36,7 @@ describe('the active campaign', () => {
     await sandbox.setClock(now);
     const { body } = await get('mobile/campaigns/active');
     const campaign = body.data;
-    expect(campaign).toMatchObject({ name: 'Winter Challenge', nameAR: 'تحدي الشتاء', totalMilestones: 5 });
+    expect(campaign).toMatchObject({ name: 'Winter', nameAR: 'الشتاء', totalMilestones: 5 });
     expect(campaign._id).toMatch(/^[0-9a-f]{24}$/);
     expect(campaign.milestones.map((m: { rewardType: string }) => m.rewardType)).toEqual(['nothing', 'nothing', 'cashback', 'nothing', 'cashback']);
     // The clock is set at an instant and read a moment later, so allow a second.

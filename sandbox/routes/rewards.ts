@@ -116,8 +116,9 @@ function campaign(baseUrl: string) {
   const pictures = `${baseUrl}assets/campaigns/`;
   return {
     _id: CAMPAIGN_ID,
-    name: 'Winter Challenge',
-    nameAR: 'تحدي الشتاء',
+    // The app's texts around the name carry the word "challenge" themselves.
+    name: 'Winter',
+    nameAR: 'الشتاء',
     status: 'active',
     milestones: CAMPAIGN_MILESTONES.map((m, i) => ({ _id: `66c0ffee0000000000d0000${i + 1}`, order: i + 1, ...m })),
     totalMilestones: CAMPAIGN_MILESTONES.length,

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
-export type SystemAlertButton = { text: string; onPress?: () => void };
+/** `cancel` and `destructive` tell the platform what the button does, which draws it accordingly. */
+export type SystemAlertButton = { text: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
 
 export type SystemAlertOptions = {
   /** False: only a button closes the alert (no tap outside, no back button). */
@@ -12,7 +13,7 @@ export function showSystemAlert(title: string, message: string, buttons: SystemA
   Alert.alert(
     title,
     message,
-    buttons.map((button) => ({ text: button.text, onPress: button.onPress })),
+    buttons.map((button) => ({ text: button.text, onPress: button.onPress, style: button.style })),
     { cancelable: options.cancelable ?? true },
   );
 }

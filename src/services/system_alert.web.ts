@@ -6,6 +6,13 @@ const CREAM = '#f8f3eb';
 const PRIMARY = '#136665';
 const INK = '#1B1C16';
 
+// As the phones draw them: a cancel button is the quiet one, a destructive one is red.
+const ROLE_LOOKS: Record<NonNullable<SystemAlertButton['style']>, Partial<CSSStyleDeclaration>> = {
+  default: {},
+  cancel: { background: '#FFFFFF', color: PRIMARY, boxShadow: `inset 0 0 0 1px ${PRIMARY}` },
+  destructive: { background: '#D51C5D', color: '#FFFFFF' },
+};
+
 function element<K extends keyof HTMLElementTagNameMap>(tag: K, style: Partial<CSSStyleDeclaration>, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   Object.assign(node.style, style);
@@ -65,8 +72,10 @@ export function showSystemAlert(title: string, message: string, buttons: SystemA
       fontWeight: '700',
       cursor: 'pointer',
       fontFamily: 'inherit',
+      ...ROLE_LOOKS[button.style ?? 'default'],
     }, button.text);
     control.type = 'button';
+    if (button.style) control.dataset.role = button.style;
     control.addEventListener('click', () => {
       close();
       button.onPress?.();

@@ -4,7 +4,7 @@ import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-
 import { isRTL } from '@/utils/layout_direction';
 
 import { StyledText, type StyledTextProps } from './styled_text';
-import { fittedFontScale, rightToLeftTextStyle } from './text_rules';
+import { fittedFontScale, RIYAL_FAMILY, RIYAL_GLYPH, riyalPieces, rightToLeftTextStyle } from './text_rules';
 
 export type FittedTextProps = StyledTextProps & {
   /** The smallest share of the style's font size the text may shrink to. */
@@ -22,9 +22,10 @@ function lineWidth(text: string, style: TextStyle): number {
   const context = canvas.getContext('2d');
   if (!context) return 0;
   const weight = style.fontWeight ?? 'normal';
-  const family = style.fontFamily ? `"${style.fontFamily}", sans-serif` : 'sans-serif';
+  // The riyal marker is drawn as one glyph of its own face.
+  const family = style.fontFamily ? `"${style.fontFamily}", "${RIYAL_FAMILY}", sans-serif` : `"${RIYAL_FAMILY}", sans-serif`;
   context.font = `${weight} ${style.fontSize ?? DEFAULT_FONT_SIZE}px ${family}`;
-  return context.measureText(text).width;
+  return context.measureText(riyalPieces(text).join(RIYAL_GLYPH)).width;
 }
 
 // The browser has no shrink-to-fit for text: the width the text's place

@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 
-import { saleClock } from '@/scenes/restaurants_list/store_list_rules';
 import i18n from '@/services/i18n';
 import type { OrderDisplayStatus, OrderRecord } from '@/types/order';
 import type { OrderLine } from '@/types/order_record';
@@ -12,6 +11,7 @@ import { sequentialDay } from '@/utils/sequentialDay';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
+const SAUDI_OFFSET_MS = 3 * HOUR_MS;
 const SALE_DATE = /^\d{4}-\d{2}-\d{2}$/;
 const CLOCK_TIME = /^\d{2}:\d{2}$/;
 
@@ -65,6 +65,20 @@ export function nextWindowState(order: OrderRecord, status: OrderDisplayStatus, 
   return { ...previous, active: false };
 }
 
+/** A Saudi "HH:mm" as the Saudi clock shows it, "8:30 PM", whatever the device's zone; "" when it is no time. */
+export function saudiClock(time: string | undefined): string {
+  if (!time || !CLOCK_TIME.test(time)) return '';
+  const [hours, minutes] = time.split(':').map(Number);
+  if (hours > 23 || minutes > 59) return '';
+  return `${hours % 12 || 12}:${String(minutes).padStart(2, '0')} ${i18n.t(hours < 12 ? 'store.am' : 'store.pm')}`;
+}
+
+/** The instant the Saudi day after `now`'s begins. */
+export function nextSaudiMidnight(now: number): number {
+  const saudiNow = now + SAUDI_OFFSET_MS;
+  return saudiNow - (saudiNow % DAY_MS) + DAY_MS - SAUDI_OFFSET_MS;
+}
+
 /** "Today - Monday, 8:00 PM - 10:30 PM" for a pickup order; the slot for a delivery order. Empty without a whole window. */
 export function orderHeaderLine(order: OrderRecord): { title: string; line: string } | null {
   const { saleDate, boxStartTime, boxEndTime } = order;
@@ -72,10 +86,10 @@ export function orderHeaderLine(order: OrderRecord): { title: string; line: stri
   if (order.orderType === 'PICKUP') {
     // The sale date's own weekday: a calendar day, whatever the device's zone.
     const weekday = SALE_DATE.test(saleDate) ? dayjs(saleDate, 'YYYY-MM-DD').format('dddd') : '';
-    const line = `${sequentialDay(saleDate, ' - ')} ${weekday}${i18n.t('comma')} ${saleClock(saleDate, boxStartTime)} - ${saleClock(saleDate, boxEndTime)}`;
+    const line = `${sequentialDay(saleDate, ' - ')} ${weekday}${i18n.t('comma')} ${saudiClock(boxStartTime)} - ${saudiClock(boxEndTime)}`;
     return { title: i18n.t('checkout.pickup_time_and_date'), line: line.trim() };
   }
-  const line = `${sequentialDay(saleDate, ', ')}${saleClock(saleDate, order.deliverySlotStartTime)} - ${saleClock(saleDate, order.deliverySlotEndTime)}`;
+  const line = `${sequentialDay(saleDate, ', ')}${saudiClock(order.deliverySlotStartTime)} - ${saudiClock(order.deliverySlotEndTime)}`;
   return { title: i18n.t('order.estimated_delivery_time'), line };
 }
 

@@ -11,6 +11,7 @@ import i18n from '@/services/i18n';
 import type { OrderRecord } from '@/types/order';
 import hexRgba from '@/utils/hexRgba';
 import { isRTL } from '@/utils/layout_direction';
+import { textStart } from '@/utils/text_start';
 
 import { CardBrandIcon } from './card_brand';
 import { OrderItem } from './order_item';
@@ -40,7 +41,7 @@ export function OrderSummary({ order }: { order: OrderRecord }) {
             <StyledText testID="order-summary-store-name" accessibilityRole="link" onPress={openStore} style={styles.storeName} numberOfLines={1}>
               {name}
             </StyledText>
-            <StyledText testID="order-summary-code" style={styles.code}>{`#${order.orderCode ?? ''}`}</StyledText>
+            <StyledText testID="order-summary-code" style={[styles.code, textStart()]}>{`#${order.orderCode ?? ''}`}</StyledText>
           </View>
           <View style={[styles.pill, { backgroundColor: delivery ? hexRgba('#3EA5F9', 0.2) : hexRgba('#F9A53E', 0.2) }]}>
             <StyledText testID="order-summary-type" style={[styles.pillText, { color: delivery ? '#314ED0' : '#FF6A16' }]}>

@@ -22,7 +22,7 @@ export function VerticalStepper({ steps, activeStep }: { steps: VerticalStep[]; 
           <View key={step.title} testID={`vertical-step-${index}`} accessibilityState={{ checked: done }} style={styles.step}>
             <View style={styles.markColumn}>
               <Ionicons name={done ? 'checkmark-circle' : 'ellipse-outline'} size={MARK} color={done ? colors.primary : UNDONE} />
-              {!last ? <View style={[styles.line, { backgroundColor: activeStep > index ? colors.primary : UNDONE }]} /> : null}
+              {!last ? <View testID={`vertical-step-${index}-line`} style={[styles.line, { backgroundColor: activeStep > index ? colors.primary : UNDONE }]} /> : null}
             </View>
             <View style={[styles.texts, !last && styles.gap]}>
               <StyledText style={styles.title}>{step.title}</StyledText>

@@ -11,6 +11,7 @@ import hexRgba from '@/utils/hexRgba';
 import { isRTL } from '@/utils/layout_direction';
 import orderStatusMapping from '@/utils/orderStatusMapping';
 import { isUnpaid } from '@/scenes/order_view/order_rules';
+import { textStart } from '@/utils/text_start';
 
 const BLUE = '#466FD8';
 const GREEN = '#16A116';
@@ -57,7 +58,7 @@ export function OrderCard({ id, storeName, date, orderNumber, status, type, paym
         <StyledText testID="order-card-date" style={styles.small}>
           {orderCardDate(date)}
         </StyledText>
-        <StyledText testID="order-card-number" style={styles.small}>{`#${orderNumber ?? ''}`}</StyledText>
+        <StyledText testID="order-card-number" style={[styles.small, textStart()]}>{`#${orderNumber ?? ''}`}</StyledText>
         <StyledText testID="order-card-type" style={[styles.type, { color: delivery ? colors.primary : colors.secondary }]}>
           {i18n.t(delivery ? 'order.delivery' : 'order.pickup')}
         </StyledText>

@@ -11,6 +11,7 @@ import { colors } from '@/config/theme';
 import { describeError } from '@/services/api';
 import i18n from '@/services/i18n';
 import { showSystemAlert } from '@/services/system_alert';
+import { textStart } from '@/utils/text_start';
 
 import { brandIcon } from './card_brand_icons';
 import { useDeleteCardMutation, useMyCardsQuery, type SavedCard } from './saved_cards_query';
@@ -52,10 +53,10 @@ export function MyCardsRow({ card, isLastItem, refetchCards }: RowProps) {
         <View testID="card-row-no-brand" style={styles.brandSpace} />
       )}
       <View style={styles.texts}>
-        <StyledText testID="card-row-name" style={styles.name} numberOfLines={1}>
+        <StyledText testID="card-row-name" style={[styles.name, textStart()]} numberOfLines={1}>
           {card.name ?? ''}
         </StyledText>
-        <StyledText testID="card-row-ending" style={styles.ending}>
+        <StyledText testID="card-row-ending" style={[styles.ending, textStart()]}>
           {i18n.t('cards.ending_with', { number: lastFour })}
         </StyledText>
       </View>
@@ -135,8 +136,8 @@ const styles = StyleSheet.create({
   brand: { width: 48, height: 24 },
   brandSpace: { width: 58, height: 34 },
   texts: { flex: 1, gap: 2 },
-  name: { fontFamily: 'title', fontSize: 15, color: colors['primary-text'], textAlign: 'left' },
-  ending: { fontFamily: 'body', fontSize: 13, color: colors['secondary-text'], textAlign: 'left' },
+  name: { fontFamily: 'title', fontSize: 15, color: colors['primary-text'] },
+  ending: { fontFamily: 'body', fontSize: 13, color: colors['secondary-text'] },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   emptyPicture: { width: 180, height: 135 },
   emptyText: { fontFamily: 'title', fontSize: 15, color: colors['secondary-text2'], textAlign: 'center' },

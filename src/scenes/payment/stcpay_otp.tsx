@@ -9,6 +9,7 @@ import { colors } from '@/config/theme';
 import i18n from '@/services/i18n';
 import { postStcPayCode } from '@/services/payment/gateway';
 import { describeGatewayError } from '@/services/payment/gateway_error';
+import { textStart } from '@/utils/text_start';
 
 type Props = {
   /** Where the gateway waits for the code: the stc pay payment's transaction address. */
@@ -41,7 +42,7 @@ export function StcPayOtp({ verificationUrl, callback, close }: Props) {
 
   return (
     <View testID="stcpay-otp" style={styles.sheet}>
-      <StyledText style={styles.heading}>{i18n.t('payment.stcpay.enter_otp')}</StyledText>
+      <StyledText testID="stcpay-otp-heading" style={[styles.heading, textStart()]}>{i18n.t('payment.stcpay.enter_otp')}</StyledText>
       <Form fields={fields} submit={submit} submitLabel={i18n.t('payment.complete_payment')} />
     </View>
   );
@@ -49,7 +50,7 @@ export function StcPayOtp({ verificationUrl, callback, close }: Props) {
 
 const styles = StyleSheet.create({
   sheet: { padding: 20, gap: 12 },
-  heading: { fontFamily: 'headline', fontSize: 17, color: colors['primary-text'], textAlign: 'left' },
+  heading: { fontFamily: 'headline', fontSize: 17, color: colors['primary-text'] },
 });
 
 export default StcPayOtp;

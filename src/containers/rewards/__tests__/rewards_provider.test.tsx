@@ -110,7 +110,7 @@ describe('for a guest', () => {
     await sandbox.fault({ path: 'mobile/campaigns/my-campaign', kind: 'status', status: 500, times: 1 });
     const { value } = await mount(guest());
 
-    expect(value().activeCampaign).toMatchObject({ _id: campaignId, name: 'Winter Challenge', nameAR: 'تحدي الشتاء' });
+    expect(value().activeCampaign).toMatchObject({ _id: campaignId, name: 'Winter', nameAR: 'الشتاء' });
     expect(value().rewardsConfig).toEqual({ minOrderValue: 20 });
     expect(value().myCampaignProgress).toBeUndefined();
     expect(value().isJoinCutoffDatePassed).toBe(false);

@@ -9,6 +9,8 @@ import { heldOrder, mountSignedIn, orderOfSara, sentBodies } from '../../order_v
 import { Help } from '../../order_view/help_screen';
 import { CancelOrder } from '../cancel_order_screen';
 import { cancelOutcome } from '../cancel_rules';
+import { Orders } from '../../orders/orders_screen';
+import { textOf } from '../../restaurants_list/__tests__/list_harness';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
@@ -67,6 +69,29 @@ describe('the cancellation screen', () => {
     expect(Toast.show).toHaveBeenCalledWith({ type: 'success', text1: 'We cancelled your order upon your request' });
     expect(sent).toEqual([{ orderCode: order.orderCode, cancelReason: 'I changed my mind', refundMethod: 'card' }]);
     expect(await heldOrder(order._id)).toMatchObject({ currentOrderStatus: 'REFUND_INITIATED' });
+  });
+
+  it.each([
+    { list: 'active', way: 'leaves' },
+    { list: 'past', way: 'joins' },
+  ] as const)('cancelled, the order $way the $list orders of the tab beneath', async ({ list, way }) => {
+    const order = await orderOfSara({ startsInMinutes: 180 });
+    mockParams = { id: order.orderCode, canCancel: 'true' };
+    await mountSignedIn(
+      <>
+        <Orders />
+        <CancelOrder />
+      </>,
+    );
+    if (list === 'past') await press('orders-list-past');
+    const numbers = () => screen.queryAllByTestId('order-card-number').map((row) => textOf(row));
+    await waitFor(() => expect(numbers().length).toBeGreaterThan(0));
+    expect(numbers().includes(`#${order.orderCode}`)).toBe(way === 'leaves');
+    await press('cancel-order-yes');
+    await press('cancel-reason-0');
+    await press('refund-wallet');
+    await press('cancel-order-submit');
+    await waitFor(() => expect(numbers().includes(`#${order.orderCode}`)).toBe(way === 'joins'));
   });
 
   it('sends "Other" with an empty box, the typed text as typed, and keeps it across another choice', async () => {

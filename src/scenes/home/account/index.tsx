@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@/common/icons/material_community_icons';
 import { useContext, useEffect, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { EventsManager } from '@/analytics';
@@ -20,6 +20,9 @@ import { ItemsSaved } from './items_saved';
 import { ReferralCard, REFERRAL_ROUTE } from './referral_card';
 import { useReferralStatsQuery } from './service';
 
+const SAUDI_FLAG = require('../../../../assets/images/saudi_flag.png');
+const BRITISH_FLAG = require('../../../../assets/images/british_flag.png');
+
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const picture = (name: IconName, size = 24) => <MaterialCommunityIcons name={name} size={size} color={colors.primary} />;
@@ -34,7 +37,10 @@ function Heading({ children }: { children: string }) {
 }
 
 function confirmLogout(logout: () => Promise<boolean>) {
-  showSystemAlert(i18n.t('logout_confirm'), '', [{ text: i18n.t('cancel') }, { text: i18n.t('logout'), onPress: () => void logout() }]);
+  showSystemAlert(i18n.t('logout_confirm'), '', [
+    { text: i18n.t('cancel'), style: 'cancel' },
+    { text: i18n.t('logout'), style: 'destructive', onPress: () => void logout() },
+  ]);
 }
 
 /** "/scenes/home/account": the greeting, the user's figures and every account screen. */
@@ -49,7 +55,7 @@ export function HomeAccountTab() {
     EventsManager.sharedInstance().trackEvent('view_page', { pageName: 'VIEW_PROFILE' });
   }, []);
 
-  const flag = <StyledText style={styles.flag}>{isRTL() ? '🇸🇦' : '🇬🇧'}</StyledText>;
+  const flag = <Image testID={isRTL() ? 'account-flag-saudi' : 'account-flag-british'} source={isRTL() ? SAUDI_FLAG : BRITISH_FLAG} style={styles.flag} resizeMode="cover" />;
 
   return (
     <View testID="account-tab" style={styles.page}>
@@ -115,7 +121,7 @@ const styles = StyleSheet.create({
   cardIcon: { width: 20, height: 20, margin: 2 },
   language: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   languageName: { fontSize: 13, color: colors['secondary-text'] },
-  flag: { fontSize: 16, lineHeight: 18 },
+  flag: { width: 24, height: 16, borderRadius: 2 },
   gap: { marginTop: 16, gap: 8 },
   version: { marginTop: 16, textAlign: 'center', fontSize: 12, color: colors['secondary-text'] },
 });

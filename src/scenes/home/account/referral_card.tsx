@@ -22,10 +22,10 @@ export const cardAmount = (amount: number | undefined) => (amount ?? 0).toFixed(
 export function ReferralStatCell({ title, Icon, value, isWithCurrency = false, testID }: { title: string; Icon: IconName; value: string | number; isWithCurrency?: boolean; testID?: string }) {
   return (
     <View testID={testID} style={styles.cell}>
-      <StyledText style={styles.cellTitle} numberOfLines={1}>
+      <StyledText testID={testID ? `${testID}-title` : undefined} style={styles.cellTitle} numberOfLines={2}>
         {title}
       </StyledText>
-      <View style={styles.cellValue}>
+      <View testID={testID ? `${testID}-value` : undefined} style={styles.cellValue}>
         <MaterialCommunityIcons name={Icon} size={15} color={colors.primary} />
         {isWithCurrency ? <AmountWithCurrency amount={value} style={styles.value} /> : <StyledText style={styles.value}>{value}</StyledText>}
       </View>
@@ -74,10 +74,12 @@ const styles = StyleSheet.create({
   code: { fontFamily: 'headline', fontSize: 15, color: colors['primary-text'] },
   share: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: colors.primary, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   shareText: { color: 'white', fontFamily: 'headline', fontSize: 12 },
-  bottom: { flexDirection: 'row', alignItems: 'center' },
+  bottom: { flexDirection: 'row' },
   separator: { width: 1, alignSelf: 'stretch', backgroundColor: colors['negative-light'] },
-  cell: { flex: 1, alignItems: 'center', gap: 4 },
-  cellTitle: { fontSize: 12, color: colors['secondary-text'] },
+  // Room on both sides of a title, so that neighbouring titles never touch;
+  // the figures stay on one line under titles of one or two lines.
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'space-between', gap: 4, paddingHorizontal: 6 },
+  cellTitle: { fontSize: 12, color: colors['secondary-text'], textAlign: 'center' },
   cellValue: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   value: { fontFamily: 'headline', fontSize: 14, color: colors['primary-text'] },
 });

@@ -34,7 +34,7 @@ function Connector({ index, filled, color }: { index: number; filled: boolean; c
   }, [filled, index, shown]);
   const slide = shown.interpolate({ inputRange: [0, 1], outputRange: [isRTL() ? 12 : -12, 0] });
   return (
-    <View style={styles.track}>
+    <View testID={`milestone-connector-${index}`} style={styles.track}>
       {filled ? <Animated.View testID={`milestone-connector-${index}-filled`} style={[styles.fill, { backgroundColor: color, opacity: shown, transform: [{ translateX: slide }] }]} /> : null}
     </View>
   );
@@ -72,13 +72,15 @@ export function MilestoneStepper({ steps, activeStep, activeColor = colors.prima
           const last = i === steps.length - 1;
           const prize = hasPrize(step);
           return (
-            <View key={i} testID={`milestone-${i}`} style={{ width: last ? LAST_STEP_WIDTH : stepWidth }}>
+            <View key={i} testID={`milestone-${i}`} style={[styles.step, { width: last ? LAST_STEP_WIDTH : stepWidth }]}>
               <View style={[styles.label, { height: prize ? 56 : 40 }]}>
                 <StyledText style={[styles.order, { color: completed ? colors.primary : MUTED }]}>{i18n.t('rewards.order_number', { orderNumber: toOrdinal(i + 1) })}</StyledText>
                 {prize ? <AmountWithCurrency amount={step.rewardAmount ?? 0} style={[styles.amount, { color: completed ? 'black' : MUTED }]} /> : null}
               </View>
               <View testID={completed ? `milestone-${i}-reached` : undefined} style={styles.markerRow}>
-                <Marker completed={completed} last={last} />
+                <View testID={`milestone-${i}-marker`} style={styles.marker}>
+                  <Marker completed={completed} last={last} />
+                </View>
                 {last ? null : <Connector index={i} filled={completed} color={activeColor} />}
               </View>
             </View>
@@ -91,10 +93,14 @@ export function MilestoneStepper({ steps, activeStep, activeColor = colors.prima
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 16 },
+  // A step without a prize has a lower label: every marker still sits on the row's one line.
+  step: { justifyContent: 'flex-end' },
   label: { width: 64, marginStart: -22, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6 },
   order: { fontFamily: 'headline', fontSize: 12 },
   amount: { fontSize: 12 },
   markerRow: { flexDirection: 'row', alignItems: 'center' },
+  // An icon's line is taller than its 20 points: every marker keeps the same box.
+  marker: { width: 20, height: 20, alignItems: 'center', justifyContent: 'center' },
   ring: { width: 20, height: 20, borderRadius: 10, borderWidth: 6, borderColor: TRACK },
   lastDisc: { width: 20, height: 20, borderRadius: 10, backgroundColor: TRACK, alignItems: 'center', justifyContent: 'center' },
   track: { flex: 1, height: 2, marginHorizontal: 8, backgroundColor: TRACK, overflow: 'hidden' },

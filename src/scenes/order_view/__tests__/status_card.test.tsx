@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
-import { textOf } from '../../restaurants_list/__tests__/list_harness';
+import { requestedPaths, textOf } from '../../restaurants_list/__tests__/list_harness';
 import { OrderView } from '../order_view_screen';
 import { heldOrder, mountSignedIn, orderOfSara, SARA, sentBodies } from './order_harness';
 
@@ -49,6 +49,7 @@ describe('the cancelled status card', () => {
     // The creation date, not the cancellation's.
     expect(textOf(screen.getByTestId('vertical-step-0-time'))).toBe(new Date(order.createdAt as number).toLocaleDateString('en-US', { month: 'short', day: '2-digit', year: 'numeric' }));
     expect(textOf(screen.getByTestId('vertical-step-1'))).toContain('Refund Initiated');
+    expect([0, 1].map((index) => screen.getByTestId(`vertical-step-${index}`).props.accessibilityState.checked)).toEqual([true, true]);
   });
 });
 
@@ -97,6 +98,23 @@ describe('the pickup confirmation', () => {
   });
 });
 
+describe('the rating', () => {
+  it('once the back end takes it, hides the button and fetches the order again', async () => {
+    const paths = requestedPaths();
+    await openOrder({ status: 'COMPLETED' });
+    const orderFetches = () => paths.filter((path) => path.startsWith('v4/user/order-details')).length;
+    expect(orderFetches()).toBe(1);
+    await fireEvent.press(screen.getByTestId('status-card-rate'));
+    await fireEvent.press(await screen.findByTestId('rating-order-stars-4'));
+    await fireEvent.press(screen.getByTestId('rating-next'));
+    await fireEvent.press(screen.getByTestId('feedback-chip-0'));
+    await fireEvent.press(screen.getByTestId('rating-next'));
+    await screen.findByTestId('rating-thanks');
+    expect(screen.queryByTestId('status-card-rate')).toBeNull();
+    await waitFor(() => expect(orderFetches()).toBe(2));
+  });
+});
+
 describe('the favourite banner', () => {
   it('adds the store at once and the back end follows', async () => {
     await openOrder({ status: 'COMPLETED', storeId: '65a1f0000000000000000006' });
@@ -114,9 +132,14 @@ describe('the favourite banner', () => {
     expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Something went wrong.' });
   });
 
-  it('shows a favourite store as added and sends nothing', async () => {
+  it('shows a favourite store as added, and a tap on its button sends nothing', async () => {
+    const activities = sentBodies('add-user-activity-log');
+    const before = await favouritesOfSara();
     await openOrder({ status: 'DELIVERED', orderType: 'DELIVERY', storeId: '65a1f0000000000000000002' });
-    expect(screen.getByTestId('favorite-banner-button').props.accessibilityState.disabled).toBe(true);
     expect(textOf(screen.getByTestId('favorite-banner-title'))).toBe('This store is now added to your favorites!');
+    await fireEvent.press(screen.getByTestId('favorite-banner-button'));
+    // A request the tap sent would have set out within this round trip to the back end.
+    expect(await favouritesOfSara()).toEqual(before);
+    expect(activities).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -52,6 +52,22 @@ describe('the pickup card', () => {
     expect(textOf(screen.getByTestId('pickup-card-body'))).not.toContain('Head over');
     expect(screen.queryByTestId('pickup-directions')).toBeNull();
     expect(textOf(screen.getByTestId('pickup-order-code'))).toBe('TV104201');
+  });
+
+  it('moves an open window to its end while the card is on screen, and sends nobody to the store from then on', async () => {
+    jest.useFakeTimers({ now: Date.parse('2024-03-10T19:59:00+03:00') });
+    try {
+      await render(<PickupCard order={pickupOrder()} status="active" />);
+      expect(title()).toBe('Order Ready For Pickup');
+      await act(() => jest.advanceTimersByTime(50_000));
+      expect(screen.getByTestId('pickup-directions')).toBeTruthy();
+      await act(() => jest.advanceTimersByTime(10_000));
+      expect(title()).toBe('The pickup time for this order has ended.');
+      expect(screen.queryByTestId('pickup-directions')).toBeNull();
+      expect(textOf(screen.getByTestId('pickup-card-body'))).not.toContain('Head over');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('opens the directions with the name encoded, even when the opener says it cannot; a failed question says so', async () => {

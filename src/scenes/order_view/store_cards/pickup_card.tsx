@@ -1,6 +1,6 @@
 import Ionicons from '@/common/icons/ionicons';
 import * as Clipboard from 'expo-clipboard';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Linking, Pressable, StyleSheet, View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -15,11 +15,13 @@ import type { OrderDisplayStatus, OrderRecord } from '@/types/order';
 import localizeString from '@/utils/localizeString';
 import mapStyle from '@/utils/mapStyle';
 
-import { INITIAL_WINDOW_STATE, nextWindowState, type WindowState } from '../order_rules';
+import { INITIAL_WINDOW_STATE, nextWindowState, pickupWindow, type WindowState } from '../order_rules';
 import { Stepper } from './stepper';
 
 export const MAP_SPAN = 0.019;
 export const MAP_HEIGHT = 240;
+// A longer delay overflows the timer; the card then looks again when it fires.
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /** The store's position for the map, 0 for what is missing. */
 export function storeCentre(order?: OrderRecord | null) {
@@ -81,6 +83,16 @@ export function PickupCard({ order, status = 'active' }: { order?: OrderRecord |
     if (status === 'active') setWindowState((previous) => windowStateNow(order, status, previous));
   }
   const triggerTimeWindowUpdate = () => setWindowState((previous) => windowStateNow(order, status, previous));
+
+  // An open window closes while the card may still be on screen: the card
+  // stops sending the shopper to the store at its end.
+  const windowEnd = order ? pickupWindow(order).end : null;
+  const open = windowState.timeWindowStatus === 'started' && status === 'active';
+  useEffect(() => {
+    if (!open || windowEnd === null) return;
+    const timer = setTimeout(() => setWindowState((previous) => windowStateNow(order, status, previous)), Math.min(Math.max(windowEnd - Date.now(), 0), MAX_TIMER_MS));
+    return () => clearTimeout(timer);
+  }, [open, windowEnd, order, status, windowState]);
 
   if (!order) return null;
   const W = windowState.timeWindowStatus;

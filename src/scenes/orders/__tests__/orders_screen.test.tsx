@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { backendCall } from '../../../../sandbox/routes/backend_call';
@@ -6,7 +6,7 @@ import { SEED_USERS } from '../../../../sandbox/seed/users';
 import { sandbox } from '../../../../test/sandbox';
 import { mountScreen, requestedPaths, scrollToEnd, textOf } from '../../restaurants_list/__tests__/list_harness';
 import { mountSignedIn, orderOfSara } from '../../order_view/__tests__/order_harness';
-import { orderStatusPills } from '../order_card';
+import { OrderCard } from '../order_card';
 import { Orders } from '../orders_screen';
 
 jest.mock('expo-router', () => ({
@@ -75,8 +75,25 @@ describe('the orders tab', () => {
     await mountSignedIn(<Orders />);
     await waitFor(() => expect(statuses()).toEqual(['Unpaid', 'Reserved']));
   });
+});
 
-  it('gives an unknown status the pill of an active order', () => {
-    expect(orderStatusPills.active.title).toBe('order.statuses.accepted');
+describe('an order card', () => {
+  it.each([
+    ['a status the app does not know', 'on_hold', 'PICKUP', 'Reserved'],
+    ['a completed delivery, by its status alone', 'completed', 'DELIVERY', 'Order Completed'],
+    ['a refund under way', 'refund_initiated', 'PICKUP', 'Order Cancelled'],
+  ])('reads %s as its pill', async (_case, status, type, pill) => {
+    await render(<OrderCard id="o1" storeName="Nakheel Bakery" status={status} type={type} orderNumber="TV1" />);
+    expect(textOf(screen.getByTestId('order-card-status'))).toBe(pill);
+  });
+
+  // New York, where Jest runs: the creation time is the device's clock.
+  it.each([
+    ['2025-03-14T18:05:00.000Z', '14/03/2025, 2:05 PM'],
+    ['2025-03-14T04:07:00.000Z', '14/03/2025, 12:07 AM'],
+    ['not a date', ''],
+  ])('writes the creation time %s as %p', async (date, shown) => {
+    await render(<OrderCard id="o1" storeName="Nakheel Bakery" date={date} status="accepted" orderNumber="TV1" />);
+    expect(textOf(screen.getByTestId('order-card-date'))).toBe(shown);
   });
 });

@@ -5,6 +5,7 @@ import { Input } from '@/common/form/input';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import i18n from '@/services/i18n';
+import { textStart } from '@/utils/text_start';
 
 import { brandIcon } from '../card_brand_icons';
 import { detectBrand, formatCardNumber, formatExpiryDate, formatName, isCardReady, type CardEntry } from './card_rules';
@@ -20,10 +21,12 @@ type Props = {
 function Field({ label, error, testID, children }: { label: string; error?: string; testID: string; children: React.ReactNode }) {
   return (
     <View style={styles.field}>
-      <StyledText style={styles.label}>{label}</StyledText>
+      <StyledText testID={`${testID}-label`} style={[styles.label, textStart()]}>
+        {label}
+      </StyledText>
       {children}
       {error ? (
-        <StyledText testID={`${testID}-error`} style={styles.error}>
+        <StyledText testID={`${testID}-error`} style={[styles.error, textStart()]}>
           {error}
         </StyledText>
       ) : null}
@@ -91,8 +94,8 @@ export function CardInput({ onCardChange, errors = {} }: Props) {
 const styles = StyleSheet.create({
   deduct: { textAlign: 'center', fontFamily: 'title', fontSize: 14, color: colors['secondary-text'], marginBottom: 12 },
   field: { marginBottom: 14 },
-  label: { fontFamily: 'title', fontSize: 13, color: colors['primary-text'], marginBottom: 6, textAlign: 'left' },
-  error: { fontFamily: 'body', fontSize: 12, color: colors.secondary, marginTop: 4, textAlign: 'left' },
+  label: { fontFamily: 'title', fontSize: 13, color: colors['primary-text'], marginBottom: 6 },
+  error: { fontFamily: 'body', fontSize: 12, color: colors.secondary, marginTop: 4 },
   row: { flexDirection: 'row', gap: 12 },
   brand: { position: 'absolute', end: 10, top: 12, width: 48, height: 24 },
 });

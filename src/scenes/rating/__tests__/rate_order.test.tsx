@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import * as StoreReview from 'expo-store-review';
 
@@ -39,6 +39,18 @@ async function rate(plan: Record<string, unknown>, onSuccess = jest.fn(), hide =
 
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
+/** Waits for `check` under fake timers: the due ones run, the back end's answers come in between. */
+async function untilWithDrivenClock(check: () => boolean, what: string) {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > WAIT_MS) throw new Error(`Timed out waiting for ${what}`);
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+}
+
 describe('the rating wizard', () => {
   it('takes a delivery order through stars, went-well tags and the courier, back and forth, and posts once', async () => {
     const { order, onSuccess } = await rate({ orderType: 'DELIVERY', storeId: '65a1f0000000000000000004' });
@@ -63,7 +75,7 @@ describe('the rating wizard', () => {
     expect((await heldOrder(order._id)).ratingDetails).toEqual({ orderRating: 4, wentWellFeedback: 'Great value,Good amount of food', driverRating: 3 });
   });
 
-  it('offers a poor pickup rating six tags and a free text, and closes its thanks by itself', async () => {
+  it('offers a poor pickup rating six tags and a free text, and closes its thanks by itself 4000 ms after it shows', async () => {
     const hide = jest.fn();
     const { order } = await rate({ orderType: 'PICKUP' }, jest.fn(), hide);
     await press('rating-order-stars-2');
@@ -72,10 +84,19 @@ describe('the rating wizard', () => {
     await press('feedback-chip-2');
     await press('rating-next');
     await fireEvent.changeText(screen.getByTestId('rating-feedback'), 'Cold bread');
-    await press('rating-next');
-    expect(await screen.findByText('Thank You for Rating!')).toBeTruthy();
-    expect(screen.queryByTestId('rating-share-now')).toBeNull();
-    await waitFor(() => expect(hide).toHaveBeenCalled(), { timeout: WAIT_MS });
+    // From the last press on the clock is driven: the close is looked at on either side of its 4000 ms.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    try {
+      await press('rating-next');
+      await untilWithDrivenClock(() => screen.queryByText('Thank You for Rating!') !== null, 'the thanks');
+      expect(screen.queryByTestId('rating-share-now')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(3999));
+      expect(hide).not.toHaveBeenCalled();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(hide).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
     expect((await heldOrder(order._id)).ratingDetails).toEqual({ orderRating: 2, wentPoorlyFeedback: 'Order not ready on time', feedback: 'Cold bread' });
   });
 

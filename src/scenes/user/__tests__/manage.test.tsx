@@ -45,7 +45,7 @@ afterEach(async () => {
   await sandbox.reset();
 });
 
-const lastButtons = () => (jest.mocked(Alert.alert).mock.calls.at(-1)?.[2] ?? []) as { text: string; onPress?: () => void }[];
+const lastButtons = () => (jest.mocked(Alert.alert).mock.calls.at(-1)?.[2] ?? []) as { text: string; style?: string; onPress?: () => void }[];
 
 describe('the profile form', () => {
   it('saves the names and the e-mail address, never the phone number, and goes back to the account tab', async () => {
@@ -117,6 +117,7 @@ describe('the settings', () => {
     await mountAs(sara, <Settings />);
     await fireEvent.press(screen.getByTestId('settings-delete'));
     expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 2)).toEqual(['Delete account', 'Are you sure you want to delete your account?']);
+    expect(lastButtons().map((button) => button.style)).toEqual(['cancel', 'destructive']);
     lastButtons()[0].onPress?.();
     expect(await backEndProfile(sara._id)).not.toBeNull();
 

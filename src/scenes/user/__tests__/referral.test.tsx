@@ -5,6 +5,7 @@ import { EventsManager } from '@/analytics';
 import { appsFlyerKit } from '@/analytics/kits/appsflyer';
 import { referralLinkValue, shareReferralCode } from '@/scenes/home/account/service';
 
+import { backendCall } from '../../../../sandbox/routes/backend_call';
 import { sandbox } from '../../../../test/sandbox';
 import { demo, mountAs, savedFigures } from '../../home/account/__tests__/account_harness';
 import { Referral } from '../referral';
@@ -56,6 +57,21 @@ describe('sharing the code', () => {
     ['A B&C=1', 'REFERRAL_CODE_A%20B%26C%3D1'],
   ])('the invite link carries %p as %p', (code, value) => {
     expect(referralLinkValue(code)).toBe(value);
+  });
+
+  it('shares from the screen a code that needs encoding: encoded in the link, as it is in the message', async () => {
+    const profile = (await backendCall('GET', 'v4/user/get-profile', sara.token)).body.data;
+    await sandbox.fault({ path: 'v4/user/get-profile', kind: 'status', status: 200, body: { statusCode: 200, data: { ...profile, referralCode: 'A B&C=1' } }, times: 1 });
+    const links = jest.spyOn(appsFlyerKit, 'generateInviteLink');
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await mountAs(sara, <Referral />);
+    expect(screen.getByTestId('referral-code')).toHaveTextContent('@A B&C=1');
+    await waitFor(() => expect(screen.getByTestId('referral-earned')).toHaveTextContent(/12\.50/));
+    await fireEvent.press(screen.getByTestId('referral-share'));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(links.mock.calls[0][1]).toMatchObject({ channel: 'inApp', deeplinkPath: 'scenes/home', userParams: { deep_link_sub1: 'REFERRAL_CODE_A%20B%26C%3D1' } });
+    const [content] = share.mock.calls[0];
+    expect(content).toMatchObject({ title: 'Check this out!', message: expect.stringMatching(/when using my code: A B&C=1 👀$/), url: expect.stringMatching(/^tolvina:\/\//) });
   });
 
   it('reports the share once the sheet has closed, dismissed or not', async () => {

@@ -142,11 +142,13 @@ describe('the review composer', () => {
     expect(screen.getByTestId('submit-review-submit')).toBeDisabled();
   });
 
-  it('says so when the camera is refused, and opens no camera', async () => {
+  it('offers the camera, the gallery and a cancel button; says so when the camera is refused, and opens no camera', async () => {
     picker.requestCameraPermissionsAsync.mockResolvedValue({ ...granted, status: 'denied', granted: false } as ImagePicker.PermissionResponse);
     mockParams = params({});
     await mountSignedIn(<SubmitReview />);
     await fireEvent.press(screen.getByTestId('submit-review-photo-box'));
+    const [, , sources] = alerts.mock.calls.at(-1) as [string, string, { text: string; style?: string }[]];
+    expect(sources.map((source) => [source.text, source.style ?? 'default'])).toEqual([['Camera', 'default'], ['Gallery', 'default'], ['Cancel', 'cancel']]);
     await answerAlert('Camera');
     await waitFor(() => expect(alerts).toHaveBeenLastCalledWith('Tolvina needs access to your camera to take a photo of your order.', '', expect.anything(), expect.anything()));
     expect(picker.launchCameraAsync).not.toHaveBeenCalled();

@@ -1,7 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { observeApiTraffic } from '@/services/api';
 
 import { backendCall } from '../../../../sandbox/routes/backend_call';
 import { sandbox } from '../../../../test/sandbox';
+import { until } from '../../../../test/wait';
 import { demo, mountAs } from '../../home/account/__tests__/account_harness';
 import { TotalSavings } from '../total_savings';
 import { steppedMonth, totalText } from '../total_savings/savings_rules';
@@ -16,6 +19,9 @@ afterEach(async () => {
   jest.clearAllMocks();
   await sandbox.reset();
 });
+
+/** The spinner the month card shows in place of a month. */
+const monthLoader = () => within(screen.getByTestId('savings-month')).queryByTestId('loader');
 
 type Month = { bags_count: number; total_price: number; total_amount: number; money_saved: number };
 
@@ -42,11 +48,38 @@ it('opens on the newest month and steps to the oldest, each control hidden at it
   expect(screen.getByTestId('savings-month-title')).toHaveTextContent(/^[A-Z][a-z]+ \d{4}$/);
 });
 
-it('keeps the loader while the statement fails, with no total', async () => {
-  await sandbox.fault({ path: 'mobile/home/user-savings', kind: 'status', status: 500 });
+it('shows the loader while the statement is on its way, then the month', async () => {
+  await sandbox.fault({ path: 'mobile/home/user-savings', kind: 'hold' });
   await mountAs(sara, <TotalSavings />);
-  await waitFor(() => expect(screen.queryByTestId('savings-bags')).toBeNull());
+  await until(async () => (await sandbox.held()).includes('mobile/home/user-savings'), 'the statement in flight');
+  expect(monthLoader()).not.toBeNull();
   expect(screen.queryByTestId('savings-total')).toBeNull();
+  await sandbox.release();
+  await screen.findByTestId('savings-bags');
+  expect(monthLoader()).toBeNull();
+});
+
+it('keeps the loader, with no total, when the statement fails', async () => {
+  await sandbox.fault({ path: 'mobile/home/user-savings', kind: 'status', status: 500 });
+  let failed = false;
+  const traffic = observeApiTraffic({ onRequest: () => undefined, onResponse: () => undefined, onFailure: () => (failed = true) });
+  try {
+    await mountAs(sara, <TotalSavings />);
+    await until(() => failed, 'the failed statement');
+    await act(async () => undefined);
+    expect(monthLoader()).not.toBeNull();
+    expect(screen.queryByTestId('savings-total')).toBeNull();
+  } finally {
+    traffic.remove();
+  }
+});
+
+it('keeps the loader for a statement without months, under the total', async () => {
+  const statement = (await backendCall('GET', 'mobile/home/user-savings', sara.token)).body.data;
+  await sandbox.fault({ path: 'mobile/home/user-savings', kind: 'status', status: 200, body: { statusCode: 200, data: { ...statement, monthlySavings: [] } } });
+  await mountAs(sara, <TotalSavings />);
+  await screen.findByTestId('savings-total');
+  expect(monthLoader()).not.toBeNull();
 });
 
 it.each([

@@ -45,8 +45,8 @@ export function Settings() {
 
   const deleteAccount = () =>
     showSystemAlert(i18n.t('account.delete_account'), i18n.t('account.delete_account_message'), [
-      { text: i18n.t('account.cancel') },
-      { text: i18n.t('account.confirm_deletion'), onPress: () => void removeAccount() },
+      { text: i18n.t('account.cancel'), style: 'cancel' },
+      { text: i18n.t('account.confirm_deletion'), style: 'destructive', onPress: () => void removeAccount() },
     ]);
 
   return (

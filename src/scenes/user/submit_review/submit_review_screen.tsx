@@ -78,7 +78,7 @@ export function SubmitReview() {
     showSystemAlert(i18n.t('community.upload_media'), i18n.t('community.select_source'), [
       { text: i18n.t('community.camera'), onPress: () => void pickImage('camera') },
       { text: i18n.t('community.gallery'), onPress: () => void pickImage('library') },
-      { text: i18n.t('community.cancel') },
+      { text: i18n.t('community.cancel'), style: 'cancel' },
     ]);
   };
 

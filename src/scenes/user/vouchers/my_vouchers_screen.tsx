@@ -7,6 +7,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/common/text/button';
+import { FittedText } from '@/common/text/fitted_text';
 import { Loader } from '@/common/text/loader';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
@@ -55,9 +56,9 @@ export function MyVouchersRow({ voucher }: { voucher: VoucherGiftRecord }) {
   return (
     <Pressable testID="voucher-row" accessibilityRole="button" style={styles.row} onPress={() => router.push(`/scenes/user/vouchers/${encodeURIComponent(voucher._id)}`)}>
       <LinearGradient colors={getColorsFromHex(voucher.color)} start={GRADIENT_START} end={GRADIENT_END} style={styles.tile}>
-        <StyledText testID="voucher-row-amount" style={styles.tileAmount} numberOfLines={1} adjustsFontSizeToFit>
+        <FittedText testID="voucher-row-amount" style={styles.tileAmount}>
           {`\${riyal}${voucher.amount}`}
-        </StyledText>
+        </FittedText>
       </LinearGradient>
       <View style={styles.rowText}>
         <View style={styles.rowTop}>
@@ -140,8 +141,9 @@ const styles = StyleSheet.create({
   listTitle: { fontFamily: 'headline', fontSize: 16, color: colors['primary-text'], marginBottom: 12 },
   gap: { height: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 8, borderWidth: 1, borderColor: '#E5E5E5', borderRadius: 8 },
-  tile: { width: 72, height: 55, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: '5%' },
-  tileAmount: { fontWeight: '900', fontSize: 14, color: 'white' },
+  // A row, so that the amount's place grows across the tile, not down it.
+  tile: { width: 72, height: 55, borderRadius: 6, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: '5%' },
+  tileAmount: { fontWeight: '900', fontSize: 14, color: 'white', textAlign: 'center' },
   rowText: { flex: 1, gap: 6 },
   rowTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   name: { flex: 1, fontFamily: 'headline', fontSize: 14, color: colors['primary-text'] },

@@ -6,6 +6,7 @@ import { FadeIn } from '@/common/widgets/fade_in';
 import { StyledText } from '@/common/text/styled_text';
 import i18n from '@/services/i18n';
 import { isRTL } from '@/utils/layout_direction';
+import { textStart } from '@/utils/text_start';
 
 import { getColorsFromHex, GRADIENT_END, GRADIENT_START } from './service';
 
@@ -27,7 +28,7 @@ export function VoucherCard({ voucherAmount, voucherColor, themeImage }: { vouch
       <FadeIn key={voucherColor} style={styles.fill}>
         <LinearGradient colors={getColorsFromHex(voucherColor)} start={GRADIENT_START} end={GRADIENT_END} style={[styles.row, isRTL() && styles.reversed]}>
           <FadeIn key={amount} style={styles.amountPart}>
-            <StyledText testID="voucher-card-amount" style={styles.amount} numberOfLines={1} adjustsFontSizeToFit>
+            <StyledText testID="voucher-card-amount" style={[styles.amount, textStart()]} numberOfLines={1} adjustsFontSizeToFit>
               <StyledText style={styles.riyal}>{'${riyal}'}</StyledText>
               {` ${amount}`}
             </StyledText>
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   reversed: { flexDirection: 'row-reverse' },
   amountPart: { flex: 1, justifyContent: 'center' },
-  amount: { fontFamily: 'headline', fontWeight: 'bold', fontSize: 24, color: 'white', textAlign: 'left' },
+  amount: { fontFamily: 'headline', fontWeight: 'bold', fontSize: 24, color: 'white' },
   riyal: { fontSize: 16, color: 'white' },
   picturePart: { flex: 2, height: '100%', alignItems: 'center', justifyContent: 'center' },
   picture: { width: '100%', height: '80%' },

@@ -138,8 +138,8 @@ describe('logout', () => {
     const alert = jest.spyOn(Alert, 'alert');
     await mountAs(sara, <HomeAccountTab />);
     await fireEvent.press(await screen.findByTestId('account-logout'));
-    const [title, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; onPress?: () => void }[]];
-    expect([title, message, buttons.map((b) => b.text)]).toEqual(['Are you sure you want to logout?', '', ['Cancel', 'Logout']]);
+    const [title, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; style?: string; onPress?: () => void }[]];
+    expect([title, message, buttons.map((b) => [b.text, b.style])]).toEqual(['Are you sure you want to logout?', '', [['Cancel', 'cancel'], ['Logout', 'destructive']]]);
     buttons[0].onPress?.();
     expect(session.logouts).toBe(0);
 

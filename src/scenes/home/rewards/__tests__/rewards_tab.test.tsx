@@ -6,6 +6,7 @@ import { addDeviceEventListener } from '@/services/device_events';
 
 import { sandbox, sandboxUrl } from '../../../../../test/sandbox';
 import { demo, mountAs, session } from '../../account/__tests__/account_harness';
+import { CELEBRATION_DELAY_MS } from '../congrats_modal';
 import { Rewards } from '../index';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -31,7 +32,7 @@ afterEach(async () => {
 describe('the states', () => {
   it('not joined: the join button under the campaign name, the days badge, the stepper at 0', async () => {
     await mountAs(omar, <Rewards />, { withRewards: true });
-    expect(await screen.findByTestId('rewards-join')).toHaveTextContent('Join Our Winter Challenge Challenge');
+    expect(await screen.findByTestId('rewards-join')).toHaveTextContent(/^Join Our Winter Challenge$/);
     expect(screen.getByTestId('rewards-days')).toHaveTextContent(/Challenge ends in (19|20) days/);
     expect(screen.queryByTestId('milestone-0-reached')).toBeNull();
     expect(screen.queryByTestId('rewards-status')).toBeNull();
@@ -49,7 +50,7 @@ describe('the states', () => {
   it('completed: the congratulations line and the Completed badge', async () => {
     await rewardsControl({ progress: { [omar._id]: { milestonesCompleted: 5, totalRewardsEarned: 35.5 } } });
     await mountAs(omar, <Rewards />, { withRewards: true });
-    expect(await screen.findByTestId('rewards-status')).toHaveTextContent('Congrats! You’ve completed all the milestones for the Winter Challenge challenge 🎉');
+    expect(await screen.findByTestId('rewards-status')).toHaveTextContent('Congrats! You’ve completed all the milestones for the Winter challenge 🎉');
     expect(screen.getByTestId('rewards-completed')).toHaveTextContent('Completed');
   });
 
@@ -109,6 +110,36 @@ describe('joining', () => {
   });
 });
 
+/**
+ * Holds the device's read of the celebrated count until the test lets it
+ * through, and from then on drives the clock, so that what the screen does
+ * in the popup's half-second delay is looked at after that delay.
+ */
+function holdCelebratedRead(userId: string) {
+  const getItem = jest.mocked(AsyncStorage.getItem);
+  const real = getItem.getMockImplementation()!;
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  getItem.mockImplementation(async (key, ...rest) => {
+    if (key === celebratedKey(userId)) await released;
+    return real(key, ...rest);
+  });
+  return {
+    read: () => waitFor(() => expect(getItem).toHaveBeenCalledWith(celebratedKey(userId))),
+    async letThroughWithClock() {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      await act(async () => {
+        release();
+        for (let turn = 0; turn < 10; turn += 1) await new Promise((resolve) => setImmediate(resolve));
+      });
+    },
+    restore: () => {
+      jest.useRealTimers();
+      getItem.mockImplementation(real);
+    },
+  };
+}
+
 describe('the celebration', () => {
   it('opens for a milestone not yet celebrated, and the next visit has none', async () => {
     const first = await mountAs(sara, <Rewards />, { withRewards: true });
@@ -120,12 +151,17 @@ describe('the celebration', () => {
     await act(async () => first.view.unmount());
 
     jest.mocked(AsyncStorage.getItem).mockClear();
-    await mountAs(sara, <Rewards />, { withRewards: true });
-    await screen.findByTestId('rewards-status');
-    // The check has read the celebrated count and found nothing new: no popup is on its way.
-    await waitFor(() => expect(AsyncStorage.getItem).toHaveBeenCalledWith(celebratedKey(sara._id)));
-    await act(async () => undefined);
-    expect(screen.queryByTestId('congrats-title')).toBeNull();
+    const read = holdCelebratedRead(sara._id);
+    try {
+      await mountAs(sara, <Rewards />, { withRewards: true });
+      await screen.findByTestId('rewards-status');
+      await read.read();
+      await read.letThroughWithClock();
+      await act(async () => jest.advanceTimersByTime(CELEBRATION_DELAY_MS * 4));
+      expect(screen.queryByTestId('congrats-title')).toBeNull();
+    } finally {
+      read.restore();
+    }
   });
 
   it('of a prize milestone: the prize, the wallet line and the confetti', async () => {
@@ -137,10 +173,19 @@ describe('the celebration', () => {
     expect(screen.getByTestId('congrats-confetti')).toBeTruthy();
   });
 
-  it('left before it opened, it is kept for the next visit', async () => {
-    const first = await mountAs(sara, <Rewards />, { withRewards: true });
-    await screen.findByTestId('rewards-status');
-    await act(async () => first.view.unmount());
+  it('waits half a second; left before it opened, it is kept for the next visit', async () => {
+    const read = holdCelebratedRead(sara._id);
+    try {
+      const first = await mountAs(sara, <Rewards />, { withRewards: true });
+      await screen.findByTestId('rewards-status');
+      await read.read();
+      await read.letThroughWithClock();
+      await act(async () => jest.advanceTimersByTime(CELEBRATION_DELAY_MS - 50));
+      expect(screen.queryByTestId('congrats-title')).toBeNull();
+      await act(async () => first.view.unmount());
+    } finally {
+      read.restore();
+    }
     expect(await AsyncStorage.getItem(celebratedKey(sara._id))).toBeNull();
 
     await mountAs(sara, <Rewards />, { withRewards: true });

@@ -1,6 +1,11 @@
+import { act, render, screen } from '@testing-library/react-native';
+
 import type { OrderRecord } from '@/types/order';
 
-import { canCancelOrder, INITIAL_WINDOW_STATE, nextWindowState, orderScreenBlocks, paymentState, pickupWindow, saudiInstant } from '../order_rules';
+import { textOf } from '../../restaurants_list/__tests__/list_harness';
+import { OrderHeader } from '../order_header';
+
+import { canCancelOrder, INITIAL_WINDOW_STATE, nextWindowState, orderHeaderLine, orderScreenBlocks, paymentState, pickupWindow, saudiInstant } from '../order_rules';
 
 // Jest runs in New York: every instant below is Saudi time all the same.
 const at = (iso: string) => Date.parse(iso);
@@ -83,5 +88,44 @@ describe('the order screen by status', () => {
     ['a paid order', { currentOrderStatus: 'ACCEPTED', paymentStatus: 'PAID' }, 'order.success'],
   ])('%s reads %s, never "Success" for money not taken', (_case, order, key) => {
     expect(paymentState(order).key).toBe(key);
+  });
+});
+
+describe('the order header', () => {
+  // 23:59:40 on Saturday 2 January 2027 in Riyadh: still Friday afternoon in New York.
+  const lateSaturday = Date.parse('2027-01-02T23:59:40+03:00');
+  beforeEach(() => jest.useFakeTimers({ now: lateSaturday }));
+  afterEach(() => jest.useRealTimers());
+
+  // The day word and the weekday stand a blank apart after the day word's own " - ".
+  it.each([
+    ['a pickup tomorrow', { saleDate: '2027-01-03', boxStartTime: '00:00', boxEndTime: '01:30' }, 'Pickup Time', 'Tomorrow -  Sunday, 12:00 AM - 1:30 AM'],
+    ['a pickup today', { saleDate: '2027-01-02', boxStartTime: '12:15', boxEndTime: '23:59' }, 'Pickup Time', 'Today -  Saturday, 12:15 PM - 11:59 PM'],
+    ['a pickup later in the week', { saleDate: '2027-01-05', boxStartTime: '18:00', boxEndTime: '20:00' }, 'Pickup Time', 'Tuesday, 6:00 PM - 8:00 PM'],
+    [
+      'a delivery: the slot, no weekday',
+      { orderType: 'DELIVERY' as const, saleDate: '2027-01-03', boxStartTime: '00:00', boxEndTime: '01:30', deliverySlotStartTime: '09:00', deliverySlotEndTime: '10:00' },
+      'Estimated Delivery Time',
+      'Tomorrow, 9:00 AM - 10:00 AM',
+    ],
+  ])('%s reads in Saudi time on a New York device', (_case, fields, title, line) => {
+    expect(orderHeaderLine(pickup(fields))).toEqual({ title, line });
+  });
+
+  it('is left out without a whole window', () => {
+    expect(orderHeaderLine(pickup({ boxEndTime: '' }))).toBeNull();
+  });
+
+  it('turns "Tomorrow" into "Today" at Saudi midnight while it is on screen', async () => {
+    await render(<OrderHeader order={pickup({ saleDate: '2027-01-03', boxStartTime: '00:00', boxEndTime: '01:30' })} />);
+    const line = () => textOf(screen.getByTestId('order-header-line'));
+    expect(line()).toBe('Tomorrow -  Sunday, 12:00 AM - 1:30 AM');
+    await act(() => jest.advanceTimersByTime(19_000));
+    expect(line()).toBe('Tomorrow -  Sunday, 12:00 AM - 1:30 AM');
+    await act(() => jest.advanceTimersByTime(2_000));
+    expect(line()).toBe('Today -  Sunday, 12:00 AM - 1:30 AM');
+    // And again the night after, as the window passes into the past.
+    await act(() => jest.advanceTimersByTime(24 * 3600_000));
+    expect(line()).toBe('Sunday, 12:00 AM - 1:30 AM');
   });
 });

@@ -127,8 +127,14 @@ export function addonAdditionalInfo(additionalInfo: unknown): Record<string, unk
  * add-on shows, and stores, one price.
  */
 export function addonUnitPrice(addon: { readonly price?: unknown; readonly additionalInfo?: unknown }): number {
-  const info = addonAdditionalInfo(addon.additionalInfo);
-  return typeof info.price === 'number' && Number.isFinite(info.price) ? info.price : amount(addon.price);
+  return priceOf(addonAdditionalInfo(addon.additionalInfo).price) ?? priceOf(addon.price) ?? 0;
+}
+
+/** A price the back end may send as a number or as numeric text ("9", "9.5"); null for anything else. */
+export function priceOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !/^\s*\d+(\.\d+)?\s*$/.test(value)) return null;
+  return Number(value);
 }
 
 /** An add-on line's amount: the unit price times the units, with value-added tax. */
@@ -144,6 +150,8 @@ export function addonLine(addon: AddonItem | CartAddonLine, quantity: number): C
     ...fields,
     ...addonAdditionalInfo(addon.additionalInfo),
     _id: addon._id,
+    // Stored as the number every card reads back, whatever form it came in.
+    price: addonUnitPrice(addon),
     quantity,
     subtotal: addonSubtotal(addon, quantity),
   };

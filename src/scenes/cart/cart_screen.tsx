@@ -44,6 +44,16 @@ const errorToast = (text1: string, text2?: string) => Toast.show({ type: 'error'
 
 type Delivered = { id: string; lines: CartLine[] | null; failed: boolean; cart: Partial<CartDocument> };
 
+function CartHeader() {
+  return (
+    <View testID="cart-header" style={styles.header}>
+      <BackChevron />
+      <StyledText style={styles.title}>{i18n.t('cart.my_cart')}</StyledText>
+      <View style={styles.headerEnd} />
+    </View>
+  );
+}
+
 /** One cart, kept live, and the way from it to checkout. */
 function CartView({ id }: { id: string }) {
   const router = useRouter();
@@ -167,11 +177,7 @@ function CartView({ id }: { id: string }) {
 
   return (
     <View testID="cart-screen" style={[styles.screen, { paddingTop: top, paddingBottom: bottom }]}>
-      <View style={styles.header}>
-        <BackChevron />
-        <StyledText style={styles.title}>{i18n.t('cart.my_cart')}</StyledText>
-        <View style={styles.headerEnd} />
-      </View>
+      <CartHeader />
       <View style={styles.listBox}>
         <ScrollView testID="cart-list" contentContainerStyle={styles.list}>
           {lines.length > 0 ? (
@@ -244,6 +250,7 @@ export function Cart() {
   if (!firebaseUser.uid) {
     return (
       <View testID="cart-screen" style={[styles.screen, { paddingTop: top }]}>
+        <CartHeader />
         <LoadingCard />
       </View>
     );

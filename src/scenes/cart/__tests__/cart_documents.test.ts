@@ -24,6 +24,7 @@ import {
   writeLineQuantity,
 } from '../cart_documents';
 import { waitUntil as until } from '../../../../test/wait';
+import { addonPriceText } from '../addons/addons_query';
 
 const STORE = { _id: 'store1', fullName: 'Nakheel Bakery' };
 const BAG: BoxRecord = { id: 'bag1', boxName: 'Surprise Bag', price: 60, discountedPrice: 12.5, availableItems: 5, timeSlots: [{ endTime: '22:00' }] };
@@ -49,7 +50,7 @@ describe('cart ids', () => {
     expect(parseCartId('uid1-store1-tomorrow')).toEqual({ uid: 'uid1', storeId: 'store1', window: 'tomorrow' });
   });
 
-  it.each([['uid1-store1'], ['uid1-store1-yesterday'], ['uid1-store-1-today'], ['-store1-today'], ['uid1-../items/x-today'], [''], [undefined]])(
+  it.each([['uid1-store1'], ['uid1-store1-yesterday'], ['uid1-store-1-today'], ['uid1-store1-today-x'], ['-store1-today'], ['uid1-../items/x-today'], [''], [undefined]])(
     'refuse %p',
     (id) => expect(parseCartId(id)).toBeNull(),
   );
@@ -82,9 +83,23 @@ describe('amounts', () => {
     ['no additional info', undefined, 10],
     ['additional info that is not JSON', '{price', 10],
     ['additional info without a price', '{"calories":90}', 10],
-    ['a price that is not a number', '{"price":"8"}', 10],
+    ['a price that is not a number', '{"price":"eight"}', 10],
+    ['a price given as numeric text', '{"price":"8"}', 8],
   ])('take the record\'s own price with %s', (_case, additionalInfo, expected) => {
     expect(addonUnitPrice({ ...ADDON, additionalInfo })).toBe(expected);
+  });
+
+  it.each([
+    ['text in the additional info', 10, '{"price":"9"}'],
+    ['text on the record', '9', undefined],
+    ['padded text', 10, '{"price":" 9.0 "}'],
+  ])('price an add-on whose prices come as %s alike on the strip, on its line and in the stored amount', (_case, price, additionalInfo) => {
+    const record = { _id: 'addon1', menuitemName: 'Juice', price, additionalInfo } as unknown as AddonItem;
+    const stored = addonLine(record, 1);
+    expect(stored.price).toBe(9);
+    expect(addonPriceText(record)).toBe('10.35');
+    expect(addonPriceText(stored)).toBe('10.35');
+    expect(addonSubtotal(stored, 2)).toBeCloseTo(20.7);
   });
 
   it('total only the lines above 0: two bags and an add-on make 55.00', () => {

@@ -208,6 +208,13 @@ describe('Cart', () => {
     expect(checkoutButton().props.accessibilityState).toMatchObject({ busy: true });
   });
 
+  it('keeps its header and back control around the loading card until there is a cloud identity', async () => {
+    await openCart(GUEST_CART, guest({ firebaseUser: {} }));
+    expect(screen.getByTestId('cart-loading-card')).toBeTruthy();
+    expect(screen.getByTestId('cart-header')).toHaveTextContent(/My Cart$/);
+    expect(screen.getByTestId('list-back')).toBeTruthy();
+  });
+
   it.each([
     ['another user’s cart', `someoneelse-${NAKHEEL}-today`],
     ['an id that names no cart', 'not-a-cart'],

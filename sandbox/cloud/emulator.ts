@@ -193,10 +193,22 @@ async function collectionIds(parentPath: string): Promise<string[]> {
   return ids;
 }
 
+// The emulator reads a ":" in a document's address as the start of a method
+// name, so it cannot list what lies below a document whose id holds one (a
+// store id taken from a link, say): it answers 400.
+async function collectionIdsIfListable(parentPath: string): Promise<string[]> {
+  try {
+    return await collectionIds(parentPath);
+  } catch (error) {
+    if (parentPath !== '' && error instanceof CloudRequestError && error.status === 400) return [];
+    throw error;
+  }
+}
+
 /** Every document below a path (the root when empty), sub-collections included, deepest first. */
 async function documentsBelow(parentPath: string): Promise<string[]> {
   const found: string[] = [];
-  for (const id of await collectionIds(parentPath)) {
+  for (const id of await collectionIdsIfListable(parentPath)) {
     const collectionPath = parentPath ? `${parentPath}/${id}` : id;
     let pageToken = '';
     do {
@@ -223,6 +235,8 @@ export async function clearDatabase(): Promise<void> {
   for (let at = 0; at < paths.length; at += 400) {
     await rest('POST', `${documentsUrl()}:commit`, { writes: paths.slice(at, at + 400).map((path) => ({ delete: `${root}/${path}` })) });
   }
+  // What could not be listed (below such an id) goes with the emulator's own clearing.
+  await rest('DELETE', `http://${target.host}/emulator/v1/projects/${encodeURIComponent(target.projectId)}/databases/(default)/documents`);
   if (refusing) {
     refusing = false;
     await loadRules(fs.readFileSync(RULES_FILE, 'utf8'));

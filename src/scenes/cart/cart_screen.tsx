@@ -10,7 +10,7 @@ import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
 import {
-  canOpenCart,
+  cartShownFor,
   cartTotals,
   listenToCart,
   listenToCartLines,
@@ -241,7 +241,7 @@ function CartView({ id }: { id: string }) {
   );
 }
 
-/** The cart screen at "/scenes/cart/<cart id>": only a cart of the current cloud user (or the guest they signed in from). */
+/** The cart screen at "/scenes/cart/<cart id>": only a cart of the current cloud user (or of the guest they signed in from). */
 export function Cart() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const cartId = Array.isArray(id) ? (id[0] ?? '') : (id ?? '');
@@ -255,8 +255,11 @@ export function Cart() {
       </View>
     );
   }
-  if (!canOpenCart(cartId, firebaseUser.uid)) return <NotFound />;
-  return <CartView key={cartId} id={cartId} />;
+  // A guest's cart goes on as the account's once sign-in has carried it over:
+  // the same view follows it there, so a sign-in it asked for still leads on.
+  const shown = cartShownFor(cartId, firebaseUser.uid);
+  if (!shown) return <NotFound />;
+  return <CartView key={cartId} id={shown} />;
 }
 
 const styles = StyleSheet.create({

@@ -17,7 +17,8 @@ import {
   heldQuantity,
   listenToCart,
   parseCartId,
-  rememberMergedGuest,
+  noteGuestCarry,
+  cartShownFor,
   writeAddonQuantity,
   writeBagLine,
   writeCartBase,
@@ -40,7 +41,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  rememberMergedGuest(null);
+  noteGuestCarry(null);
   await sandbox.reset();
 });
 
@@ -56,15 +57,18 @@ describe('cart ids', () => {
   );
 
   it.each([
-    ['its own cart', 'uid1-store1-today', 'uid1', null, true],
-    ['another user\'s cart', 'uid2-store1-today', 'uid1', null, false],
-    ['a cart of the guest this run signed in from', 'guest1-store1-today', 'uid1', 'guest1', true],
-    ['a cart whose id only starts with the user id', 'uid12-store1-today', 'uid1', null, false],
-    ['any cart without a cloud user', 'uid1-store1-today', undefined, null, false],
-    ['a malformed id', 'uid1-store1', 'uid1', null, false],
-  ])('open only for the owner: %s', (_case, id, uid, merged, expected) => {
-    rememberMergedGuest(merged);
-    expect(canOpenCart(id, uid)).toBe(expected);
+    ['its own cart', 'uid1-store1-today', 'uid1', null, 'uid1-store1-today'],
+    ['another user\'s cart', 'uid2-store1-today', 'uid1', null, null],
+    ['a cart of the guest being carried over, as last seen', 'guest1-store1-today', 'uid1', { uid: 'guest1', arrived: false }, 'guest1-store1-today'],
+    ['a cart of the guest carried over, as the account\'s', 'guest1-store1-today', 'uid1', { uid: 'guest1', arrived: true }, 'uid1-store1-today'],
+    ['a cart of another guest', 'guest2-store1-today', 'uid1', { uid: 'guest1', arrived: true }, null],
+    ['a cart whose id only starts with the user id', 'uid12-store1-today', 'uid1', null, null],
+    ['any cart without a cloud user', 'uid1-store1-today', undefined, null, null],
+    ['a malformed id', 'uid1-store1', 'uid1', null, null],
+  ])('open only for the owner: %s', (_case, id, uid, carry, shown) => {
+    noteGuestCarry(carry?.uid ?? null, carry?.arrived);
+    expect(cartShownFor(id, uid)).toBe(shown);
+    expect(canOpenCart(id, uid)).toBe(shown !== null);
   });
 });
 

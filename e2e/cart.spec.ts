@@ -109,6 +109,8 @@ test('a guest with two carts (tomorrow looked at, today filled) signs in at the 
   const cartId = cartPath(page).replace('/scenes/cart/', '');
   const [guestUid] = cartId.split('-');
   await expect.poll(async () => (await sandbox.cloud.listDocs('cart')).docs.filter((entry) => entry.data.userId === guestUid).length).toBe(2);
+  // The guest's pin becomes the account's delivery address.
+  await sandbox.cloud.setDoc(`addresses/${guestUid}`, { createdAt: Date.now(), location: { latitude: 24.6948, longitude: 46.6851 }, addressType: 1 });
 
   await page.getByTestId('cart-checkout').click();
   await expect(page.getByTestId('quick-login')).toBeVisible();
@@ -117,7 +119,6 @@ test('a guest with two carts (tomorrow looked at, today filled) signs in at the 
   await typeCode(page, '1234');
   await page.getByTestId('form-submit').click();
 
-  // Sign-in set the account up with a delivery address; the guest had no pin, so checkout asks for nothing more.
   const accountCart = `${SARA_ID}-${NAKHEEL}-today`;
   await expect(page).toHaveURL(new RegExp(`/scenes/checkout/${encodeURIComponent(accountCart)}$`), { timeout: 15_000 });
   await expect(page.getByTestId('breakdown-total')).toContainText('42.00');

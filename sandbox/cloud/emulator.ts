@@ -174,7 +174,33 @@ async function loadRules(content: string): Promise<void> {
   if (!response.ok) throw new CloudRequestError(502, `The access rules could not be loaded: ${response.status} ${await response.text()}`);
 }
 
+/**
+ * What one refused kind of request leaves: "read", every read; "update", every
+ * change made in place (one that keeps all of a document's fields, as a
+ * partial update does), while a write that replaces a document whole goes
+ * through. Everything else is let through.
+ */
+export type RefusedKind = 'read' | 'update';
+export const REFUSED_KINDS: readonly RefusedKind[] = ['read', 'update'];
+
+const refusingOneKindRules = (kind: RefusedKind) => `rules_version = '2';
+service cloud.firestore {
+  match /databases/{database}/documents {
+    match /{document=**} {
+      allow read: if ${kind === 'read' ? 'false' : 'true'};
+      allow create, delete: if true;
+      allow update: if ${kind === 'update' ? '!request.resource.data.keys().hasAll(resource.data.keys())' : 'true'};
+    }
+  }
+}`;
+
 let refusing = false;
+
+/** From now on one kind of request is refused, until the next reset. */
+export async function refuseKind(kind: RefusedKind): Promise<void> {
+  refusing = true;
+  await loadRules(refusingOneKindRules(kind));
+}
 
 /** From now on every write of the app (and with `reads`, every read too) is refused, until the next reset. */
 export async function refuseRequests({ reads }: { reads: boolean }): Promise<void> {

@@ -113,6 +113,7 @@ describe('putting a story into today\'s cart', () => {
     ['stops at the stock', 4, 3, 5, 5],
     ['never lowers a line already above the stock', 6, 1, 5, 6],
     ['writes a removed line afresh', 0, 2, 5, 2],
+    ['caps a new line at the stock', 0, 7, 5, 5],
   ])('%s: held %s, chosen %s, stock %s gives %s', async (_case, held, chosen, stock, expected) => {
     const [item] = withQuantities([chosen]);
     const snapshot = { id: item._id, boxName: 'Surprise Bag', discountedPrice: item.discountedPrice };

@@ -195,8 +195,10 @@ describe('writes', () => {
   });
 
   it.each([
-    ['the update', () => sandbox.cloud.refuseWrites()],
-    ['the read', () => sandbox.cloud.refuseReads()],
+    // Only the update: a create in its place would still go through, and lose the hold.
+    ['the update', () => sandbox.cloud.refuse('update')],
+    // Only the read: a create would go through, as if the cart were missing.
+    ['the read', () => sandbox.cloud.refuse('read')],
   ])('keep the cart as it is when %s fails for another reason, and log it', async (_case, refuse) => {
     await writeCartBase(base(1000));
     await sandbox.cloud.mergeDoc(`cart/${id}`, { showTimer: true, timerStarts: 1500, totalItems: 2 });

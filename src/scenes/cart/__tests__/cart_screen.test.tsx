@@ -12,6 +12,7 @@ import type { CartLine } from '@/types/cart';
 import { sandbox } from '../../../../test/sandbox';
 import { sessionValue, signedInSara } from '../../../common/story_view/__tests__/story_harness';
 import { Cart } from '../cart_screen';
+import { untilOnRealTime } from '../../../../test/wait';
 import { docData, line, mountCart, NAKHEEL, PASTRY, seedCart, SURPRISE, textOf, until } from './cart_harness';
 
 const mockReplace = jest.fn();
@@ -95,15 +96,21 @@ describe('Cart', () => {
     const events = jest.spyOn(EventsManager.sharedInstance(), 'trackEvent');
     await seedCart(GUEST_CART, [line(SURPRISE, 2), line(PASTRY, 0)], [{ _id: 'a9', id: 'a9', menuitemName: 'Tea', price: 10, quantity: 2, subtotal: 23 }]);
     await cloudAsGuest();
+    // The page view waits a second on a clock the test moves, once the lines are in.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await openCart(GUEST_CART, guest());
     expect(screen.getByTestId('cart-loading-card')).toBeTruthy();
-    await until(() => screen.queryAllByTestId('cart-item-card').length === 1 && screen.queryAllByTestId('cart-addons-card').length === 4);
+    await untilOnRealTime(() => {
+      jest.advanceTimersByTime(0);
+      return screen.queryAllByTestId('cart-item-card').length === 1 && screen.queryAllByTestId('cart-addons-card').length === 4 && subtotal() === '63.00';
+    });
     expect(screen.getByText('Items in your cart')).toBeTruthy();
     expect(screen.getByTestId('cart-item-name')).toHaveTextContent('Surprise Bag');
-    await until(() => subtotal() === '63.00');
     expect(screen.getAllByTestId('cart-addon-line')).toHaveLength(1);
-    await until(() => events.mock.calls.some(([name]) => name === 'view_page'));
-    expect(events).toHaveBeenCalledWith('view_page', { pageName: 'VIEW_CART', restaurantId: NAKHEEL, itemsCount: 2 });
+    expect(events.mock.calls.filter(([name]) => name === 'view_page')).toEqual([]);
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(events.mock.calls.filter(([name]) => name === 'view_page')).toEqual([['view_page', { pageName: 'VIEW_CART', restaurantId: NAKHEEL, itemsCount: 2 }]]);
+    jest.useRealTimers();
 
     // A quantity changed on the card flows back into the total.
     await fireEvent.press(screen.getByTestId('cart-item-stepper-plus'));

@@ -16,7 +16,7 @@ import {
   type DocumentData,
   type Unsubscribe,
 } from '@/services/cloud';
-import { noteGuestCarry } from '@/scenes/cart/cart_documents';
+import { noteGuestCarry } from '@/services/cart/cart_documents';
 import { getNotificationToken } from '@/services/notifications';
 import type { UserProfile, UserSettingsDoc } from '@/types/session';
 import { ABLabeling } from '@/utils/abLabeling';

@@ -1,6 +1,6 @@
 import { EventsManager } from '@/analytics';
-import { liveLines, noteGuestCarry } from '@/scenes/cart/cart_documents';
-import { carriedCartId, deleteGuestCarts, placeGuestCarts, readGuestCarts, restoreGuestCarts, type TakenCart } from '@/scenes/cart/guest_carts';
+import { liveLines, noteGuestCarry } from '@/services/cart/cart_documents';
+import { carriedCartId, deleteGuestCarts, placeGuestCarts, readGuestCarts, restoreGuestCarts, type TakenCart } from '@/services/cart/guest_carts';
 import { apiClient, describeError } from '@/services/api';
 import { doc, getDoc } from '@/services/cloud';
 import { reverseGeocode } from '@/services/geocoding';

@@ -18,9 +18,9 @@ import {
   parseCartId,
   startCartHold,
   writeCartEmpty,
-} from '@/scenes/cart/cart_documents';
+} from '@/services/cart/cart_documents';
 import { NotFound } from '@/scenes/not_found/not_found_screen';
-import { fetchRestaurant } from '@/scenes/restaurant/use_restaurant';
+import { fetchRestaurant } from '@/services/store/use_restaurant';
 import { BackChevron } from '@/scenes/restaurants_list/list_header';
 import { describeError } from '@/services/api';
 import { emitDeviceEvent } from '@/services/device_events';

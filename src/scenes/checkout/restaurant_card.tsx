@@ -9,7 +9,7 @@ import { StyledText } from '@/common/text/styled_text';
 import { WalkthroughMark } from '@/common/walkthrough';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
-import { listenToCart } from '@/scenes/cart/cart_documents';
+import { listenToCart } from '@/services/cart/cart_documents';
 import { upToTwoDecimals, windowTimeLine } from '@/scenes/restaurant/store_rules';
 import { saleClock } from '@/scenes/restaurants_list/store_list_rules';
 import { describeError } from '@/services/api';

@@ -20,7 +20,7 @@ import { OrderCountDown } from '@/common/timers/order_count_down';
 import { WalkthroughMark, WalkthroughOverlay } from '@/common/walkthrough';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
-import { HOLD_SECONDS, bagLineId, isHeld, writeBagLine } from '@/scenes/cart/cart_documents';
+import { HOLD_SECONDS, bagLineId, isHeld, writeBagLine } from '@/services/cart/cart_documents';
 import { reportCartWriteFailed } from '@/scenes/cart/cart_write_failed';
 import { NotFound } from '@/scenes/not_found/not_found_screen';
 import { apiClient, describeError } from '@/services/api';
@@ -34,7 +34,7 @@ import { isRTL } from '@/utils/layout_direction';
 import { AddToCart } from './add_to_cart';
 import { AvailabilityOptions } from './availability_options';
 import { BoxItem } from './box_item';
-import { Confirm } from './confirm';
+import { Confirm } from '@/common/modals/confirm';
 import { CommunityReviews } from './reviews/community_reviews';
 import { RatingsHighlights } from './reviews/ratings_highlights';
 import {
@@ -50,7 +50,7 @@ import {
   windowLabel,
   windowTimeLine,
 } from './store_rules';
-import { fetchBrandBranches, useRestaurant } from './use_restaurant';
+import { fetchBrandBranches, useRestaurant } from '@/services/store/use_restaurant';
 import { useStoreCart } from './use_store_cart';
 
 type Params = { id?: string; today?: string; bagId?: string; title?: string; logo?: string; background?: string };

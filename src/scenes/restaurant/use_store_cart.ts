@@ -9,7 +9,7 @@ import {
   listenToCart,
   listenToCartLines,
   writeCartBase,
-} from '@/scenes/cart/cart_documents';
+} from '@/services/cart/cart_documents';
 import { describeError } from '@/services/api';
 import type { CartDocument, CartLine, CartWindow } from '@/types/cart';
 import type { RestaurantDetail } from '@/types/restaurant';

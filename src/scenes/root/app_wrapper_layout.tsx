@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { setAppSheetOpen } from '@/common/modals/app_sheets';
 import { LightModal, type LightModalHandle } from '@/common/modals/light_modal';
-import { QuickLogin } from '@/scenes/login/quick_login';
+import { QuickLogin } from '@/common/sign_in/quick_login';
 import { LightPaymentOptions } from '@/scenes/pay/payment_options/light_payment_options';
 import { AddStcPayAccount } from '@/scenes/pay/stcpay/add_stcpay_account';
 import { addDeviceEventListener } from '@/services/device_events';

@@ -1,4 +1,4 @@
-import { fetchRestaurant } from '@/scenes/restaurant/use_restaurant';
+import { fetchRestaurant } from '@/services/store/use_restaurant';
 import { apiClient, getApiBaseUrl, observeApiTraffic, setApiBaseUrl } from '@/services/api';
 
 const RIYADH = { latitude: 24.7136, longitude: 46.6753 };

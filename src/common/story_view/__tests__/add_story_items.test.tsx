@@ -3,10 +3,10 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { EventsManager } from '@/analytics';
-import { cartId } from '@/scenes/cart/cart_documents';
+import { cartId } from '@/services/cart/cart_documents';
 import { setAuthorizationToken } from '@/services/api';
 import { signInWithCustomToken } from '@/services/cloud';
-import { fetchRestaurant, restaurantKeys } from '@/scenes/restaurant/use_restaurant';
+import { fetchRestaurant, restaurantKeys } from '@/services/store/use_restaurant';
 import { fetchCommunityExperiencesPage } from '@/services/community_experiences';
 import { createQueryClient } from '@/services/query_client';
 import type { RestaurantDetail } from '@/types/restaurant';

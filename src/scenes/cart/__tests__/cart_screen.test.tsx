@@ -3,8 +3,8 @@ import Toast from 'react-native-toast-message';
 
 import { EventsManager } from '@/analytics';
 import type { UserContextValue } from '@/containers/user';
-import { noteGuestCarry } from '@/scenes/cart/cart_documents';
-import { deleteGuestCarts, placeGuestCarts, readGuestCarts } from '@/scenes/cart/guest_carts';
+import { noteGuestCarry } from '@/services/cart/cart_documents';
+import { deleteGuestCarts, placeGuestCarts, readGuestCarts } from '@/services/cart/guest_carts';
 import { parkOwnListeners, signInWithCustomToken } from '@/services/cloud';
 import { addDeviceEventListener } from '@/services/device_events';
 import type { CartLine } from '@/types/cart';

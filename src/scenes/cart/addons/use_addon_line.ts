@@ -1,4 +1,4 @@
-import { cartAddonRef, MAX_ADDON_QUANTITY, writeAddonQuantity } from '@/scenes/cart/cart_documents';
+import { cartAddonRef, MAX_ADDON_QUANTITY, writeAddonQuantity } from '@/services/cart/cart_documents';
 import type { AddonItem, CartAddonLine } from '@/types/cart';
 
 import { trackCartEvent } from '../bag_item';

@@ -6,7 +6,7 @@ import { CachedImage } from '@/common/images/cached_image';
 import { AmountWithCurrency } from '@/common/text/amount_with_currency';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
-import { cartLineRef, parseCartId, writeLineQuantity } from '@/scenes/cart/cart_documents';
+import { cartLineRef, parseCartId, writeLineQuantity } from '@/services/cart/cart_documents';
 import i18n from '@/services/i18n';
 import { showSystemAlert } from '@/services/system_alert';
 import type { CartLine } from '@/types/cart';

@@ -7,7 +7,7 @@ import { StyledText } from '@/common/text/styled_text';
 import { OrderCountDown } from '@/common/timers/order_count_down';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
-import { CART_COLLECTION, cartEventProperties } from '@/scenes/cart/cart_documents';
+import { CART_COLLECTION, cartEventProperties } from '@/services/cart/cart_documents';
 import { describeError } from '@/services/api';
 import { collection, limit, onOwnSnapshot, orderBy, query, where } from '@/services/cloud';
 import i18n from '@/services/i18n';

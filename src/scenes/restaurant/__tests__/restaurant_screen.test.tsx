@@ -5,7 +5,7 @@ import Toast from 'react-native-toast-message';
 
 import { EventsManager } from '@/analytics';
 import { mountWith, SARA, sessionValue, signedInSara } from '@/common/story_view/__tests__/story_harness';
-import { cartId } from '@/scenes/cart/cart_documents';
+import { cartId } from '@/services/cart/cart_documents';
 import { kitLog } from '@/analytics/kits/kit_log';
 import { apiClient, setAuthorizationToken } from '@/services/api';
 import { signInAnonymously } from '@/services/cloud';

@@ -7,8 +7,8 @@ import { isRTL } from '@/utils/layout_direction';
 
 import { sandbox } from '../../../../test/sandbox';
 import { mountWith, RIYADH, sessionValue } from '../../../common/story_view/__tests__/story_harness';
-import { Confirm, restaurantInstructions } from '../confirm';
-import { useRestaurant } from '../use_restaurant';
+import { Confirm, restaurantInstructions } from '@/common/modals/confirm';
+import { useRestaurant } from '@/services/store/use_restaurant';
 
 jest.mock('expo-video', () => require('@/scenes/splash/__tests__/fake_video').fakeVideo());
 jest.mock('@/utils/layout_direction', () => ({ isRTL: jest.fn(() => false) }));

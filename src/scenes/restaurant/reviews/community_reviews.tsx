@@ -6,7 +6,7 @@ import { SkeletonBareLoader } from '@/common/images/skeleton_bare_loader';
 import { StoryView } from '@/common/story_view/lazy_story_view';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
-import { useRestaurantReviews } from '@/scenes/restaurant/use_restaurant';
+import { useRestaurantReviews } from '@/services/store/use_restaurant';
 import i18n from '@/services/i18n';
 import type { ReviewRecord } from '@/types/review';
 

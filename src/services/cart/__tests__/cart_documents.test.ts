@@ -25,7 +25,7 @@ import {
   writeLineQuantity,
 } from '../cart_documents';
 import { waitUntil as until } from '../../../../test/wait';
-import { addonPriceText } from '../addons/addons_query';
+import { addonPriceText } from '@/scenes/cart/addons/addons_query';
 
 const STORE = { _id: 'store1', fullName: 'Nakheel Bakery' };
 const BAG: BoxRecord = { id: 'bag1', boxName: 'Surprise Bag', price: 60, discountedPrice: 12.5, availableItems: 5, timeSlots: [{ endTime: '22:00' }] };

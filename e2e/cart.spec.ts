@@ -4,7 +4,7 @@ import defaults from '../src/config/build_defaults.json';
 import { expect, sandbox, test, type Page } from './support/fixtures';
 import { atSaudiTime } from './support/clock';
 import { finishTour } from './support/kit';
-import { SANDBOX } from './support/session';
+import { SANDBOX, SARA_ID } from './support/session';
 import { twoBagsToCart } from './support/store_cart';
 
 const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
@@ -75,13 +75,59 @@ test('a guest’s cart lists its lines, changes a quantity and an add-on, then s
   await typeCode(page, '1234');
   await page.getByTestId('form-submit').click();
 
-  // No further tap: the same guest cart is held and checkout opens on its id.
-  await expect(page).toHaveURL(new RegExp(`/scenes/checkout/${encodeURIComponent(cartId)}$`), { timeout: 15_000 });
-  const held = (await sandbox.cloud.getDoc(`cart/${cartId}`)).data;
-  expect(held).toMatchObject({ showTimer: true, totalItems: 4 });
+  // No further tap: the guest's cart, carried over under the account's own id, is held and checkout opens on it.
+  const accountCart = `${SARA_ID}-${NAKHEEL}-today`;
+  await expect(page).toHaveURL(new RegExp(`/scenes/checkout/${encodeURIComponent(accountCart)}$`), { timeout: 15_000 });
+  const held = (await sandbox.cloud.getDoc(`cart/${accountCart}`)).data;
+  expect(held).toMatchObject({ userId: SARA_ID, showTimer: true, totalItems: 4 });
   expect(typeof held?.timerStarts).toBe('number');
-  // The carried-over cart is the account's own now: checkout opens and prices it.
+  expect((await sandbox.cloud.getDoc(`cart/${cartId}`)).exists).toBe(false);
   await expect(page.getByTestId('breakdown-total')).toContainText('66.60');
+});
+
+test('a guest with two carts (tomorrow looked at, today filled) signs in at the cart and goes on to checkout', async ({ page, language, shot }) => {
+  const ar = language === 'ar';
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (/Error on the held cart listener|Error in fetching cart|false for 'list'/.test(message.text())) errors.push(message.text());
+  });
+  await atSaudiTime('15:30');
+  await page.goto(`/scenes/restaurant/${NAKHEEL}?today=true`);
+  await page.evaluate(() => document.fonts.ready);
+  await expect(page.getByTestId('store-name')).toBeVisible();
+  await finishTour(page, true);
+
+  // Tomorrow's window and back: the guest now holds a today cart and a newer, empty tomorrow one.
+  for (const window of ['tomorrow', 'today'] as const) {
+    await page.getByTestId('store-window').click();
+    await page.getByTestId(`window-option-${window}`).click();
+    await page.getByTestId('window-change').click();
+    await expect(page.getByTestId('window-sheet')).toHaveCount(0);
+  }
+  await expect(page.getByTestId('store-window-line')).toContainText(ar ? 'اليوم' : 'Available Today');
+  await twoBagsToCart(page, SURPRISE);
+  const cartId = cartPath(page).replace('/scenes/cart/', '');
+  const [guestUid] = cartId.split('-');
+  await expect.poll(async () => (await sandbox.cloud.listDocs('cart')).docs.filter((entry) => entry.data.userId === guestUid).length).toBe(2);
+  // The guest's pin becomes the account's delivery address.
+  await sandbox.cloud.setDoc(`addresses/${guestUid}`, { createdAt: Date.now(), location: { latitude: 24.6948, longitude: 46.6851 }, addressType: 1 });
+
+  await page.getByTestId('cart-checkout').click();
+  await expect(page.getByTestId('quick-login')).toBeVisible();
+  await page.getByTestId('phone-input-number').fill(SARA);
+  await page.getByTestId('form-submit').click();
+  await typeCode(page, '1234');
+  await page.getByTestId('form-submit').click();
+
+  const accountCart = `${SARA_ID}-${NAKHEEL}-today`;
+  await expect(page).toHaveURL(new RegExp(`/scenes/checkout/${encodeURIComponent(accountCart)}$`), { timeout: 15_000 });
+  await expect(page.getByTestId('breakdown-total')).toContainText('42.00');
+  expect((await sandbox.cloud.listDocs('cart')).docs.filter((entry) => entry.data.userId === guestUid)).toEqual([]);
+  expect((await sandbox.cloud.getDoc(`cart/${accountCart}/items/${SURPRISE}`)).data).toMatchObject({ quantity: 2, subtotal: 40 });
+  await expect(page.getByText(ar ? 'حدث خطأ أثناء معالجة الطلب.' : 'Something went wrong.')).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await shot('two_cart_guest_checkout');
+  expect(errors).toEqual([]);
 });
 
 test('a cart of another cloud user shows the not-found state', async ({ page }) => {

@@ -99,7 +99,8 @@ test('a guest finds a store near the position, fills a cart, signs in on the way
   const [guestUid] = cartId.split('-');
   await sandbox.cloud.setDoc(`addresses/${guestUid}`, { createdAt: Date.now(), location: { latitude: 24.6948, longitude: 46.6851 }, addressType: 1 });
 
-  // Signing in on the way: the same cart goes on to checkout.
+  // Signing in on the way: the cart goes on to checkout as the account's own.
+  const accountCart = `${SARA_ID}-${NAKHEEL}-today`;
   await page.getByTestId('cart-checkout').click();
   await expect(page.getByTestId('quick-login')).toBeVisible();
   await page.getByTestId('phone-input-number').fill('501234567');
@@ -107,7 +108,7 @@ test('a guest finds a store near the position, fills a cart, signs in on the way
   await expect(page.getByTestId('verify-phone')).toHaveText('501234567');
   for (const [index, char] of Array.from('1234').entries()) await page.getByTestId(`code-box-${index}`).fill(char);
   await page.getByTestId('form-submit').click();
-  await expect(page).toHaveURL(new RegExp(`/scenes/checkout/${encodeURIComponent(cartId)}$`), { timeout: 15_000 });
+  await expect(page).toHaveURL(new RegExp(`/scenes/checkout/${encodeURIComponent(accountCart)}$`), { timeout: 15_000 });
   await expect(figure(page, 'checkout-payment-due')).toHaveText('42.00');
   // Checkout's first-visit tour comes first.
   await finishTour(page, true);
@@ -125,7 +126,7 @@ test('a guest finds a store near the position, fills a cart, signs in on the way
   await page.getByTestId('add-card-continue').click();
   const bank = page.frameLocator('iframe[title="3-D Secure"]');
   await bank.getByRole('button', { name: 'Approve' }).click();
-  await expect(page).toHaveURL(new RegExp(`/scenes/checkout/${encodeURIComponent(cartId)}$`), { timeout: 15_000 });
+  await expect(page).toHaveURL(new RegExp(`/scenes/checkout/${encodeURIComponent(accountCart)}$`), { timeout: 15_000 });
 
   // Back on checkout with the card chosen: the order is paid on the press.
   await expect(pay).toBeEnabled();
@@ -137,8 +138,8 @@ test('a guest finds a store near the position, fills a cart, signs in on the way
   await expect(page.getByText(texts.checkout.cart_deleted)).toHaveCount(0);
   const placed = (await saraOrders()).filter((order) => !earlier.has(order._id));
   expect(placed).toEqual([expect.objectContaining({ paymentStatus: 'PAID' })]);
-  await expect.poll(async () => (await sandbox.cloud.getDoc(`cart/${cartId}`)).exists).toBe(false);
-  await expect.poll(async () => (await sandbox.cloud.listDocs(`cart/${cartId}/items`)).docs.length).toBe(0);
+  await expect.poll(async () => (await sandbox.cloud.getDoc(`cart/${accountCart}`)).exists).toBe(false);
+  await expect.poll(async () => (await sandbox.cloud.listDocs(`cart/${accountCart}/items`)).docs.length).toBe(0);
   expect(await stockOfSurprise()).toBe(stock - 2);
   await page.waitForTimeout(600);
   await shot('main_road_guest_order_placed');

@@ -1,6 +1,7 @@
 import { atSaudiTime } from './support/clock';
 import { finishTour } from './support/kit';
 import { expect, sandbox, test, type Page } from './support/fixtures';
+import { SANDBOX } from './support/session';
 
 const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
 const NAKHEEL = '65a1f0000000000000000001';
@@ -106,4 +107,33 @@ test('a store without bags today opens on tomorrow\'s window', async ({ page, la
 test('a store id that would leave the store path finds no store', async ({ page }) => {
   await page.goto(`/scenes/restaurant/${encodeURIComponent('../../mobile/rewards/config')}`);
   await expect(page.getByTestId('not-found')).toBeVisible();
+});
+
+test('a store with reviews shows what customers love most and its members’ experiences; a store without shows neither', async ({ page, language, shot }) => {
+  const ar = language === 'ar';
+  await page.goto(`/scenes/restaurant/${NAKHEEL}?today=true`);
+  await page.evaluate(() => document.fonts.ready);
+  await expect(page.getByTestId('store-name')).toBeVisible();
+  await finishTour(page, true);
+
+  const highlights = page.getByTestId('ratings-highlights');
+  await highlights.scrollIntoViewIfNeeded();
+  await expect(highlights).toContainText(ar ? 'أكثر ما يحبه العملاء' : 'What customers love most');
+  await expect(highlights.getByTestId('highlight-chip')).toHaveText(ar ? [/السعر مقابل الطلب \(9\)$/, /كمية جيدة من الطعام \(5\)$/] : [/Great value \(9\)$/, /Good amount of food \(5\)$/]);
+  const reviews = page.getByTestId('community-reviews');
+  await expect(reviews).toContainText(ar ? 'تجارب الاعضاء' : 'Member Experiences');
+  await expect(reviews.getByTestId('community-review')).toHaveCount(9);
+  await reviews.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(600);
+  await shot('store_reviews_and_highlights');
+
+  // A new branch of the same brand has no reviews yet.
+  const reply = await fetch(`${SANDBOX}__control/feed/branches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 1 }) });
+  const [branch] = ((await reply.json()) as { ids: string[] }).ids;
+  await page.goto(`/scenes/restaurant/${branch}?today=true`);
+  await expect(page.getByTestId('store-name')).toBeVisible();
+  // The strip shows placeholders from the page's first showing until its first page is in.
+  await expect(page.getByTestId('community-review-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('community-reviews')).toHaveCount(0);
+  await expect(page.getByTestId('ratings-highlights')).toHaveCount(0);
 });

@@ -79,6 +79,20 @@ describe('faults', () => {
   });
 });
 
+describe('the reset', () => {
+  it('empties the cloud database whatever its document ids hold', async () => {
+    const ids = ['uid1-javascript:alert(1)-tomorrow', 'uid1-<script>x<\\script>-today', 'a b', '100%25', 'ü"\'`', 'x:y@z'];
+    for (const id of ids) {
+      await sandbox.cloud.setDoc(`cart/${id}`, { userId: 'uid1' });
+      await sandbox.cloud.setDoc(`cart/${id}/items/${id}`, { quantity: 1 });
+    }
+    expect((await sandbox.cloud.listDocs('cart')).docs).toHaveLength(ids.length);
+    await sandbox.reset();
+    expect((await sandbox.cloud.listDocs('cart')).docs).toEqual([]);
+    for (const id of ids) expect((await sandbox.cloud.listDocs(`cart/${id}/items`)).docs).toEqual([]);
+  });
+});
+
 describe('the clock', () => {
   it('can be skewed and reset', async () => {
     const skewed = (await sandbox.skewClock(11 * 60_000)) as { now: number };

@@ -74,19 +74,35 @@ describe('carts', () => {
     await assertFails(setDoc(doc(as(OTHER), `cart/${OTHER.uid}-s1-today`), { userId: OWNER.uid }));
   });
 
-  it('a guest cart stamped with the account’s number goes on with the account that signed in', async () => {
-    const guest = { uid: 'guestuid', phone: '', key: '' };
-    const guestDb = as(guest);
-    const cart = `cart/${guest.uid}-s1-today`;
-    await assertSucceeds(setDoc(doc(guestDb, cart), { userId: guest.uid, totalItems: 1 }));
-    await assertSucceeds(setDoc(doc(guestDb, `${cart}/items/bag1`), { quantity: 1 }));
-    await assertFails(getDoc(doc(as(OWNER), cart)));
-    await assertSucceeds(setDoc(doc(guestDb, cart), { phoneNumber: OWNER.key }, { merge: true }));
-    await assertSucceeds(getDoc(doc(as(OWNER), cart)));
-    await assertSucceeds(setDoc(doc(as(OWNER), cart), { showTimer: true }, { merge: true }));
-    await assertSucceeds(getDoc(doc(as(OWNER), `${cart}/items/bag1`)));
-    await assertFails(getDoc(doc(as(OTHER), cart)));
-    await assertFails(getDoc(doc(as(OTHER), `${cart}/items/bag1`)));
+  it('a stranger’s stamp opens nothing: a cart that names another user’s number stays its writer’s alone', async () => {
+    for (const writer of [OTHER, { uid: 'guestuid', phone: '', key: '' }]) {
+      const writerDb = as(writer);
+      const cart = `cart/${writer.uid}-s1-today`;
+      await assertSucceeds(setDoc(doc(writerDb, cart), { userId: writer.uid, totalItems: 1, phoneNumber: OWNER.key, tolvinaUserId: OWNER.uid }));
+      await assertSucceeds(setDoc(doc(writerDb, `${cart}/items/bag1`), { quantity: 1 }));
+      await assertFails(getDoc(doc(as(OWNER), cart)));
+      await assertFails(setDoc(doc(as(OWNER), cart), { showTimer: true }, { merge: true }));
+      await assertFails(deleteDoc(doc(as(OWNER), cart)));
+      await assertFails(getDoc(doc(as(OWNER), `${cart}/items/bag1`)));
+      await assertFails(setDoc(doc(as(OWNER), `${cart}/items/bag1`), { quantity: 5 }));
+      await assertFails(getDocs(query(collection(as(OWNER), 'cart'), where('userId', '==', writer.uid))));
+      // The writer keeps its cart as it was.
+      await assertSucceeds(getDoc(doc(writerDb, `${cart}/items/bag1`)));
+    }
+  });
+
+  it('a guest’s cart goes to the account by the guest taking it and the account writing it under its own id', async () => {
+    const guestDb = as({ uid: 'guestuid', phone: '' });
+    const guestCart = 'cart/guestuid-s1-today';
+    await assertSucceeds(setDoc(doc(guestDb, guestCart), { userId: 'guestuid', createdAt: 1 }));
+    await assertSucceeds(setDoc(doc(guestDb, `${guestCart}/items/bag1`), { quantity: 1 }));
+    await assertSucceeds(getDocs(query(collection(guestDb, 'cart'), where('userId', '==', 'guestuid'))));
+    await assertSucceeds(getDocs(collection(guestDb, `${guestCart}/items`)));
+    await assertSucceeds(deleteDoc(doc(guestDb, `${guestCart}/items/bag1`)));
+    await assertSucceeds(deleteDoc(doc(guestDb, guestCart)));
+    const accountCart = `cart/${OWNER.uid}-s1-today`;
+    await assertSucceeds(setDoc(doc(as(OWNER), accountCart), { userId: OWNER.uid, createdAt: 1, phoneNumber: OWNER.key }));
+    await assertSucceeds(setDoc(doc(as(OWNER), `${accountCart}/items/bag1`), { quantity: 1 }));
   });
 });
 

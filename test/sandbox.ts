@@ -54,6 +54,8 @@ export const sandbox = {
     refuseWrites: () => control('cloud/refuse-writes', 'POST'),
     /** Until the next reset, every read and write of the app is refused (permission-denied). */
     refuseReads: () => control('cloud/refuse-reads', 'POST'),
+    /** Until the next reset, one kind alone is refused: every read, or every change in place (a whole replacement goes through). */
+    refuse: (kind: 'read' | 'update') => control(`cloud/refuse/${kind}`, 'POST'),
     /** A custom token as the back end issues it. */
     customToken: async (uid: string, phone?: string) => ((await control('cloud/custom-token', 'POST', { uid, phone })) as { token: string }).token,
   },

@@ -32,3 +32,17 @@ export async function waitUntil(check: () => boolean | Promise<boolean>, what = 
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
+
+/**
+ * `until` for a test that drives a fake clock: it waits on the real timers,
+ * so that the cloud SDK's answers come in while the faked time stands still.
+ */
+export async function untilOnRealTime(check: () => boolean | Promise<boolean>, what = 'the state', timeoutMs = WAIT_MS): Promise<void> {
+  const real = (globalThis as unknown as { __REAL_TIMERS__: { setTimeout: typeof setTimeout } }).__REAL_TIMERS__;
+  const timedOut = new Error(`Timed out waiting for ${what}`);
+  const step = 20;
+  for (let waited = 0; !(await check()); waited += step) {
+    if (waited > timeoutMs) throw timedOut;
+    await act(() => new Promise((resolve) => real.setTimeout(resolve, step)));
+  }
+}

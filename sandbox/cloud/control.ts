@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { CloudRequestError, deleteDocument, listDocuments, readDocument, refuseRequests, writeDocument } from './emulator';
+import { CloudRequestError, deleteDocument, listDocuments, readDocument, REFUSED_KINDS, refuseKind, refuseRequests, writeDocument, type RefusedKind } from './emulator';
 import { issueCustomToken, TokenError } from './tokens';
 
 // The test-control side of the cloud database: read and write documents the
@@ -46,6 +46,16 @@ export async function cloudControlRoutes(app: FastifyInstance) {
         .catch((error) => answerError(error, reply)),
     );
   }
+
+  // Until the next reset one kind of request is refused alone: "read" (every
+  // read), or "update" (a change in place; a whole replacement goes through).
+  app.post<{ Params: { kind: string } }>('/__control/cloud/refuse/:kind', (request, reply) => {
+    const kind = request.params.kind as RefusedKind;
+    if (!REFUSED_KINDS.includes(kind)) return reply.code(400).send({ code: 'invalid-argument', message: `A refused kind is one of ${REFUSED_KINDS.join(', ')}` });
+    return refuseKind(kind)
+      .then(() => ({ refusing: kind }))
+      .catch((error) => answerError(error, reply));
+  });
 
   // A custom token as the back end would issue it, for tests that sign a user in directly.
   app.post<{ Body: { uid?: unknown; phone?: unknown } | undefined }>('/__control/cloud/custom-token', async (request, reply) => {

@@ -174,7 +174,33 @@ async function loadRules(content: string): Promise<void> {
   if (!response.ok) throw new CloudRequestError(502, `The access rules could not be loaded: ${response.status} ${await response.text()}`);
 }
 
+/**
+ * What one refused kind of request leaves: "read", every read; "update", every
+ * change made in place (one that keeps all of a document's fields, as a
+ * partial update does), while a write that replaces a document whole goes
+ * through. Everything else is let through.
+ */
+export type RefusedKind = 'read' | 'update';
+export const REFUSED_KINDS: readonly RefusedKind[] = ['read', 'update'];
+
+const refusingOneKindRules = (kind: RefusedKind) => `rules_version = '2';
+service cloud.firestore {
+  match /databases/{database}/documents {
+    match /{document=**} {
+      allow read: if ${kind === 'read' ? 'false' : 'true'};
+      allow create, delete: if true;
+      allow update: if ${kind === 'update' ? '!request.resource.data.keys().hasAll(resource.data.keys())' : 'true'};
+    }
+  }
+}`;
+
 let refusing = false;
+
+/** From now on one kind of request is refused, until the next reset. */
+export async function refuseKind(kind: RefusedKind): Promise<void> {
+  refusing = true;
+  await loadRules(refusingOneKindRules(kind));
+}
 
 /** From now on every write of the app (and with `reads`, every read too) is refused, until the next reset. */
 export async function refuseRequests({ reads }: { reads: boolean }): Promise<void> {
@@ -193,10 +219,22 @@ async function collectionIds(parentPath: string): Promise<string[]> {
   return ids;
 }
 
+// The emulator reads a ":" in a document's address as the start of a method
+// name, so it cannot list what lies below a document whose id holds one (a
+// store id taken from a link, say): it answers 400.
+async function collectionIdsIfListable(parentPath: string): Promise<string[]> {
+  try {
+    return await collectionIds(parentPath);
+  } catch (error) {
+    if (parentPath !== '' && error instanceof CloudRequestError && error.status === 400) return [];
+    throw error;
+  }
+}
+
 /** Every document below a path (the root when empty), sub-collections included, deepest first. */
 async function documentsBelow(parentPath: string): Promise<string[]> {
   const found: string[] = [];
-  for (const id of await collectionIds(parentPath)) {
+  for (const id of await collectionIdsIfListable(parentPath)) {
     const collectionPath = parentPath ? `${parentPath}/${id}` : id;
     let pageToken = '';
     do {
@@ -223,6 +261,8 @@ export async function clearDatabase(): Promise<void> {
   for (let at = 0; at < paths.length; at += 400) {
     await rest('POST', `${documentsUrl()}:commit`, { writes: paths.slice(at, at + 400).map((path) => ({ delete: `${root}/${path}` })) });
   }
+  // What could not be listed (below such an id) goes with the emulator's own clearing.
+  await rest('DELETE', `http://${target.host}/emulator/v1/projects/${encodeURIComponent(target.projectId)}/databases/(default)/documents`);
   if (refusing) {
     refusing = false;
     await loadRules(fs.readFileSync(RULES_FILE, 'utf8'));

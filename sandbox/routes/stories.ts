@@ -125,7 +125,7 @@ export function restaurantDetail(store: SeedStore, from: { latitude: number; lon
     storeSubType: store.category === 'cloud_kitchen' ? 'cloud_kitchen' : 'store',
     isSavedRestaurant: userId !== null && isFavourite(userId, store.id),
     positiveReviewsCount: reviews.filter((review) => review.rating >= 4).length,
-    topHighlights: reviews.length ? [{ name: 'Great Value', count: reviews.length }, { name: 'Fresh Food', count: Math.ceil(reviews.length / 2) }] : [],
+    topHighlights: reviews.length ? [{ name: 'Great Value', count: reviews.length }, { name: 'Good amount of food', count: Math.ceil(reviews.length / 2) }] : [],
     description: store.description,
     descriptionAR: store.descriptionAR,
     ...(today ? { today } : {}),

@@ -1,6 +1,6 @@
 // The cart documents of the cloud collection `cart`: one document per cloud
 // user, store and sale window, its bag lines in `items` and its add-on lines
-// in `addons`. The cart module (src/scenes/cart/cart_documents.ts) owns how
+// in `addons`. The cart module (src/services/cart/cart_documents.ts) owns how
 // they are named, written and totalled.
 
 import type { RestaurantDetail } from './restaurant';

@@ -9,6 +9,7 @@ const cart: Messages<typeof en> = {
   no_cancel: 'لا، احتفظ بالمنتج',
   empty_cart: 'السلة فارغة',
   empty_cart_description: 'السلة الخاصة بك فارغة، ابدأ بإضافة المنتجات الآن',
+  not_saved: 'تعذّر تحديث سلتك. يرجى المحاولة مرة أخرى.',
   add: 'أضف',
   more_to_earn_cashback: 'لتكسب كاش باك على هذا الطلب 🤩',
   more_to_complete_milestone: 'لتكمل مرحلة من مراحل التحدي',

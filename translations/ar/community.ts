@@ -3,6 +3,7 @@ import type { Messages } from '../types';
 
 const community: Messages<typeof en> = {
   experiences: 'تجارب الاعضاء',
+  experiences_failed: 'تعذّر تحميل تجارب الأعضاء.',
   order_info: 'تفاصيل الطلب',
   upload_media: 'شارك صورة لطلبك',
   select_source: 'اختر المصدر',

@@ -41,6 +41,7 @@ const store: Messages<typeof en> & { readonly userReviews: string } = {
   quantity_ran_out_description: 'نفدت الكميات المطلوبة قبل إتمام الطلب.',
   share_store: 'الحق هذا العرض من {{restaurant}}! السعر الأصلي كان {{price}} ريال والآن لقيته على تطبيق تولفينا بـ {{discountedPrice}} ريال فقط! لا يفوتك ترى الكمية محدودة!',
   share_store_without_prices: 'الحق هذا العرض من {{restaurant}}!  لا يفوتك ترى الكمية محدودة!',
+  link_copied: 'تم نسخ الرابط، الصقه حيث تريد لمشاركته',
   explore_branches: 'اكتشف الفروع الأخرى',
   available_branches: 'فروع {{store}} المتاحة',
   branches_available: '{{branchCount}} فروع متاحة',

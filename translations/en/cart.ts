@@ -6,6 +6,7 @@ const cart = {
   no_cancel: 'No, Keep the item',
   empty_cart: 'Empty Cart',
   empty_cart_description: 'Your cart is empty, start adding products now',
+  not_saved: 'Your cart could not be updated. Please try again.',
   add: 'Add',
   more_to_earn_cashback: 'more to earn cashback rewards on this order 🤩',
   more_to_complete_milestone: 'more to reach your next milestone',

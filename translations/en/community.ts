@@ -1,5 +1,6 @@
 const community = {
   experiences: 'Member Experiences',
+  experiences_failed: 'Member experiences could not be loaded.',
   order_info: 'Order details',
   upload_media: 'Share a photo of your order',
   select_source: 'Select Source',

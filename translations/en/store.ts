@@ -38,6 +38,7 @@ const store = {
   quantity_ran_out_description: 'The requested quantities ran out before completing the order.',
   share_store: "Don't miss this offer from {{restaurant}}! The original price was {{price}}, but I found it on Tolvina for only {{discountedPrice}}! Hurry up—quantities are limited!",
   share_store_without_prices: "Don't miss this offer from {{restaurant}}! Hurry up—quantities are limited!",
+  link_copied: 'Link copied: paste it wherever you like to share it',
   explore_branches: 'Explore Other Branches',
   available_branches: 'Available {{store}} Branches',
   branches_available: '{{branchCount}} branches available',

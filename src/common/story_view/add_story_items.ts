@@ -2,7 +2,7 @@ import Toast from 'react-native-toast-message';
 
 import { EventsManager } from '@/analytics';
 import type { UserContextValue } from '@/containers/user';
-import { addToCartLine, cartPhoneNumber, ensureTodayCart } from '@/scenes/cart/cart_documents';
+import { addToCartLine, cartPhoneNumber, ensureTodayCart } from '@/services/cart/cart_documents';
 import i18n from '@/services/i18n';
 import type { RestaurantDetail } from '@/types/restaurant';
 import type { ReviewStore } from '@/types/review';

@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
-import { cartId as cartIdOf, listenToCart, listenToCartAddons, listenToCartLines, liveLines } from '@/scenes/cart/cart_documents';
+import { cartId as cartIdOf, listenToCart, listenToCartAddons, listenToCartLines, liveLines } from '@/services/cart/cart_documents';
 import { CheckoutButton } from '@/scenes/checkout/checkout_button';
 import { CheckoutPayment } from '@/scenes/checkout/payment_section';
 import { RewardsSection } from '@/scenes/checkout/rewards_section';

@@ -6,8 +6,8 @@ import { LightModal, type LightModalHandle } from '@/common/modals/light_modal';
 import { Loader } from '@/common/text/loader';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
-import { Confirm } from '@/scenes/restaurant/confirm';
-import { useRestaurant } from '@/scenes/restaurant/use_restaurant';
+import { Confirm } from '@/common/modals/confirm';
+import { useRestaurant } from '@/services/store/use_restaurant';
 import { KIT_PLACES, KitPlaceButton, useKitPlace } from './kit_places';
 import { KitSection } from './kit_section';
 

@@ -6,6 +6,7 @@ import {
   getDoc,
   onIdentityChanged,
   onSnapshot,
+  parkOwnListeners,
   setDoc,
   signInAnonymously,
   signInWithCustomToken,
@@ -15,13 +16,13 @@ import {
   type DocumentData,
   type Unsubscribe,
 } from '@/services/cloud';
-import { rememberMergedGuest } from '@/scenes/cart/cart_documents';
+import { noteGuestCarry } from '@/services/cart/cart_documents';
 import { getNotificationToken } from '@/services/notifications';
 import type { UserProfile, UserSettingsDoc } from '@/types/session';
 import { ABLabeling } from '@/utils/abLabeling';
 import { isRTL } from '@/utils/layout_direction';
 
-import { mergeGuestData } from './guest_merge';
+import { carryGuestPin, giveBackGuestCarts, placeCarriedCarts, takeGuestCarts } from './guest_merge';
 import { identityPhoneId, sessionPhoneId } from './profile';
 import type { SessionHandle } from './session_state';
 import type { FirebaseUserRecord } from './user_context';
@@ -102,9 +103,20 @@ export function createCloudIdentity(session: SessionHandle) {
     const guestUid = session.get().firebaseUser.uid;
     if (guestUid && mergedGuestUid !== guestUid) {
       mergedGuestUid = guestUid;
-      rememberMergedGuest(guestUid);
-      await mergeGuestData(session, guestUid);
+      await carryGuestPin(session, guestUid);
     }
+
+    // The guest's carts leave the guest before the switch, while its identity
+    // may still reach them; the screens that follow them wait meanwhile.
+    const carrying = guestUid && noted?.isAnonymous && noted.uid === guestUid ? guestUid : null;
+    const parked = carrying ? parkOwnListeners() : null;
+    if (carrying) noteGuestCarry(carrying);
+    const taken = carrying ? await takeGuestCarts(carrying) : [];
+    const giveBack = async () => {
+      await giveBackGuestCarts(taken);
+      if (carrying) noteGuestCarry(null);
+      parked?.resume();
+    };
 
     let guestTutorial: DocumentData | undefined;
     try {
@@ -115,8 +127,19 @@ export function createCloudIdentity(session: SessionHandle) {
 
     // The token's identity replaces the guest's by itself; when the sign-in
     // fails the guest identity stays, with its pin and carts, for the next try.
-    if (round !== signInRound) return droppedSignIn();
-    const signedIn = await signInWithCustomToken(customToken);
+    if (round !== signInRound) {
+      await giveBack();
+      return droppedSignIn();
+    }
+    let signedIn: CloudIdentity;
+    try {
+      signedIn = await signInWithCustomToken(customToken);
+    } catch (error) {
+      await giveBack();
+      throw error;
+    }
+    parked?.drop();
+    if (carrying) await placeCarriedCarts(session, carrying, signedIn.uid, taken);
 
     if (guestTutorial && signedIn.uid !== noted?.uid) {
       const own = doc(`user_tutorial/${signedIn.uid}`);

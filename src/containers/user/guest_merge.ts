@@ -1,22 +1,18 @@
 import { EventsManager } from '@/analytics';
-import { CART_COLLECTION, cartLinesRef } from '@/scenes/cart/cart_documents';
+import { liveLines, noteGuestCarry } from '@/services/cart/cart_documents';
+import { carriedCartId, deleteGuestCarts, placeGuestCarts, readGuestCarts, restoreGuestCarts, type TakenCart } from '@/services/cart/guest_carts';
 import { apiClient, describeError } from '@/services/api';
-import { collection, doc, getDoc, getDocs, limit, orderBy, query, updateDoc, where } from '@/services/cloud';
+import { doc, getDoc } from '@/services/cloud';
 import { reverseGeocode } from '@/services/geocoding';
 import type { AddressType, GuestLocation, SavedAddress } from '@/types/address';
-import type { CartDocument, CartLine } from '@/types/cart';
 import type { GeoPoint } from '@/types/geo';
 import { addressRecord } from '@/utils/address_record';
-import { wait } from '@/utils/wait';
 
 import { sessionPhoneId } from './profile';
 import type { SessionHandle } from './session_state';
 
-// What a guest leaves in the cloud database (a pin and a cart, under the
+// What a guest leaves in the cloud database (a pin and carts, under the
 // guest's anonymous id) is carried over to the account at sign-in.
-
-/** Between handing the cart lines to the cart screen and stamping the cart with the phone number. */
-const CART_HANDOVER_PAUSE_MS = 400;
 
 export type { NewAddressRecord } from '@/utils/address_record';
 
@@ -36,38 +32,53 @@ export async function saveGuestAddress(session: SessionHandle, location: GeoPoin
   }
 }
 
-const isLiveLine = (line: Partial<CartLine> | undefined): line is CartLine =>
-  typeof line === 'object' && line !== null && typeof line.quantity === 'number' && line.quantity > 0;
-
-/**
- * The guest's pin becomes a saved address and the guest's newest cart is
- * handed to the cart screen and stamped with the phone number. Each failure
- * is only logged: the sign-in goes on without it.
- */
-export async function mergeGuestData(session: SessionHandle, guestUid: string): Promise<void> {
+/** The guest's pin becomes a saved address of the account. Only logged when it cannot. */
+export async function carryGuestPin(session: SessionHandle, guestUid: string): Promise<void> {
   try {
-    const location = await getDoc(doc<GuestLocation>(`addresses/${guestUid}`));
-    const newest = await getDocs(
-      query(collection<CartDocument>(CART_COLLECTION), where('userId', '==', guestUid), orderBy('createdAt', 'desc'), limit(1)),
-    );
-    const pin = location.data();
+    const pin = (await getDoc(doc<GuestLocation>(`addresses/${guestUid}`))).data();
     if (pin) await saveGuestAddress(session, pin.location, pin.addressType);
-
-    const cart = newest.docs[0];
-    if (cart) {
-      const items = await getDocs(cartLinesRef(cart.id));
-      session.set({ guestCart: items.docs.map((line) => line.data()).filter(isLiveLine), guestCartId: cart.id });
-      await wait(CART_HANDOVER_PAUSE_MS);
-      // Awaited: the database keeps a write that has not reached it yet for the
-      // identity that made it, so a stamp still on its way when the account's
-      // identity takes over would never arrive, and the account could not open
-      // the cart it is meant to carry on with.
-      await updateDoc(cart.ref, { phoneNumber: sessionPhoneId(session.get().user) }).catch((error: unknown) =>
-        console.log('Error while loading guest data', describeError(error)),
-      );
-      session.set({ guestCartUpdated: session.get().guestCartUpdated + 1 });
-    }
   } catch (error) {
     console.log('Error while loading guest data', describeError(error));
   }
+}
+
+/**
+ * Takes the guest's carts off the guest while its identity is still signed
+ * in: read whole, then deleted. None when they cannot be read or deleted:
+ * they then stay the guest's, and nothing is carried.
+ */
+export async function takeGuestCarts(guestUid: string): Promise<TakenCart[]> {
+  try {
+    const carts = await readGuestCarts(guestUid);
+    if (carts.length > 0) await deleteGuestCarts(carts);
+    return carts;
+  } catch (error) {
+    console.log('Error while loading guest data', describeError(error));
+    return [];
+  }
+}
+
+/** Gives the guest back the carts taken, when the account's identity did not come. */
+export async function giveBackGuestCarts(carts: readonly TakenCart[]): Promise<void> {
+  if (carts.length === 0) return;
+  await restoreGuestCarts(carts).catch((error: unknown) => console.log('Error while giving the guest carts back', describeError(error)));
+}
+
+/**
+ * Writes the carts taken under the account's own id, now that its identity is
+ * signed in, and hands the newest one's lines to the cart screen, which then
+ * goes on to checkout with the cart it shows.
+ */
+export async function placeCarriedCarts(session: SessionHandle, guestUid: string, accountUid: string, carts: readonly TakenCart[]): Promise<void> {
+  noteGuestCarry(guestUid, true);
+  if (carts.length === 0) return;
+  const { user } = session.get();
+  const owner = { uid: accountUid, tolvinaUserId: user.id || null, phoneNumber: sessionPhoneId(user) };
+  await placeGuestCarts(carts, owner).catch((error: unknown) => console.log('Error while loading guest data', describeError(error)));
+  const [newest] = carts;
+  session.set({
+    guestCart: liveLines(newest.lines.map((line) => line.data)),
+    guestCartId: carriedCartId(newest, owner),
+    guestCartUpdated: session.get().guestCartUpdated + 1,
+  });
 }

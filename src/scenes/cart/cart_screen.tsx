@@ -10,7 +10,7 @@ import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
 import {
-  canOpenCart,
+  cartShownFor,
   cartTotals,
   listenToCart,
   listenToCartLines,
@@ -18,9 +18,9 @@ import {
   parseCartId,
   startCartHold,
   writeCartEmpty,
-} from '@/scenes/cart/cart_documents';
+} from '@/services/cart/cart_documents';
 import { NotFound } from '@/scenes/not_found/not_found_screen';
-import { fetchRestaurant } from '@/scenes/restaurant/use_restaurant';
+import { fetchRestaurant } from '@/services/store/use_restaurant';
 import { BackChevron } from '@/scenes/restaurants_list/list_header';
 import { describeError } from '@/services/api';
 import { emitDeviceEvent } from '@/services/device_events';
@@ -43,6 +43,16 @@ const EMPTY_PICTURE = require('../../../assets/images/empty/order.png') as numbe
 const errorToast = (text1: string, text2?: string) => Toast.show({ type: 'error', text1, text2, position: 'top', visibilityTime: TOAST_MS, autoHide: true });
 
 type Delivered = { id: string; lines: CartLine[] | null; failed: boolean; cart: Partial<CartDocument> };
+
+function CartHeader() {
+  return (
+    <View testID="cart-header" style={styles.header}>
+      <BackChevron />
+      <StyledText style={styles.title}>{i18n.t('cart.my_cart')}</StyledText>
+      <View style={styles.headerEnd} />
+    </View>
+  );
+}
 
 /** One cart, kept live, and the way from it to checkout. */
 function CartView({ id }: { id: string }) {
@@ -167,11 +177,7 @@ function CartView({ id }: { id: string }) {
 
   return (
     <View testID="cart-screen" style={[styles.screen, { paddingTop: top, paddingBottom: bottom }]}>
-      <View style={styles.header}>
-        <BackChevron />
-        <StyledText style={styles.title}>{i18n.t('cart.my_cart')}</StyledText>
-        <View style={styles.headerEnd} />
-      </View>
+      <CartHeader />
       <View style={styles.listBox}>
         <ScrollView testID="cart-list" contentContainerStyle={styles.list}>
           {lines.length > 0 ? (
@@ -235,7 +241,7 @@ function CartView({ id }: { id: string }) {
   );
 }
 
-/** The cart screen at "/scenes/cart/<cart id>": only a cart of the current cloud user (or the guest they signed in from). */
+/** The cart screen at "/scenes/cart/<cart id>": only a cart of the current cloud user (or of the guest they signed in from). */
 export function Cart() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const cartId = Array.isArray(id) ? (id[0] ?? '') : (id ?? '');
@@ -244,12 +250,16 @@ export function Cart() {
   if (!firebaseUser.uid) {
     return (
       <View testID="cart-screen" style={[styles.screen, { paddingTop: top }]}>
+        <CartHeader />
         <LoadingCard />
       </View>
     );
   }
-  if (!canOpenCart(cartId, firebaseUser.uid)) return <NotFound />;
-  return <CartView key={cartId} id={cartId} />;
+  // A guest's cart goes on as the account's once sign-in has carried it over:
+  // the same view follows it there, so a sign-in it asked for still leads on.
+  const shown = cartShownFor(cartId, firebaseUser.uid);
+  if (!shown) return <NotFound />;
+  return <CartView key={cartId} id={shown} />;
 }
 
 const styles = StyleSheet.create({

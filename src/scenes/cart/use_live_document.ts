@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { describeError } from '@/services/api';
-import { onSnapshot, type DocumentRef } from '@/services/cloud';
+import { onOwnSnapshot, type DocumentRef } from '@/services/cloud';
 
 /**
  * One cart line document, followed while the card is shown: its data as last
@@ -17,7 +17,7 @@ export function useLiveDocument<T>(ref: DocumentRef<T>, key: string): T | null |
   });
   useEffect(
     () =>
-      onSnapshot(
+      onOwnSnapshot(
         target.current,
         (snapshot) => setDelivered({ key, data: snapshot.exists() ? (snapshot.data() ?? null) : null }),
         (error) => console.log('Error in fetching addon item', describeError(error)),

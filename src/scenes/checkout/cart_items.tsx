@@ -6,7 +6,7 @@ import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import { CartAddonsCardOnCart } from '@/scenes/cart/addons/addons_card_on_cart';
 import { CartItemCard } from '@/scenes/cart/bag_item';
-import { cartTotals, listenToCartAddons, listenToCartLines, liveLines } from '@/scenes/cart/cart_documents';
+import { cartTotals, listenToCartAddons, listenToCartLines, liveLines } from '@/services/cart/cart_documents';
 import { describeError } from '@/services/api';
 import i18n from '@/services/i18n';
 import type { CartAddonLine, CartLine } from '@/types/cart';

@@ -10,7 +10,7 @@ import { StyledText } from '@/common/text/styled_text';
 import { WalkthroughMark } from '@/common/walkthrough';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
-import { HOLD_SECONDS } from '@/scenes/cart/cart_documents';
+import { HOLD_SECONDS } from '@/services/cart/cart_documents';
 import i18n from '@/services/i18n';
 import { presentSupportChat, useIntercom } from '@/services/intercome.hook';
 import type { CheckoutOrderType } from '@/types/checkout';

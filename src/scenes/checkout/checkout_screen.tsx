@@ -17,7 +17,7 @@ import { ClosingSoon } from '@/common/widgets/closing_soon';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
 import { MyAddresses } from '@/scenes/home/my_addresses/my_addresses';
-import { canOpenCart, listenToCart, listenToCartAddons, listenToCartLines, liveLines } from '@/scenes/cart/cart_documents';
+import { canOpenCart, listenToCart, listenToCartAddons, listenToCartLines, liveLines } from '@/services/cart/cart_documents';
 import { NotFound } from '@/scenes/not_found/not_found_screen';
 import { describeError } from '@/services/api';
 import { useIsClosingSoonLabelEnabled } from '@/services/featureFlags';

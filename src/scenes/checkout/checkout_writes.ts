@@ -1,4 +1,4 @@
-import { writeDeliverySlot, writeOrderType } from '@/scenes/cart/cart_documents';
+import { writeDeliverySlot, writeOrderType } from '@/services/cart/cart_documents';
 import { describeError } from '@/services/api';
 import type { DeliverySlot } from '@/types/cart';
 import type { CheckoutOrderType } from '@/types/checkout';

@@ -1,5 +1,5 @@
 import { EventsManager } from '@/analytics';
-import { cartAddonsRef, cartLinesRef, cartRef } from '@/scenes/cart/cart_documents';
+import { cartAddonsRef, cartLinesRef, cartRef } from '@/services/cart/cart_documents';
 import { apiClient, describeError, type ApiEnvelope } from '@/services/api';
 import { deleteDoc, getDocs, type CollectionRef } from '@/services/cloud';
 import i18n from '@/services/i18n';

@@ -9,7 +9,7 @@ import { StyledText } from '@/common/text/styled_text';
 import { WalkthroughMark } from '@/common/walkthrough';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
-import { listenToCart } from '@/scenes/cart/cart_documents';
+import { listenToCart } from '@/services/cart/cart_documents';
 import { upToTwoDecimals } from '@/scenes/restaurant/store_rules';
 import { describeError } from '@/services/api';
 import i18n from '@/services/i18n';

@@ -2,7 +2,7 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { routeParam } from './routes';
-import { SendOtpComponent } from './send_otp_component';
+import { SendOtpComponent } from '@/common/sign_in/send_otp_component';
 
 /** "/scenes/login": the phone-number step; the code step replaces it. */
 export function Login() {

@@ -2,8 +2,8 @@ import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView } from 'react-native';
 
 import { loginScreenStyles } from './login_screen';
-import { RegisterComponent } from './register_component';
-import { registrationTokenFor } from './registration_hand_over';
+import { RegisterComponent } from '@/common/sign_in/register_component';
+import { registrationTokenFor } from '@/common/sign_in/registration_hand_over';
 import { HOME_ROUTE, LOGIN_ROUTE, routePhone } from './routes';
 
 /**

@@ -1,4 +1,4 @@
-import { NINE_DIGITS } from './fields';
+import { NINE_DIGITS } from '@/common/sign_in/fields';
 
 export const LOGIN_ROUTE = '/scenes/login';
 export const HOME_ROUTE = '/scenes/home';

@@ -2,9 +2,9 @@ import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import { ScrollView } from 'react-native';
 
 import { loginScreenStyles } from './login_screen';
-import { holdRegistrationToken } from './registration_hand_over';
+import { holdRegistrationToken } from '@/common/sign_in/registration_hand_over';
 import { HOME_ROUTE, LOGIN_ROUTE, routePhone } from './routes';
-import { VerifyComponent } from './verify_component';
+import { VerifyComponent } from '@/common/sign_in/verify_component';
 
 /** "/scenes/login/verify/<phone>": the code step for the number in the path. */
 export function Verify() {

@@ -12,7 +12,7 @@ import { StyledText } from '@/common/text/styled_text';
 import { TimerSeparated } from '@/common/timers/timer_separated';
 import { WalkthroughOverlay } from '@/common/walkthrough';
 import { colors } from '@/config/theme';
-import { bagLineId, bagSubtotal, heldQuantity } from '@/scenes/cart/cart_documents';
+import { bagLineId, bagSubtotal, heldQuantity } from '@/services/cart/cart_documents';
 import { flashSecondsLeft } from '@/scenes/flash_offer/flash_offer_rules';
 import i18n from '@/services/i18n';
 import type { CartLine } from '@/types/cart';

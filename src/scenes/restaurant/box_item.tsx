@@ -6,7 +6,7 @@ import { CachedImage } from '@/common/images/cached_image';
 import { AmountWithCurrency } from '@/common/text/amount_with_currency';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
-import { bagLineId, heldQuantity } from '@/scenes/cart/cart_documents';
+import { bagLineId, heldQuantity } from '@/services/cart/cart_documents';
 import i18n from '@/services/i18n';
 import type { CartLine } from '@/types/cart';
 import type { BoxRecord } from '@/types/restaurant';

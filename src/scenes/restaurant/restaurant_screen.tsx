@@ -3,7 +3,7 @@ import Ionicons from '@/common/icons/ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Linking, Pressable, ScrollView, Share, StyleSheet, View } from 'react-native';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -20,11 +20,13 @@ import { OrderCountDown } from '@/common/timers/order_count_down';
 import { WalkthroughMark, WalkthroughOverlay } from '@/common/walkthrough';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
-import { HOLD_SECONDS, bagLineId, isHeld, writeBagLine } from '@/scenes/cart/cart_documents';
+import { HOLD_SECONDS, bagLineId, isHeld, writeBagLine } from '@/services/cart/cart_documents';
+import { reportCartWriteFailed } from '@/scenes/cart/cart_write_failed';
 import { NotFound } from '@/scenes/not_found/not_found_screen';
 import { apiClient, describeError } from '@/services/api';
 import { useEnsureBack } from '@/services/ensure_back.hook';
 import i18n from '@/services/i18n';
+import { shareLink } from '@/services/share_sheet';
 import type { CartWindow } from '@/types/cart';
 import type { BoxRecord, RestaurantDetail } from '@/types/restaurant';
 import { isRTL } from '@/utils/layout_direction';
@@ -32,7 +34,9 @@ import { isRTL } from '@/utils/layout_direction';
 import { AddToCart } from './add_to_cart';
 import { AvailabilityOptions } from './availability_options';
 import { BoxItem } from './box_item';
-import { Confirm } from './confirm';
+import { Confirm } from '@/common/modals/confirm';
+import { CommunityReviews } from './reviews/community_reviews';
+import { RatingsHighlights } from './reviews/ratings_highlights';
 import {
   addToCartProperties,
   directionsLink,
@@ -46,7 +50,7 @@ import {
   windowLabel,
   windowTimeLine,
 } from './store_rules';
-import { fetchBrandBranches, useRestaurant } from './use_restaurant';
+import { fetchBrandBranches, useRestaurant } from '@/services/store/use_restaurant';
 import { useStoreCart } from './use_store_cart';
 
 type Params = { id?: string; today?: string; bagId?: string; title?: string; logo?: string; background?: string };
@@ -262,11 +266,9 @@ export function Restaurant() {
     try {
       if (storeCart.id) {
         const held = lines.some((line) => line.id === bagLineId(bag));
-        // Not awaited: the lines listener brings the new state back, and a
-        // failed write leaves the cart as the listener shows it.
-        writeBagLine(storeCart.id, lines, bag, quantity, subtotal).done.catch((failure: unknown) =>
-          console.log('Error in adding to cart', describeError(failure)),
-        );
+        // Not awaited: the lines listener brings the new state back, and takes
+        // a refused write back out again; the shopper is told it did not stick.
+        writeBagLine(storeCart.id, lines, bag, quantity, subtotal).done.catch((failure: unknown) => reportCartWriteFailed('Error in adding to cart', failure));
         if (quantity > 0) {
           try {
             EventsManager.sharedInstance().trackEvent('add_to_cart', addToCartProperties(loaded, bag, quantity, subtotal, shownWindow, held));
@@ -293,7 +295,8 @@ export function Restaurant() {
     try {
       const link = await makeInviteLink(storeLinkPath(storeId), 'inApp');
       const { title, message } = shareTexts(loaded, windowRecord, rtl);
-      await Share.share({ url: link, title, message }, { dialogTitle: title, subject: title });
+      const outcome = await shareLink({ url: link, title, message });
+      if (outcome === 'copied') Toast.show({ type: 'success', text1: i18n.t('store.link_copied'), text2: link, position: 'top' });
       EventsManager.sharedInstance().trackEvent('af_share_button_click');
     } catch (failure) {
       console.log('Error on sharing the store', describeError(failure));
@@ -440,7 +443,13 @@ export function Restaurant() {
           </>
         ) : null}
 
-        {/* The rating highlights (when positiveReviewsCount is above 0) and the community reviews strip of the store are mounted here. */}
+        {Number(loaded.positiveReviewsCount) > 0 ? (
+          <>
+            <Divider />
+            <RatingsHighlights topHighlights={Array.isArray(loaded.topHighlights) ? loaded.topHighlights : []} />
+          </>
+        ) : null}
+        <CommunityReviews restaurantId={String(loaded._id)} />
       </ScrollView>
 
       <View style={styles.bottomBar}>

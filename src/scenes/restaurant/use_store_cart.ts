@@ -9,7 +9,7 @@ import {
   listenToCart,
   listenToCartLines,
   writeCartBase,
-} from '@/scenes/cart/cart_documents';
+} from '@/services/cart/cart_documents';
 import { describeError } from '@/services/api';
 import type { CartDocument, CartLine, CartWindow } from '@/types/cart';
 import type { RestaurantDetail } from '@/types/restaurant';
@@ -30,7 +30,8 @@ export type StoreCart = {
  * The cart of the current cloud user, a store and a window, followed live,
  * with its base fields kept in step with the store record. The base writes
  * run one after another: two at once would both find no document and the
- * cart would be reported as created twice.
+ * cart would be reported as created twice. Nothing is written before the
+ * store record has come back.
  */
 export function useStoreCart(storeId: string, window: CartWindow, record: RestaurantDetail | undefined): StoreCart {
   const { firebaseUser, firebaseLoggedIn, loggedIn, user, userProfile } = useContext(UserContext);
@@ -77,7 +78,9 @@ export function useStoreCart(storeId: string, window: CartWindow, record: Restau
   const refreshBase = useCallback(() => {
     if (!id) return;
     const { uid: owner, ...rest } = source.current;
-    if (!owner) return;
+    // Only a store the back end knows gets a cart: an id made up in a link
+    // must leave nothing in the database.
+    if (!owner || rest.record?._id !== storeId) return;
     const fields = cartBaseFields({ storeId, window, uid: owner, loggedIn: rest.loggedIn, userId: rest.userId, countryCode: rest.countryCode, phoneNumber: rest.phoneNumber, restaurant: rest.record });
     queue.current = queue.current.then(() => (shown.current ? writeCartBase(fields, window) : undefined));
   }, [id, storeId, window]);

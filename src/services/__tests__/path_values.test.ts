@@ -1,4 +1,4 @@
-import { fetchRestaurant } from '@/scenes/restaurant/use_restaurant';
+import { fetchRestaurant } from '@/services/store/use_restaurant';
 import { apiClient, getApiBaseUrl, observeApiTraffic, setApiBaseUrl } from '@/services/api';
 
 const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
@@ -26,8 +26,12 @@ describe('a store id in the store request', () => {
     ['spaces', 'two words', 'two%20words'],
     ['an encoded dot segment', '%2e%2E', '%252e%252E'],
   ])('stays inside its own path segment with %s', async (_case, id, encoded) => {
-    const arrived = (await fetchRestaurant(id, RIYADH)) as { url?: string };
-    expect(arrived.url).toBe(`/__control/echo/mobile/restaurant/${encoded}/all?lat=24.7136&long=46.6753`);
+    const get = jest.spyOn(apiClient, 'get');
+    // The echo holds no store, so the store request fails; what arrived is in its reply.
+    await expect(fetchRestaurant(id, RIYADH)).rejects.toThrow('The store reply holds no store record');
+    const reply = (await get.mock.results[0].value) as { data: { data: { url?: string } } };
+    get.mockRestore();
+    expect(reply.data.data.url).toBe(`/__control/echo/mobile/restaurant/${encoded}/all?lat=24.7136&long=46.6753`);
   });
 
   it.each(['..', '.'])('is never sent when it is the dot segment %p, which would move the request', async (id) => {

@@ -65,6 +65,59 @@ export function onSnapshot<T>(
   return binding.onQuerySnapshot(target, onNext as (snapshot: QuerySnapshot<T>) => void, onError);
 }
 
+// Listeners on what only the current identity may read (its carts). The
+// database would ask them again under the next identity, which it refuses:
+// they are parked before an identity is left and started again only when the
+// identity stays (a switch that failed). A screen starts its own anew for
+// the next identity.
+type OwnListener = { start: () => Unsubscribe; stop: Unsubscribe | null };
+const ownListeners = new Set<OwnListener>();
+
+/** A listener on documents of the current identity's own: as `onSnapshot`, parked while the identity changes. */
+export function onOwnSnapshot<T>(ref: DocumentRef<T>, onNext: (snapshot: DocumentSnapshot<T>) => void, onError?: ErrorListener): Unsubscribe;
+export function onOwnSnapshot<T>(source: CollectionRef<T> | Query<T>, onNext: (snapshot: QuerySnapshot<T>) => void, onError?: ErrorListener): Unsubscribe;
+export function onOwnSnapshot<T>(
+  target: DocumentRef<T> | CollectionRef<T> | Query<T>,
+  onNext: ((snapshot: DocumentSnapshot<T>) => void) | ((snapshot: QuerySnapshot<T>) => void),
+  onError?: ErrorListener,
+): Unsubscribe {
+  const listener: OwnListener = {
+    start: () => onSnapshot(target as DocumentRef<T>, onNext as (snapshot: DocumentSnapshot<T>) => void, onError),
+    stop: null,
+  };
+  listener.stop = listener.start();
+  ownListeners.add(listener);
+  return () => {
+    ownListeners.delete(listener);
+    listener.stop?.();
+    listener.stop = null;
+  };
+}
+
+export type ParkedListeners = {
+  /** The identity stayed: the parked listeners listen again. */
+  resume(): void;
+  /** The identity changed: they stay stopped, for their screens to start anew. */
+  drop(): void;
+};
+
+/** Stops every own-documents listener before the current identity's documents change hands or the identity goes. */
+export function parkOwnListeners(): ParkedListeners {
+  const parked = [...ownListeners].filter((listener) => listener.stop !== null);
+  for (const listener of parked) {
+    listener.stop?.();
+    listener.stop = null;
+  }
+  return {
+    resume() {
+      for (const listener of parked) if (ownListeners.has(listener) && listener.stop === null) listener.stop = listener.start();
+    },
+    drop() {
+      for (const listener of parked) ownListeners.delete(listener);
+    },
+  };
+}
+
 export function writeBatch(): WriteBatch {
   return binding.writeBatch();
 }
@@ -84,12 +137,29 @@ export function signInAnonymously(): Promise<CloudIdentity> {
   return binding.signInAnonymously();
 }
 
-export function signInWithCustomToken(token: string): Promise<CloudIdentity> {
-  return binding.signInWithCustomToken(token);
+export async function signInWithCustomToken(token: string): Promise<CloudIdentity> {
+  const before = binding.currentIdentity()?.uid;
+  const parked = parkOwnListeners();
+  try {
+    const identity = await binding.signInWithCustomToken(token);
+    if (identity.uid === before) parked.resume();
+    else parked.drop();
+    return identity;
+  } catch (error) {
+    parked.resume();
+    throw error;
+  }
 }
 
-export function signOut(): Promise<void> {
-  return binding.signOut();
+export async function signOut(): Promise<void> {
+  const parked = parkOwnListeners();
+  try {
+    await binding.signOut();
+    parked.drop();
+  } catch (error) {
+    parked.resume();
+    throw error;
+  }
 }
 
 /** Cuts (false) or restores (true) the database's connection, as a lost network would; listeners catch up once it is back. */

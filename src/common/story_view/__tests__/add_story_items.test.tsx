@@ -3,10 +3,10 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { EventsManager } from '@/analytics';
-import { cartId } from '@/scenes/cart/cart_documents';
+import { cartId } from '@/services/cart/cart_documents';
 import { setAuthorizationToken } from '@/services/api';
 import { signInWithCustomToken } from '@/services/cloud';
-import { fetchRestaurant, restaurantKeys } from '@/scenes/restaurant/use_restaurant';
+import { fetchRestaurant, restaurantKeys } from '@/services/store/use_restaurant';
 import { fetchCommunityExperiencesPage } from '@/services/community_experiences';
 import { createQueryClient } from '@/services/query_client';
 import type { RestaurantDetail } from '@/types/restaurant';
@@ -113,6 +113,7 @@ describe('putting a story into today\'s cart', () => {
     ['stops at the stock', 4, 3, 5, 5],
     ['never lowers a line already above the stock', 6, 1, 5, 6],
     ['writes a removed line afresh', 0, 2, 5, 2],
+    ['caps a new line at the stock', 0, 7, 5, 5],
   ])('%s: held %s, chosen %s, stock %s gives %s', async (_case, held, chosen, stock, expected) => {
     const [item] = withQuantities([chosen]);
     const snapshot = { id: item._id, boxName: 'Surprise Bag', discountedPrice: item.discountedPrice };

@@ -3,7 +3,7 @@ import { Dimensions, FlatList } from 'react-native';
 
 import { fetchCommunityExperiencesPage } from '@/services/community_experiences';
 import { createQueryClient } from '@/services/query_client';
-import { fetchRestaurant, restaurantKeys } from '@/scenes/restaurant/use_restaurant';
+import { fetchRestaurant, restaurantKeys } from '@/services/store/use_restaurant';
 import type { ReviewRecord } from '@/types/review';
 import { isRTL } from '@/utils/layout_direction';
 

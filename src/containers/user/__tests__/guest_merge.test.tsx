@@ -50,8 +50,8 @@ async function signIn(guest: ReturnType<typeof session>) {
   return result;
 }
 
-it('carries a guest’s pin, newest cart and tour progress over to the signed-in account', async () => {
-  const { guest, uid, newest } = await guestWithPinAndCart();
+it('carries a guest’s pin, every cart and tour progress over to the signed-in account, under the account’s own id', async () => {
+  const { guest, uid } = await guestWithPinAndCart();
   const addressesBefore = (await backEndUser(SARA.id)).addresses.length;
 
   expect(await signIn(guest)).toBe(true);
@@ -64,10 +64,16 @@ it('carries a guest’s pin, newest cart and tour progress over to the signed-in
   expect(signedIn.userAddress._id).toBe(saved._id);
   expect(signedIn.userLocation).toEqual({ latitude: 24.6911, longitude: 46.6852 });
 
+  // Both carts are the account's now, lines and all; the guest holds none.
+  const newest = `${SARA.id}-${STORE}-today`;
   expect(signedIn.guestCart).toEqual([line('bag1', 2)]);
   expect(signedIn.guestCartId).toBe(newest);
-  // The stamp reaches the database before the account's identity takes over.
-  expect((await sandbox.cloud.getDoc(`cart/${newest}`)).data).toMatchObject({ phoneNumber: SARA.phoneId });
+  expect((await sandbox.cloud.getDoc(`cart/${newest}`)).data).toMatchObject({ userId: SARA.id, restaurantId: STORE, createdAt: 2_000, phoneNumber: SARA.phoneId, tolvinaUserId: SARA.id });
+  expect((await sandbox.cloud.listDocs(`cart/${newest}/items`)).docs.map((entry) => entry.data).sort((a, b) => String(a.id).localeCompare(String(b.id)))).toEqual([line('bag1', 2), line('bag2', 0)]);
+  expect((await sandbox.cloud.getDoc(`cart/${SARA.id}-${OTHER_STORE}-tomorrow/items/old`)).data).toEqual(line('old', 3));
+  const left = (await sandbox.cloud.listDocs('cart')).docs.filter((entry) => String(entry.data.userId) === uid);
+  expect(left).toEqual([]);
+  expect((await sandbox.cloud.listDocs(`cart/${uid}-${STORE}-today/items`)).docs).toEqual([]);
 
   expect(signedIn.firebaseUser).toMatchObject({ uid: SARA.id, isAnonymous: false });
   await waitFor(async () => expect((await sandbox.cloud.getDoc(`user_tutorial/${SARA.id}`)).data).toEqual({ home: true, store: 2 }));
@@ -81,19 +87,23 @@ it('keeps the guest identity when the custom-token sign-in fails, and a later tr
   const log = jest.spyOn(console, 'log');
 
   expect(await signIn(guest)).toBe(true);
-  const merged = await until((value) => value.loggedIn && value.guestCartUpdated === 1 && value.userAddress._id !== undefined);
+  const merged = await until((value) => value.loggedIn && value.userAddress._id !== undefined);
   await waitFor(() => expect(log).toHaveBeenCalledWith('Cloud sign-in failed', expect.anything()));
+  expect(session().guestCartUpdated).toBe(0);
   log.mockRestore();
 
   expect(currentIdentity()).toMatchObject({ uid, isAnonymous: true });
   expect(session().firebaseLoggedIn).toBe(false);
   expect(session().firebaseUser.uid).toBe(uid);
+  // The guest keeps its carts for the next try.
+  expect((await sandbox.cloud.getDoc(`cart/${uid}-${STORE}-today/items/bag1`)).data).toEqual(line('bag1', 2));
   const addressesAfterMerge = (await backEndUser(SARA.id)).addresses.length;
 
   await act(async () => merged.refreshFirebaseUser());
   const signedIn = await until((value) => value.firebaseLoggedIn);
   expect(signedIn.firebaseUser.uid).toBe(SARA.id);
-  expect(signedIn.guestCartUpdated).toBe(1);
+  await until((value) => value.guestCartUpdated === 1);
+  expect((await sandbox.cloud.getDoc(`cart/${SARA.id}-${STORE}-today/items/bag1`)).data).toEqual(line('bag1', 2));
   expect((await backEndUser(SARA.id)).addresses).toHaveLength(addressesAfterMerge);
   await waitFor(async () => expect((await sandbox.cloud.getDoc(`user_tutorial/${SARA.id}`)).data).toEqual({ home: true, store: 2 }));
 });

@@ -3,14 +3,16 @@ import Toast from 'react-native-toast-message';
 
 import { EventsManager } from '@/analytics';
 import type { UserContextValue } from '@/containers/user';
-import { rememberMergedGuest } from '@/scenes/cart/cart_documents';
-import { signInWithCustomToken } from '@/services/cloud';
+import { noteGuestCarry } from '@/services/cart/cart_documents';
+import { deleteGuestCarts, placeGuestCarts, readGuestCarts } from '@/services/cart/guest_carts';
+import { parkOwnListeners, signInWithCustomToken } from '@/services/cloud';
 import { addDeviceEventListener } from '@/services/device_events';
 import type { CartLine } from '@/types/cart';
 
 import { sandbox } from '../../../../test/sandbox';
 import { sessionValue, signedInSara } from '../../../common/story_view/__tests__/story_harness';
 import { Cart } from '../cart_screen';
+import { untilOnRealTime } from '../../../../test/wait';
 import { docData, line, mountCart, NAKHEEL, PASTRY, seedCart, SURPRISE, textOf, until } from './cart_harness';
 
 const mockReplace = jest.fn();
@@ -53,8 +55,19 @@ const cloudAs = async (uid: string, phone?: string) => {
 };
 const cloudAsGuest = () => cloudAs(GUEST);
 const cloudAsSara = () => cloudAs(SARA_UID, SARA_PHONE);
-/** The stamp sign-in puts on the guest's cart, by which the account goes on with it. */
-const stampForSara = () => sandbox.cloud.mergeDoc(`cart/${GUEST_CART}`, { phoneNumber: SARA_PHONE.slice(1) });
+const SARA_CART = `${SARA_UID}-${NAKHEEL}-today`;
+
+/** What sign-in does with the guest's carts: taken off the guest, the identity switched, written under the account's id. */
+async function carryGuestCartsToSara() {
+  noteGuestCarry(GUEST);
+  const parked = parkOwnListeners();
+  const taken = await readGuestCarts(GUEST);
+  await deleteGuestCarts(taken);
+  await cloudAsSara();
+  parked.drop();
+  await placeGuestCarts(taken, { uid: SARA_UID, tolvinaUserId: 'sara', phoneNumber: SARA_PHONE.slice(1) });
+  noteGuestCarry(GUEST, true);
+}
 
 const openCart = (id: string, session: UserContextValue) => {
   mockParams = { id };
@@ -74,7 +87,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
   mockReplace.mockClear();
   mockPush.mockClear();
-  rememberMergedGuest(null);
+  noteGuestCarry(null);
   await sandbox.reset();
 });
 
@@ -83,15 +96,21 @@ describe('Cart', () => {
     const events = jest.spyOn(EventsManager.sharedInstance(), 'trackEvent');
     await seedCart(GUEST_CART, [line(SURPRISE, 2), line(PASTRY, 0)], [{ _id: 'a9', id: 'a9', menuitemName: 'Tea', price: 10, quantity: 2, subtotal: 23 }]);
     await cloudAsGuest();
+    // The page view waits a second on a clock the test moves, once the lines are in.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await openCart(GUEST_CART, guest());
     expect(screen.getByTestId('cart-loading-card')).toBeTruthy();
-    await until(() => screen.queryAllByTestId('cart-item-card').length === 1 && screen.queryAllByTestId('cart-addons-card').length === 4);
+    await untilOnRealTime(() => {
+      jest.advanceTimersByTime(0);
+      return screen.queryAllByTestId('cart-item-card').length === 1 && screen.queryAllByTestId('cart-addons-card').length === 4 && subtotal() === '63.00';
+    });
     expect(screen.getByText('Items in your cart')).toBeTruthy();
     expect(screen.getByTestId('cart-item-name')).toHaveTextContent('Surprise Bag');
-    await until(() => subtotal() === '63.00');
     expect(screen.getAllByTestId('cart-addon-line')).toHaveLength(1);
-    await until(() => events.mock.calls.some(([name]) => name === 'view_page'));
-    expect(events).toHaveBeenCalledWith('view_page', { pageName: 'VIEW_CART', restaurantId: NAKHEEL, itemsCount: 2 });
+    expect(events.mock.calls.filter(([name]) => name === 'view_page')).toEqual([]);
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(events.mock.calls.filter(([name]) => name === 'view_page')).toEqual([['view_page', { pageName: 'VIEW_CART', restaurantId: NAKHEEL, itemsCount: 2 }]]);
+    jest.useRealTimers();
 
     // A quantity changed on the card flows back into the total.
     await fireEvent.press(screen.getByTestId('cart-item-stepper-plus'));
@@ -208,6 +227,13 @@ describe('Cart', () => {
     expect(checkoutButton().props.accessibilityState).toMatchObject({ busy: true });
   });
 
+  it('keeps its header and back control around the loading card until there is a cloud identity', async () => {
+    await openCart(GUEST_CART, guest({ firebaseUser: {} }));
+    expect(screen.getByTestId('cart-loading-card')).toBeTruthy();
+    expect(screen.getByTestId('cart-header')).toHaveTextContent(/My Cart$/);
+    expect(screen.getByTestId('list-back')).toBeTruthy();
+  });
+
   it.each([
     ['another user’s cart', `someoneelse-${NAKHEEL}-today`],
     ['an id that names no cart', 'not-a-cart'],
@@ -221,10 +247,12 @@ describe('Cart', () => {
   describe('a guest going on to checkout', () => {
     const waiting: CartLine[] = [line(SURPRISE, 1)];
 
-    it('is asked to sign in, then goes on by itself once, on the same cart', async () => {
+    it('is asked to sign in, then goes on by itself once, with the cart it showed carried over to the account', async () => {
       const asked = jest.fn();
       const subscription = addDeviceEventListener('quicklogin', asked);
       await seedCart(GUEST_CART, [line(SURPRISE, 1)]);
+      // The guest also looked at tomorrow's window later: that empty cart is the newest.
+      await seedCart(`${GUEST}-${NAKHEEL}-tomorrow`, [], [], { createdAt: Date.now() });
       await cloudAsGuest();
       const view = await openCart(GUEST_CART, guest());
       await until(buttonReady);
@@ -233,32 +261,33 @@ describe('Cart', () => {
       await until(buttonReady);
       expect(mockReplace).not.toHaveBeenCalled();
 
-      // Sign-in on the sheet: the guest cart is handed over, then the cloud identity switches.
-      await stampForSara();
-      await cloudAsSara();
-      rememberMergedGuest(GUEST);
+      // Sign-in on the sheet carries the carts over; the newest one's lines are handed to the screens.
+      await carryGuestCartsToSara();
       const setGuestCart = jest.fn();
-      await act(async () => view.rerenderWith(signedIn({ guestCart: waiting, guestCartId: GUEST_CART, guestCartUpdated: 1, setGuestCart })));
+      const arrived = signedIn({ guestCart: [], guestCartId: `${SARA_UID}-${NAKHEEL}-tomorrow`, guestCartUpdated: 1, setGuestCart });
+      await act(async () => view.rerenderWith(arrived));
       await until(() => mockReplace.mock.calls.length > 0);
-      expect(mockReplace).toHaveBeenCalledWith(`/scenes/checkout/${encodeURIComponent(GUEST_CART)}`);
+      expect(mockReplace).toHaveBeenCalledWith(`/scenes/checkout/${encodeURIComponent(SARA_CART)}`);
       expect(setGuestCart).toHaveBeenCalledWith(null);
-      expect(await docData(`cart/${GUEST_CART}`)).toMatchObject({ showTimer: true, totalItems: 1 });
+      expect(await docData(`cart/${SARA_CART}`)).toMatchObject({ userId: SARA_UID, showTimer: true, totalItems: 1 });
+      expect(await docData(`cart/${GUEST_CART}`)).toBeUndefined();
+      // No listener was left asking for the guest's cart under the account's identity.
+      expect(jest.mocked(console.log).mock.calls.filter(([text]) => String(text).startsWith('Error in fetching'))).toEqual([]);
 
       // A later change of the watched values goes on no second time.
-      await act(async () => view.rerenderWith(signedIn({ guestCart: waiting, guestCartId: GUEST_CART, guestCartUpdated: 2, setGuestCart })));
+      await act(async () => view.rerenderWith({ ...arrived, guestCartUpdated: 2 }));
       await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
       expect(mockReplace).toHaveBeenCalledTimes(1);
       subscription.remove();
     });
 
     it('a cart opened after a sign-in elsewhere goes on by itself only when it is the guest cart that was waiting', async () => {
-      rememberMergedGuest(GUEST);
       const other = `${SARA_UID}-${NAKHEEL}-tomorrow`;
       await seedCart(other, [line(SURPRISE, 1)]);
       await seedCart(GUEST_CART, [line(SURPRISE, 1)]);
-      await stampForSara();
-      await cloudAsSara();
-      const session = signedIn({ guestCart: waiting, guestCartId: GUEST_CART });
+      await cloudAsGuest();
+      await carryGuestCartsToSara();
+      const session = signedIn({ guestCart: waiting, guestCartId: SARA_CART });
 
       await openCart(other, session);
       await until(buttonReady);
@@ -266,9 +295,10 @@ describe('Cart', () => {
       expect(mockReplace).not.toHaveBeenCalled();
       expect(await docData(`cart/${other}`)).not.toHaveProperty('timerStarts');
 
+      // Opened by the guest's old id, it shows the account's cart and goes on with it.
       await openCart(GUEST_CART, session);
       await until(() => mockReplace.mock.calls.length > 0);
-      expect(mockReplace).toHaveBeenCalledWith(`/scenes/checkout/${encodeURIComponent(GUEST_CART)}`);
+      expect(mockReplace).toHaveBeenCalledWith(`/scenes/checkout/${encodeURIComponent(SARA_CART)}`);
     });
   });
 });

@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EventsManager } from '@/analytics';
-import { signInWithCustomToken } from '@/services/cloud';
+import { doc, setDoc, signInWithCustomToken } from '@/services/cloud';
 import { showSystemAlert } from '@/services/system_alert';
 
 import { sandbox } from '../../../../test/sandbox';
@@ -59,7 +59,8 @@ describe('CartItemCard', () => {
   it('bag and add-on cards take no step before they have read their line, so they never write over what the cart holds', async () => {
     const juice = { _id: 'a7', id: 'a7', menuitemName: 'Juice', price: 4, quantity: 3, subtotal: 13.8 };
     await seedCart(CART, [line(SURPRISE, 2)], [juice]);
-    await sandbox.cloud.refuseReads();
+    // The line is never read while writes still go through: a press that stepped would write.
+    await sandbox.cloud.refuse('read');
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await mountCart(
       <>
@@ -72,6 +73,8 @@ describe('CartItemCard', () => {
     await fireEvent.press(screen.getByTestId('cart-item-stepper-plus'));
     await fireEvent.press(screen.getByTestId('cart-item-stepper-minus'));
     await fireEvent.press(screen.getByTestId('cart-addon-line-stepper-plus'));
+    // The device sends its writes in order: once a later one is in, a write made by a press would be too.
+    await act(() => setDoc(doc(`cart/${CART}/addons/later`), { quantity: 0 }));
     expect(await lineQuantity(`cart/${CART}/items/${SURPRISE.id}`)).toBe(2);
     expect(await lineQuantity(`cart/${CART}/addons/a7`)).toBe(3);
   });

@@ -1,4 +1,4 @@
-import { addonUnitPrice } from '@/scenes/cart/cart_documents';
+import { addonUnitPrice } from '@/services/cart/cart_documents';
 import type { AddonItem } from '@/types/cart';
 
 /** One add-on the picker hands back: its id, its price before tax and how many. */

@@ -9,7 +9,7 @@ import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import localizeString from '@/utils/localizeString';
 
-import { MAX_ADDON_QUANTITY } from '@/scenes/cart/cart_documents';
+import { MAX_ADDON_QUANTITY } from '@/services/cart/cart_documents';
 import type { AddonItem } from '@/types/cart';
 
 import { addonFacts, addonPriceText, withVatText } from './addons_query';

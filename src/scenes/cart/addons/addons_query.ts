@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { addonAdditionalInfo, addonUnitPrice, VAT_FACTOR } from '@/scenes/cart/cart_documents';
+import { addonAdditionalInfo, addonUnitPrice, VAT_FACTOR } from '@/services/cart/cart_documents';
 import { apiClient } from '@/services/api';
 import type { AddonItem } from '@/types/cart';
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
-import { listenToCartAddons } from '@/scenes/cart/cart_documents';
+import { listenToCartAddons } from '@/services/cart/cart_documents';
 import { describeError } from '@/services/api';
 import i18n from '@/services/i18n';
 import type { CartAddonLine } from '@/types/cart';

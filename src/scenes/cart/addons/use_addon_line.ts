@@ -1,7 +1,8 @@
-import { cartAddonRef, MAX_ADDON_QUANTITY, writeAddonQuantity } from '@/scenes/cart/cart_documents';
+import { cartAddonRef, MAX_ADDON_QUANTITY, writeAddonQuantity } from '@/services/cart/cart_documents';
 import type { AddonItem, CartAddonLine } from '@/types/cart';
 
 import { trackCartEvent } from '../bag_item';
+import { reportCartWriteFailed } from '../cart_write_failed';
 import { useLiveDocument } from '../use_live_document';
 
 /**
@@ -12,7 +13,7 @@ export function useAddonLine(cartId: string, addon: AddonItem | CartAddonLine) {
   const live = useLiveDocument<CartAddonLine>(cartAddonRef(cartId, addon._id), `${cartId}/${addon._id}`);
   const quantity = typeof live?.quantity === 'number' ? live.quantity : 0;
   const write = (next: number, type: 'add' | 'reduce') => {
-    writeAddonQuantity(cartId, addon, live, next).catch(() => undefined);
+    writeAddonQuantity(cartId, addon, live, next).catch((error: unknown) => reportCartWriteFailed('Error in updating the add-on line', error));
     trackCartEvent('update_addon', { type, itemId: addon._id, itemName: typeof addon.menuitemName === 'string' ? addon.menuitemName : '' });
   };
   // Until the line has been read there is no quantity to step from: a press

@@ -6,12 +6,13 @@ import { CachedImage } from '@/common/images/cached_image';
 import { AmountWithCurrency } from '@/common/text/amount_with_currency';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
-import { cartLineRef, parseCartId, writeLineQuantity } from '@/scenes/cart/cart_documents';
+import { cartLineRef, parseCartId, writeLineQuantity } from '@/services/cart/cart_documents';
 import i18n from '@/services/i18n';
 import { showSystemAlert } from '@/services/system_alert';
 import type { CartLine } from '@/types/cart';
 import localizeString from '@/utils/localizeString';
 
+import { reportCartWriteFailed } from '../cart_write_failed';
 import { useLiveDocument } from '../use_live_document';
 import { AddButton } from './add_button';
 
@@ -65,7 +66,7 @@ export function CartItemCard({ cartId, menuItem, cartItems, isToday = false }: P
   const price = number(item.price) ?? 0;
   const event = (type: 'increase' | 'reduce' | 'delete') => trackCartEvent('update_cart', { type, itemId: lineId, itemName: text(item.boxName) });
   const write = (quantity: number) => {
-    writeLineQuantity(cartId, menuItem, quantity).catch(() => undefined);
+    writeLineQuantity(cartId, menuItem, quantity).catch((error: unknown) => reportCartWriteFailed('Error in updating the cart line', error));
   };
 
   // Until the line has been read there is no quantity to step from: a press

@@ -1,12 +1,12 @@
 import { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { listenToCart } from '@/services/cart/cart_documents';
 import type { DeliverySlotList } from '@/types/checkout';
 
 import { sandbox } from '../../../../test/sandbox';
 import { docData, NAKHEEL, textOf, until } from '../../cart/__tests__/cart_harness';
 import { mountWith } from '../../../common/story_view/__tests__/story_harness';
-import { listenToCart } from '../../cart/cart_documents';
 import { cardSlotsKey } from '../checkout_queries';
 import { selectDeliverySlot } from '../checkout_writes';
 import { RestaurantCard } from '../restaurant_card';

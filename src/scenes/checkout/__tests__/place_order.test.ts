@@ -145,11 +145,13 @@ describe('placing the order', () => {
     expect(await existing(CART)).toHaveLength(3);
   });
 
-  it('deletes every line of a guest cart carried over at sign-in, the document last', async () => {
+  it('cannot delete a guest’s cart that carries the account’s number: the number opens it to nobody', async () => {
     const guestCart = `guestuid1-${NAKHEEL}-today`;
     await seedCart(guestCart, { phoneNumber: SARA.phone.slice(1) });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const outcome = await placeOrder({ orderDetails: request({ walletPayment: true }), calculation: { requirePayment: false }, cartId: guestCart, onError: jest.fn() });
     expect(outcome.status).toBe('placed');
-    await waitUntil(async () => (await existing(guestCart)).length === 0, 'the guest cart documents to be gone');
+    await waitUntil(() => log.mock.calls.filter(([text]) => String(text).startsWith('[Checkout] Could not')).length === 3, 'the three refused reads and deletes');
+    expect(await existing(guestCart)).toHaveLength(3);
   });
 });

@@ -1,7 +1,7 @@
 import type { CartDocument } from '@/types/cart';
 import type { RestaurantDetail } from '@/types/restaurant';
 
-export { HOLD_SECONDS } from '@/scenes/cart/cart_documents';
+export { HOLD_SECONDS } from '@/services/cart/cart_documents';
 
 /** A held cart as the bar shows it: every field of the document, and its name as `id`. */
 export type HeldCart = Partial<CartDocument> & {

@@ -7,9 +7,9 @@ import { StyledText } from '@/common/text/styled_text';
 import { OrderCountDown } from '@/common/timers/order_count_down';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
-import { CART_COLLECTION, cartEventProperties } from '@/scenes/cart/cart_documents';
+import { CART_COLLECTION, cartEventProperties } from '@/services/cart/cart_documents';
 import { describeError } from '@/services/api';
-import { collection, limit, onSnapshot, orderBy, query, where } from '@/services/cloud';
+import { collection, limit, onOwnSnapshot, orderBy, query, where } from '@/services/cloud';
 import i18n from '@/services/i18n';
 import localizeString from '@/utils/localizeString';
 
@@ -19,18 +19,21 @@ const CART_ICON = require('../../../../assets/images/icons/cart.png') as number;
 
 /**
  * The newest cart of the cloud user whose hold has been started on the cart
- * screen. The listener starts once, with the identity known at the first
- * showing; without one the bar stays empty for its whole life.
+ * screen. The listener follows the identity: it stops before a sign-in or a
+ * sign-out leaves it (the database would refuse the query under the next one)
+ * and starts anew for the identity that comes.
  */
 function useHeldCart(): [HeldCart | null, () => void] {
   const { firebaseUser } = useContext(UserContext);
-  const [uid] = useState(firebaseUser.uid);
-  const [cart, setCart] = useState<HeldCart | null>(null);
+  const uid = firebaseUser.uid;
+  const [delivered, setDelivered] = useState<{ uid: string; cart: HeldCart | null } | null>(null);
+  const cart = delivered && delivered.uid === uid ? delivered.cart : null;
+  const setCart = useCallback((next: HeldCart | null) => setDelivered(uid ? { uid, cart: next } : null), [uid]);
 
   useEffect(() => {
     try {
-      if (!uid) throw new Error('no cloud user id');
-      return onSnapshot(
+      if (!uid) return undefined;
+      return onOwnSnapshot(
         query(collection(CART_COLLECTION), where('userId', '==', uid), where('totalItems', '>', 0), orderBy('createdAt', 'desc'), limit(1)),
         (snapshot) => {
           const [newest] = snapshot.docs;
@@ -42,9 +45,9 @@ function useHeldCart(): [HeldCart | null, () => void] {
       console.log('Error in  cart', describeError(error));
       return undefined;
     }
-  }, [uid]);
+  }, [uid, setCart]);
 
-  const forget = useCallback(() => setCart(null), []);
+  const forget = useCallback(() => setCart(null), [setCart]);
   return [cart, forget];
 }
 

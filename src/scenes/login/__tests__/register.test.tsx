@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { sandbox } from '../../../../test/sandbox';
-import { RegisterComponent } from '../register_component';
+import { RegisterComponent } from '@/common/sign_in/register_component';
 import { mountStep, NEW_NUMBER, registrationsReceived, registrationToken, settled, submit, submitEnabled, watch, type Watch } from './login_harness';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));

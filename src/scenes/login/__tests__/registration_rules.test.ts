@@ -1,4 +1,4 @@
-import { EMAIL_PATTERN, REFERRAL_CODE_PATTERN, registrationAttributes, registrationBody } from '../registration';
+import { EMAIL_PATTERN, REFERRAL_CODE_PATTERN, registrationAttributes, registrationBody } from '@/common/sign_in/registration';
 
 describe('the registration body', () => {
   it.each<[string, Record<string, unknown>, Record<string, string>]>([

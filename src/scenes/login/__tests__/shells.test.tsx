@@ -15,7 +15,7 @@ import { currentUrl, renderRouteTree } from '../../root/__tests__/route_tree';
 import { LoginLayout } from '../login_layout';
 import { Login } from '../login_screen';
 import { Register } from '../register_screen';
-import { dropRegistrationToken, holdRegistrationToken } from '../registration_hand_over';
+import { dropRegistrationToken, holdRegistrationToken } from '@/common/sign_in/registration_hand_over';
 import { Verify } from '../verify_screen';
 import { codesSent, NEW_NUMBER, registrationsReceived, registrationToken, SARA, submit, typeCode, watch, type Watch } from './login_harness';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { sandbox } from '../../../../test/sandbox';
-import { SendOtpComponent } from '../send_otp_component';
-import { VerifyComponent } from '../verify_component';
+import { SendOtpComponent } from '@/common/sign_in/send_otp_component';
+import { VerifyComponent } from '@/common/sign_in/verify_component';
 import {
   codeSentTo,
   codesSent,

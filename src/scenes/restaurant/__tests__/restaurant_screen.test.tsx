@@ -5,10 +5,11 @@ import Toast from 'react-native-toast-message';
 
 import { EventsManager } from '@/analytics';
 import { mountWith, SARA, sessionValue, signedInSara } from '@/common/story_view/__tests__/story_harness';
-import { cartId } from '@/scenes/cart/cart_documents';
+import { cartId } from '@/services/cart/cart_documents';
 import { kitLog } from '@/analytics/kits/kit_log';
 import { apiClient, setAuthorizationToken } from '@/services/api';
 import { signInAnonymously } from '@/services/cloud';
+import * as shareSheet from '@/services/share_sheet';
 
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
 import { Restaurant } from '../restaurant_screen';
@@ -129,6 +130,55 @@ describe('the store page', () => {
     expect(screen.getByTestId('store-units')).toHaveTextContent('2');
   });
 
+  it('shows its rating highlights and its members\' reviews under the bags', async () => {
+    Object.assign(mockParams, { id: NAKHEEL, today: 'true' });
+    await mountWith(page(), { session: guest() });
+    await until(() => screen.queryAllByTestId('community-review').length > 0);
+    expect(screen.getAllByTestId('highlight-chip')).toHaveLength(2);
+    expect(screen.getByText('Great value (9)')).toBeTruthy();
+    expect(screen.getByText('Good amount of food (5)')).toBeTruthy();
+  });
+
+  it('says a malformed store reply could not be read, and shows the store after a retry', async () => {
+    await sandbox.fault({ path: `mobile/restaurant/${NAKHEEL}/all`, kind: 'status', status: 200, body: { statusCode: 200, data: [], message: 'Success' } });
+    Object.assign(mockParams, { id: NAKHEEL, today: 'true' });
+    await mountWith(page(), { session: guest() });
+    await until(() => screen.queryByTestId('store-error') !== null);
+    expect(screen.queryByTestId('store-loading')).toBeNull();
+    await sandbox.clearFaults();
+    await fireEvent.press(screen.getByTestId('store-retry'));
+    await until(() => screen.queryByTestId('store-page') !== null);
+  });
+
+  it('says so when the cart refuses a bag, and the bar shows what the cart holds', async () => {
+    Object.assign(mockParams, { id: NAKHEEL, today: 'true' });
+    await mountWith(page(), { session: guest() });
+    const id = cartId(uid, NAKHEEL, 'today');
+    await until(async () => (await cartDoc(id)) !== undefined);
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    await sandbox.cloud.refuseWrites();
+    await fireEvent.press(screen.getByTestId(`box-item-${PASTRY}`));
+    await until(() => screen.queryByTestId('bag-confirm') !== null);
+    await fireEvent.press(screen.getByTestId('bag-confirm'));
+    await until(() => toast.mock.calls.length > 0);
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Your cart could not be updated. Please try again.' }));
+    await until(() => screen.queryByTestId('store-units') === null);
+    expect(screen.getByTestId('store-go-to-checkout')).toBeDisabled();
+    expect((await sandbox.cloud.listDocs(`cart/${id}/items`)).docs).toEqual([]);
+  });
+
+  it.each([
+    ['a store the back end does not know', '65a1f00000000000000000ff'],
+    ['an id with markup in it', 'javascript:alert(1)'],
+  ])('leaves no cart for %s', async (_case, id) => {
+    Object.assign(mockParams, { id, today: 'true' });
+    await mountWith(page(), { session: guest() });
+    await until(() => screen.queryByTestId('not-found') !== null || screen.queryByTestId('store-error') !== null);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect((await sandbox.cloud.listDocs('cart')).docs).toEqual([]);
+    expect(created()).toEqual([]);
+  });
+
   it('asks for the store with its id percent-encoded, and shows a store that does not exist as not found', async () => {
     const get = jest.spyOn(apiClient, 'get');
     Object.assign(mockParams, { id: '../../v4/user/get-profile' });
@@ -186,6 +236,15 @@ describe('the store page', () => {
         userParams: { deep_link_value: `scenes/restaurant/${NAKHEEL}` },
       });
       await until(() => events.mock.calls.some(([name]) => name === 'af_share_button_click'));
+    });
+
+    it('says the link was copied where there is no share sheet to open', async () => {
+      const copied = jest.spyOn(shareSheet, 'shareLink').mockResolvedValue('copied');
+      const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+      await fireEvent.press(screen.getByTestId('store-share'));
+      await until(() => toast.mock.calls.length > 0);
+      expect(copied).toHaveBeenCalledWith(expect.objectContaining({ url: `tolvina://scenes/restaurant/${NAKHEEL}` }));
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Link copied: paste it wherever you like to share it', text2: `tolvina://scenes/restaurant/${NAKHEEL}` }));
     });
 
     it('opens directions to the store, and says so when the link cannot be checked', async () => {

@@ -7,8 +7,8 @@ import { isRTL } from '@/utils/layout_direction';
 
 import { sandbox } from '../../../../test/sandbox';
 import { mountWith, RIYADH, sessionValue } from '../../../common/story_view/__tests__/story_harness';
-import { Confirm, restaurantInstructions } from '../confirm';
-import { useRestaurant } from '../use_restaurant';
+import { Confirm, restaurantInstructions } from '@/common/modals/confirm';
+import { useRestaurant } from '@/services/store/use_restaurant';
 
 jest.mock('expo-video', () => require('@/scenes/splash/__tests__/fake_video').fakeVideo());
 jest.mock('@/utils/layout_direction', () => ({ isRTL: jest.fn(() => false) }));
@@ -22,8 +22,8 @@ afterEach(async () => {
 });
 
 function StoreProbe({ id }: { id: string }) {
-  const { data, isLoading } = useRestaurant(id);
-  return <Text testID="probe">{isLoading ? 'loading' : `${data.fullName ?? 'empty'}|${data.distance ?? '-'}`}</Text>;
+  const { data, isLoading, error } = useRestaurant(id);
+  return <Text testID="probe">{isLoading ? 'loading' : error ? error.name : `${data.fullName ?? 'empty'}|${data.distance ?? '-'}`}</Text>;
 }
 
 describe('useRestaurant', () => {
@@ -42,7 +42,7 @@ describe('useRestaurant', () => {
     expect(get).toHaveBeenCalledTimes(1);
   });
 
-  it('asks nothing without an id, and keeps an empty record for a reply without data', async () => {
+  it('asks nothing without an id, and fails on a reply without a store', async () => {
     const get = jest.spyOn(apiClient, 'get');
     await mountWith(<StoreProbe id="" />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
@@ -50,7 +50,7 @@ describe('useRestaurant', () => {
 
     await sandbox.fault({ path: `mobile/restaurant/${NAKHEEL}/all`, kind: 'status', status: 200, body: { statusCode: 200, message: 'Success' } });
     await mountWith(<StoreProbe id={NAKHEEL} />);
-    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('empty|-'));
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('MalformedStoreReply'));
   });
 });
 

@@ -1,6 +1,6 @@
 import { useInfiniteQuery } from '@tanstack/react-query';
 
-import { fetchRestaurantReviews, type ReviewsPage } from '@/scenes/restaurant/use_restaurant';
+import { fetchRestaurantReviews, type ReviewsPage } from '@/services/store/use_restaurant';
 import type { ReviewRecord } from '@/types/review';
 
 // The reviews screen keeps its own pages, apart from the store page's strip:

@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 
 import { EventsManager } from '@/analytics';
 import { observeApiTraffic } from '@/services/api';
-import { EMAIL_PATTERN } from '@/scenes/login/registration';
+import { EMAIL_PATTERN } from '@/common/sign_in/registration';
 
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
 import { demo, mountAs, session } from '../../home/account/__tests__/account_harness';

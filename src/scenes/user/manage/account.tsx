@@ -7,7 +7,7 @@ import { EventsManager } from '@/analytics';
 import { Form } from '@/common/form/form';
 import type { FieldMap, FormValues } from '@/common/form/validation';
 import { UserContext } from '@/containers/user';
-import { EMAIL_PATTERN } from '@/scenes/login/registration';
+import { EMAIL_PATTERN } from '@/common/sign_in/registration';
 import { apiClient } from '@/services/api';
 import i18n from '@/services/i18n';
 

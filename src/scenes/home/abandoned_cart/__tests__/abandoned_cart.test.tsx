@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { EventsManager } from '@/analytics';
 import { mountWith, sessionValue } from '@/common/story_view/__tests__/story_harness';
-import { signInAnonymously, signOut } from '@/services/cloud';
+import { doc, onSnapshot, signInAnonymously, signInWithCustomToken, signOut } from '@/services/cloud';
 
 import { trackListeners } from '../../../../../test/cloud_listeners';
 import { sandbox } from '../../../../../test/sandbox';
 import { AbandonedCart } from '..';
-import { until } from '../../../../../test/wait';
+import { until, untilOnRealTime } from '../../../../../test/wait';
 
 // The app's live listeners, as it opens and closes them.
 let listeners: ReturnType<typeof trackListeners>;
@@ -72,16 +72,20 @@ afterEach(async () => {
 describe('AbandonedCart', () => {
   it('shows the newest held cart with its store, units and time left, and opens it on a tap', async () => {
     const events = jest.spyOn(EventsManager.sharedInstance(), 'trackEvent');
+    // The clock stands still until the test moves it: the time left reads exactly, however slow the machine.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await sandbox.cloud.setDoc(`cart/${U1}-older-today`, heldCart(U1, { createdAt: Date.now() - 120_000, restaurant: { fullName: 'Older Store' } }));
     await sandbox.cloud.setDoc(`cart/${U1}-store-1-today`, heldCart(U1, { totalItems: 5 }, 420));
     await sandbox.cloud.setDoc('cart/u2-store-1-today', heldCart('u2', { createdAt: Date.now() }));
     await mountWith(<AbandonedCart />, { session: guest(U1) });
 
-    await until(() => screen.queryByTestId('abandoned-cart') !== null);
+    await untilOnRealTime(() => screen.queryByTestId('abandoned-cart') !== null);
     expect(screen.getByTestId('abandoned-cart-store')).toHaveTextContent('Bustan Market');
     expect(screen.getByTestId('abandoned-cart-items')).toHaveTextContent('5');
     expect(screen.getByTestId('abandoned-cart-title')).toHaveTextContent("Reserve it before it's gone 03:00");
-    await until(() => countdownShows(/^02:5\d$/));
+    await act(async () => void jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('abandoned-cart-title')).toHaveTextContent("Reserve it before it's gone 02:59");
+    jest.useRealTimers();
 
     await fireEvent.press(screen.getByTestId('abandoned-cart'));
     expect(mockPush).toHaveBeenCalledWith(`/scenes/cart/${U1}-store-1-today`);
@@ -134,13 +138,29 @@ describe('AbandonedCart', () => {
     await until(() => screen.queryByTestId('abandoned-cart') === null);
   });
 
-  it('never listens without a cloud user id, even once one is known, and says so', async () => {
+  it('waits for a cloud user id, and follows the account after a sign-in without a refused query', async () => {
     await sandbox.cloud.setDoc(`cart/${U1}-store-1-today`, heldCart(U1));
     const view = await mountWith(<AbandonedCart />, { session: guest('') });
-    expect(logs).toHaveBeenCalledWith('Error in  cart', expect.anything());
-    view.rerenderWith(guest(U1));
-    await settle();
-    expect(screen.queryByTestId('abandoned-cart')).toBeNull();
     expect(listeners.following()).not.toContain('cart');
+    await view.rerenderWith(guest(U1));
+    await until(() => screen.queryByTestId('abandoned-cart') !== null);
+    expect(screen.getByTestId('abandoned-cart-items')).toHaveTextContent('2');
+
+    // The sign-in switches the identity first; the session reports the account after.
+    await sandbox.cloud.setDoc(`cart/sarauid9-store-1-today`, heldCart('sarauid9', { totalItems: 4 }));
+    await act(async () => void (await signInWithCustomToken(await sandbox.cloud.customToken('sarauid9', '+966501234567'))));
+    // One answer on the account's identity: the database has seen by then what it was asked again after the switch.
+    await act(() => new Promise<void>((resolve) => { const stop = onSnapshot(doc('cart/sarauid9-store-1-today'), () => { stop(); resolve(); }); }));
+    await view.rerenderWith(sessionValue({ firebaseUser: { uid: 'sarauid9', isAnonymous: false } }));
+    await until(() => {
+      try {
+        expect(screen.getByTestId('abandoned-cart-items')).toHaveTextContent('4');
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    await settle();
+    expect(logs.mock.calls.filter(([text]) => text === 'Error on the held cart listener')).toEqual([]);
   });
 });

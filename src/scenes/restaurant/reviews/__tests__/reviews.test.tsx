@@ -102,6 +102,17 @@ describe('CommunityReviews', () => {
     expect(screen.queryByTestId('community-reviews')).toBeNull();
   });
 
+  it('says the reviews could not be read when every try fails, and shows them after a retry', async () => {
+    await sandbox.fault({ path: `mobile/restaurant/${BUSTAN}/reviews`, kind: 'status', status: 500 });
+    await mountWith(<CommunityReviews restaurantId={BUSTAN} />);
+    await waitFor(() => expect(screen.getByTestId('community-reviews-failed')).toHaveTextContent(/^Member experiences could not be loaded\./));
+    expect(screen.queryByTestId('community-review')).toBeNull();
+    await sandbox.clearFaults();
+    await fireEvent.press(screen.getByTestId('community-reviews-retry'));
+    await waitFor(() => expect(screen.getAllByTestId('community-review')).toHaveLength(7));
+    expect(screen.queryByTestId('community-reviews-failed')).toBeNull();
+  });
+
   it('asks for the next page at the list’s end only while the last page says there is one', async () => {
     await addReviews(NAKHEEL, 3);
     const get = jest.spyOn(apiClient, 'get');

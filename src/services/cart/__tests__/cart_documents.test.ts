@@ -17,13 +17,15 @@ import {
   heldQuantity,
   listenToCart,
   parseCartId,
-  rememberMergedGuest,
+  noteGuestCarry,
+  cartShownFor,
   writeAddonQuantity,
   writeBagLine,
   writeCartBase,
   writeLineQuantity,
 } from '../cart_documents';
 import { waitUntil as until } from '../../../../test/wait';
+import { addonPriceText } from '@/scenes/cart/addons/addons_query';
 
 const STORE = { _id: 'store1', fullName: 'Nakheel Bakery' };
 const BAG: BoxRecord = { id: 'bag1', boxName: 'Surprise Bag', price: 60, discountedPrice: 12.5, availableItems: 5, timeSlots: [{ endTime: '22:00' }] };
@@ -39,7 +41,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  rememberMergedGuest(null);
+  noteGuestCarry(null);
   await sandbox.reset();
 });
 
@@ -49,21 +51,24 @@ describe('cart ids', () => {
     expect(parseCartId('uid1-store1-tomorrow')).toEqual({ uid: 'uid1', storeId: 'store1', window: 'tomorrow' });
   });
 
-  it.each([['uid1-store1'], ['uid1-store1-yesterday'], ['uid1-store-1-today'], ['-store1-today'], ['uid1-../items/x-today'], [''], [undefined]])(
+  it.each([['uid1-store1'], ['uid1-store1-yesterday'], ['uid1-store-1-today'], ['uid1-store1-today-x'], ['-store1-today'], ['uid1-../items/x-today'], [''], [undefined]])(
     'refuse %p',
     (id) => expect(parseCartId(id)).toBeNull(),
   );
 
   it.each([
-    ['its own cart', 'uid1-store1-today', 'uid1', null, true],
-    ['another user\'s cart', 'uid2-store1-today', 'uid1', null, false],
-    ['a cart of the guest this run signed in from', 'guest1-store1-today', 'uid1', 'guest1', true],
-    ['a cart whose id only starts with the user id', 'uid12-store1-today', 'uid1', null, false],
-    ['any cart without a cloud user', 'uid1-store1-today', undefined, null, false],
-    ['a malformed id', 'uid1-store1', 'uid1', null, false],
-  ])('open only for the owner: %s', (_case, id, uid, merged, expected) => {
-    rememberMergedGuest(merged);
-    expect(canOpenCart(id, uid)).toBe(expected);
+    ['its own cart', 'uid1-store1-today', 'uid1', null, 'uid1-store1-today'],
+    ['another user\'s cart', 'uid2-store1-today', 'uid1', null, null],
+    ['a cart of the guest being carried over, as last seen', 'guest1-store1-today', 'uid1', { uid: 'guest1', arrived: false }, 'guest1-store1-today'],
+    ['a cart of the guest carried over, as the account\'s', 'guest1-store1-today', 'uid1', { uid: 'guest1', arrived: true }, 'uid1-store1-today'],
+    ['a cart of another guest', 'guest2-store1-today', 'uid1', { uid: 'guest1', arrived: true }, null],
+    ['a cart whose id only starts with the user id', 'uid12-store1-today', 'uid1', null, null],
+    ['any cart without a cloud user', 'uid1-store1-today', undefined, null, null],
+    ['a malformed id', 'uid1-store1', 'uid1', null, null],
+  ])('open only for the owner: %s', (_case, id, uid, carry, shown) => {
+    noteGuestCarry(carry?.uid ?? null, carry?.arrived);
+    expect(cartShownFor(id, uid)).toBe(shown);
+    expect(canOpenCart(id, uid)).toBe(shown !== null);
   });
 });
 
@@ -82,9 +87,23 @@ describe('amounts', () => {
     ['no additional info', undefined, 10],
     ['additional info that is not JSON', '{price', 10],
     ['additional info without a price', '{"calories":90}', 10],
-    ['a price that is not a number', '{"price":"8"}', 10],
+    ['a price that is not a number', '{"price":"eight"}', 10],
+    ['a price given as numeric text', '{"price":"8"}', 8],
   ])('take the record\'s own price with %s', (_case, additionalInfo, expected) => {
     expect(addonUnitPrice({ ...ADDON, additionalInfo })).toBe(expected);
+  });
+
+  it.each([
+    ['text in the additional info', 10, '{"price":"9"}'],
+    ['text on the record', '9', undefined],
+    ['padded text', 10, '{"price":" 9.0 "}'],
+  ])('price an add-on whose prices come as %s alike on the strip, on its line and in the stored amount', (_case, price, additionalInfo) => {
+    const record = { _id: 'addon1', menuitemName: 'Juice', price, additionalInfo } as unknown as AddonItem;
+    const stored = addonLine(record, 1);
+    expect(stored.price).toBe(9);
+    expect(addonPriceText(record)).toBe('10.35');
+    expect(addonPriceText(stored)).toBe('10.35');
+    expect(addonSubtotal(stored, 2)).toBeCloseTo(20.7);
   });
 
   it('total only the lines above 0: two bags and an add-on make 55.00', () => {
@@ -176,8 +195,10 @@ describe('writes', () => {
   });
 
   it.each([
-    ['the update', () => sandbox.cloud.refuseWrites()],
-    ['the read', () => sandbox.cloud.refuseReads()],
+    // Only the update: a create in its place would still go through, and lose the hold.
+    ['the update', () => sandbox.cloud.refuse('update')],
+    // Only the read: a create would go through, as if the cart were missing.
+    ['the read', () => sandbox.cloud.refuse('read')],
   ])('keep the cart as it is when %s fails for another reason, and log it', async (_case, refuse) => {
     await writeCartBase(base(1000));
     await sandbox.cloud.mergeDoc(`cart/${id}`, { showTimer: true, timerStarts: 1500, totalItems: 2 });

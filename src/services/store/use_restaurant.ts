@@ -18,12 +18,20 @@ const REVIEWS_PER_PAGE = 10;
 // screen; the store page asks for a fresh one itself when it gains focus.
 const RESTAURANT_STALE_MS = Infinity;
 
-/** One store with both sale windows and their bags; an empty record when the reply has none. */
+/** A store reply without a store in it: nothing a screen could show, so it fails like a lost request. */
+export class MalformedStoreReply extends Error {
+  constructor() {
+    super('The store reply holds no store record');
+    this.name = 'MalformedStoreReply';
+  }
+}
+
+/** One store with both sale windows and their bags. */
 export async function fetchRestaurant(id: string, location: GeoPoint): Promise<RestaurantDetail> {
   const path = `mobile/restaurant/${pathSegment(id)}/all?lat=${location.latitude}&long=${location.longitude}`;
   const { data } = await apiClient.get<RestaurantDetail | null>(path);
   const record = data?.data;
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return {};
+  if (!record || typeof record !== 'object' || Array.isArray(record) || typeof record._id !== 'string' || record._id === '') throw new MalformedStoreReply();
   // Without a position (0, 0 until one is known) the back end measures from
   // the open sea off Africa: that distance means nothing, so it is dropped.
   if (location.latitude === 0 && location.longitude === 0) {

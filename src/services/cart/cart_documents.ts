@@ -6,7 +6,7 @@ import {
   deleteDoc,
   doc,
   getDoc,
-  onSnapshot,
+  onOwnSnapshot,
   setDoc,
   updateDoc,
   type CollectionRef,
@@ -60,25 +60,32 @@ export function parseCartId(id: string | null | undefined): ParsedCartId | null 
   return { uid, storeId, window };
 }
 
-// The guest identity whose cart this run carried over at sign-in: the cart
-// screen may still be showing one of its carts.
-let mergedGuestUid: string | null = null;
+// The guest identity whose carts a sign-in in this run carries over to the
+// account, and whether they have arrived there: a screen opened on one of the
+// guest's carts goes on with the account's cart of the same store and window.
+let carriedGuest: { uid: string; arrived: boolean } | null = null;
 
-/** Notes the guest identity that a sign-in has just carried over. */
-export function rememberMergedGuest(uid: string | null): void {
-  mergedGuestUid = uid;
+/** Notes the guest whose carts a sign-in is carrying over (null: none), and when they have arrived. */
+export function noteGuestCarry(uid: string | null, arrived = false): void {
+  carriedGuest = uid === null ? null : { uid, arrived };
 }
 
 /**
- * Whether a cart id may be opened by the current cloud user: only a cart of
- * theirs, or of the guest they signed in from in this run. Any other id
- * (another user's cart, a made-up link) is treated as not found.
+ * The cart a screen opened on `id` shows to the current cloud user: their
+ * own cart as it is; a cart of the guest they signed in from, as the
+ * account's once it has been carried over (the guest's, as last seen, until
+ * then); null for anything else (another user's cart, a made-up link).
  */
-export function canOpenCart(id: string | null | undefined, uid: string | null | undefined): boolean {
+export function cartShownFor(id: string | null | undefined, uid: string | null | undefined): string | null {
   const parsed = parseCartId(id);
-  if (!parsed) return false;
-  return (!!uid && parsed.uid === uid) || (mergedGuestUid !== null && parsed.uid === mergedGuestUid);
+  if (!parsed || !uid) return null;
+  if (parsed.uid === uid) return id as string;
+  if (carriedGuest?.uid !== parsed.uid) return null;
+  return carriedGuest.arrived ? cartId(uid, parsed.storeId, parsed.window) : (id as string);
 }
+
+/** Whether a cart id may be opened by the current cloud user at all. */
+export const canOpenCart = (id: string | null | undefined, uid: string | null | undefined): boolean => cartShownFor(id, uid) !== null;
 
 export const cartRef = (id: string): DocumentRef<CartDocument> => doc<CartDocument>(CART_COLLECTION, id);
 export const cartLinesRef = (id: string): CollectionRef<CartLine> => collection<CartLine>(CART_COLLECTION, id, CART_LINES);
@@ -127,8 +134,14 @@ export function addonAdditionalInfo(additionalInfo: unknown): Record<string, unk
  * add-on shows, and stores, one price.
  */
 export function addonUnitPrice(addon: { readonly price?: unknown; readonly additionalInfo?: unknown }): number {
-  const info = addonAdditionalInfo(addon.additionalInfo);
-  return typeof info.price === 'number' && Number.isFinite(info.price) ? info.price : amount(addon.price);
+  return priceOf(addonAdditionalInfo(addon.additionalInfo).price) ?? priceOf(addon.price) ?? 0;
+}
+
+/** A price the back end may send as a number or as numeric text ("9", "9.5"); null for anything else. */
+export function priceOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || !/^\s*\d+(\.\d+)?\s*$/.test(value)) return null;
+  return Number(value);
 }
 
 /** An add-on line's amount: the unit price times the units, with value-added tax. */
@@ -144,6 +157,8 @@ export function addonLine(addon: AddonItem | CartAddonLine, quantity: number): C
     ...fields,
     ...addonAdditionalInfo(addon.additionalInfo),
     _id: addon._id,
+    // Stored as the number every card reads back, whatever form it came in.
+    price: addonUnitPrice(addon),
     quantity,
     subtotal: addonSubtotal(addon, quantity),
   };
@@ -335,17 +350,17 @@ type Listener<T> = { onNext: (value: T) => void; onError: (error: unknown) => vo
 
 /** Follows a cart document; `null` while it does not exist. */
 export function listenToCart(id: string, { onNext, onError }: Listener<CartDocument | null>): Unsubscribe {
-  return onSnapshot(cartRef(id), (snapshot) => onNext(snapshot.exists() ? (snapshot.data() ?? null) : null), onError);
+  return onOwnSnapshot(cartRef(id), (snapshot) => onNext(snapshot.exists() ? (snapshot.data() ?? null) : null), onError);
 }
 
 /** Follows every bag line of a cart, lines at 0 included. */
 export function listenToCartLines(id: string, { onNext, onError }: Listener<CartLine[]>): Unsubscribe {
-  return onSnapshot(cartLinesRef(id), (snapshot) => onNext(snapshot.docs.map((line) => line.data())), onError);
+  return onOwnSnapshot(cartLinesRef(id), (snapshot) => onNext(snapshot.docs.map((line) => line.data())), onError);
 }
 
 /** Follows every add-on line of a cart, lines at 0 included. */
 export function listenToCartAddons(id: string, { onNext, onError }: Listener<CartAddonLine[]>): Unsubscribe {
-  return onSnapshot(cartAddonsRef(id), (snapshot) => onNext(snapshot.docs.map((line) => line.data())), onError);
+  return onOwnSnapshot(cartAddonsRef(id), (snapshot) => onNext(snapshot.docs.map((line) => line.data())), onError);
 }
 
 /** The fields a today cart is created with when a past order's items are put into it, and no others. */

@@ -35,14 +35,14 @@ const TABLES: [string, number, number, Record<string, number>][] = [
   ['wallet', 46, 46, { transactions_types: 8, transactions_sub_types: 3 }],
   ['payment', 164, 164, { statuses: 3, payment_menthods: 3, credit_card_fields: 4, errors: 103, stcpay: 10 }],
   ['address', 17, 17, { location_types: 4 }],
-  ['store', 71, 70, {}],
+  ['store', 72, 71, {}],
   ['filter', 20, 20, {}],
   ['checkout', 92, 92, { service_fee_popup: 2, pickup_note: 5, confirm_order: 9 }],
   ['addons', 5, 5, {}],
   ['order_placed', 6, 6, {}],
   ['order', 130, 130, { statuses: 11, cancellation_reasons: 4, deliver_status: 4, pickup_issue: 5 }],
   ['errors', 19, 19, { checkout: 11 }],
-  ['cart', 12, 12, {}],
+  ['cart', 13, 13, {}],
   ['total_savings', 5, 5, {}],
   ['rating', 28, 28, {}],
   ['cards', 4, 4, {}],
@@ -50,7 +50,7 @@ const TABLES: [string, number, number, Record<string, number>][] = [
   ['referral', 37, 37, {}],
   ['rewards', 41, 41, {}],
   ['voucher', 47, 48, {}],
-  ['community', 22, 22, {}],
+  ['community', 23, 23, {}],
   ['reviews', 16, 16, {}],
 ];
 
@@ -82,10 +82,10 @@ describe('the shape of the two trees', () => {
     }
   });
 
-  it('adds up to 967 keys a language and 968 in all', () => {
-    expect(texts.ar.size).toBe(967);
-    expect(texts.en.size).toBe(967);
-    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(968);
+  it('adds up to 970 keys a language and 971 in all', () => {
+    expect(texts.ar.size).toBe(970);
+    expect(texts.en.size).toBe(970);
+    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(971);
   });
 
   it('has the same keys in both trees but the two one-language keys', () => {

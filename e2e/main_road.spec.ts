@@ -58,6 +58,11 @@ test('two bags checked out for pickup and paid by a card added through 3-D Secur
   expect(await stockOfSurprise()).toBe(stock - 2);
   await page.waitForTimeout(600);
   await shot('main_road_order_placed');
+
+  // Its track button leads to the order.
+  await page.getByTestId('order-placed-track').click();
+  await expect(page).toHaveURL(new RegExp(`/scenes/order_view/${placed[0]._id}$`));
+  await expect(page.getByTestId('order-summary')).toContainText(placed[0].orderCode);
 });
 
 test('a guest finds a store near the position, fills a cart, signs in on the way to checkout and pays by a new card through 3-D Secure', async ({ page, language, shot }) => {

@@ -107,3 +107,16 @@ test('a store id that would leave the store path finds no store', async ({ page 
   await page.goto(`/scenes/restaurant/${encodeURIComponent('../../mobile/rewards/config')}`);
   await expect(page.getByTestId('not-found')).toBeVisible();
 });
+
+test('"Click for directions" opens the store\'s position in a web map page in a tab of its own', async ({ page, context }) => {
+  await context.route('https://www.google.com/maps/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }));
+  await page.goto(`/scenes/restaurant/${NAKHEEL}?today=true`);
+  await expect(page.getByTestId('store-name')).toBeVisible();
+  await finishTour(page);
+  const map = context.waitForEvent('page');
+  await page.getByTestId('store-directions').click();
+  const opened = new URL((await map).url());
+  expect(`${opened.origin}${opened.pathname}`).toBe('https://www.google.com/maps/search/');
+  expect(Object.fromEntries(opened.searchParams)).toEqual({ api: '1', query: '24.6948,46.6851' });
+  await expect(page.getByTestId('store-name')).toBeVisible();
+});

@@ -1,6 +1,7 @@
 import CryptoJS from 'crypto-js';
 
 import defaults from '../src/config/build_defaults.json';
+import { ar_translations, en_translations } from '../translations';
 import { atSaudiTime } from './support/clock';
 import { expect, sandbox, test } from './support/fixtures';
 import { finishTour } from './support/kit';
@@ -111,7 +112,7 @@ test('opened from a link, the payment status and order-placed screens claim noth
     await page.goto(link);
     await expect(page).toHaveURL(/\/scenes\/home$/);
     await expect(page.getByTestId('payment-status-success')).toHaveCount(0);
-    await expect(page.getByText(ar ? /./ : 'Paid successfully')).toHaveCount(0);
+    await expect(page.getByText((ar ? ar_translations : en_translations).payment.statuses.success)).toHaveCount(0);
   }
 
   // An order that does not exist is not found, with no saving and nothing to track.

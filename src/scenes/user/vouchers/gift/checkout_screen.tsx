@@ -74,7 +74,7 @@ export function GiftVoucherCheckout({ openHelp = presentSupportChat }: { openHel
       <View style={styles.screen}>
         {header}
         <View testID="gift-checkout-invalid" style={[styles.body, styles.invalid]}>
-          <StyledText style={styles.heading}>{i18n.t('errors.something_went_wrong')}</StyledText>
+          <StyledText style={[styles.heading, styles.centred]}>{i18n.t('errors.something_went_wrong')}</StyledText>
           {problems.map((problem) => (
             <StyledText key={problem} testID="gift-checkout-problem" style={styles.problem}>
               {problem}
@@ -139,6 +139,7 @@ const styles = StyleSheet.create({
   help: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   helpText: { fontFamily: 'subtitle', fontSize: 14, color: colors.primary },
   invalid: { flex: 1, justifyContent: 'center' },
+  centred: { textAlign: 'center' },
   problem: { fontSize: 14, color: colors.secondary, textAlign: 'center' },
 });
 

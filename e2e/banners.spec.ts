@@ -1,5 +1,6 @@
+import { ar_translations, en_translations } from '../translations';
 import { expect, sandbox, test, type Page } from './support/fixtures';
-import { openKit } from './support/kit';
+import { finishTour, openKit } from './support/kit';
 
 const RATED = '66d0ba000000000000000002';
 const OVEN = '66d0ba000000000000000001';
@@ -59,7 +60,7 @@ test.describe('each banner leads where its criteria say', () => {
   const cases: [string, string, RegExp][] = [
     ['a store filter slide opens its store list', 'banner-slide-0', new RegExp(`/scenes/stores_list\\?.*id=${RATED}`)],
     ['the flash tag opens the flash offers with its header picture', 'smart-tag-0', /\/scenes\/flash_offer\?headerImage=.*banner_en\.png/],
-    ['a link tag goes through the static page to the app route it names', 'smart-tag-1', /\/scenes\/home$/],
+    ['a link tag goes through the static page to the app route it names', 'smart-tag-1', /\/scenes\/static\/faq$/],
   ];
   for (const [name, testId, url] of cases) {
     test(name, async ({ page }) => {
@@ -68,4 +69,21 @@ test.describe('each banner leads where its criteria say', () => {
       await expect(page).toHaveURL(url);
     });
   }
+});
+
+test('the how-it-works tag on the home feed opens the FAQ under its title', async ({ page, context, language, shot }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
+  await page.goto('/scenes/home');
+  await page.evaluate(() => document.fonts.ready);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await finishTour(page, true);
+  const tag = page.getByTestId('smart-tag-1');
+  await expect(tag).toHaveAttribute('aria-label', '66d0ba000000000000000003');
+  await tag.click();
+  await expect(page).toHaveURL(/\/scenes\/static\/faq$/);
+  await expect(page.getByTestId('static-title')).toHaveText((language === 'ar' ? ar_translations : en_translations).statics.faq);
+  await expect(page.getByTestId('faq-6d0000000000000000000001')).toContainText(language === 'ar' ? 'ما هي الحقيبة المفاجئة؟' : 'What is a surprise bag?');
+  await expect(page.getByTestId('static-page-refused')).toHaveCount(0);
+  await shot('banner_to_faq');
 });

@@ -104,3 +104,38 @@ test('a gift voucher paid by a saved test card is sent and opens its details', a
 
   expect(await gatewayPayments()).toEqual([expect.objectContaining({ status: 'paid', amount: 1000, metadata: { voucher_gift_id: voucherId } })]);
 });
+
+test('a link into the gift checkout prefills only what the form would send, and a voucher that is not there says so at once', async ({ page, context, language, shot }) => {
+  const ar = language === 'ar';
+  const fetchedElsewhere: string[] = [];
+  await context.route('https://evil.example/**', (route) => {
+    fetchedElsewhere.push(route.request().url());
+    return route.fulfill({ status: 204 });
+  });
+  await signInAsSara(page);
+  const prefilled = new URLSearchParams({
+    theme: '66f300000000000000000002',
+    themeImage: 'https://evil.example/pixel.png',
+    voucherColor: '#D51C5D',
+    voucherAmount: '-5',
+    recipientPhone: '551234567',
+    recipientName: 'Lama',
+  });
+  await page.goto(`/scenes/user/vouchers/gift/checkout?${prefilled}`);
+  const invalid = page.getByTestId('gift-checkout-invalid');
+  await expect(invalid).toBeVisible();
+  await expect(invalid.getByTestId('gift-checkout-problem')).toHaveCount(2);
+  await expect(invalid).toContainText(ar ? /1/ : 'Minimum amount is 1 SAR');
+  await expect(page.getByText('-5.00')).toHaveCount(0);
+  await expect(page.getByTestId('light-payment-button')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  await shot('gift_checkout_link_refused');
+  expect(fetchedElsewhere).toEqual([]);
+  await invalid.getByTestId('gift-checkout-compose').click();
+  await expect(page.getByTestId('gift-voucher-form')).toBeVisible();
+
+  // A voucher id the back end does not know: its error, not a loader that never ends.
+  await page.goto('/scenes/user/vouchers/66f4000000000000000000ff');
+  await expect(page.getByTestId('voucher-details-error')).toBeVisible();
+  await expect(page.getByTestId('voucher-details-loading')).toHaveCount(0);
+});

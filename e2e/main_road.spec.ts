@@ -59,6 +59,11 @@ test('two bags checked out for pickup and paid by a card added through 3-D Secur
   await page.waitForTimeout(600);
   await shot('main_road_order_placed');
 
+  // Its track button leads to the order.
+  await page.getByTestId('order-placed-track').click();
+  await expect(page).toHaveURL(new RegExp(`/scenes/order_view/${placed[0]._id}$`));
+  await expect(page.getByTestId('order-summary')).toContainText(placed[0].orderCode);
+
   // The order is in the orders tab, with the active ones, and opens on today's pickup window.
   await page.goto('/scenes/home/orders');
   const row = page.getByTestId('order-card').filter({ has: page.getByTestId('order-card-number').getByText(`#${placed[0].orderCode}`, { exact: true }) });

@@ -1,6 +1,7 @@
 import CryptoJS from 'crypto-js';
 
 import defaults from '../src/config/build_defaults.json';
+import { ar_translations, en_translations } from '../translations';
 import { atSaudiTime } from './support/clock';
 import { expect, sandbox, test } from './support/fixtures';
 import { finishTour } from './support/kit';
@@ -103,22 +104,32 @@ test('a signed-in user chooses the wallet and an stc pay number, places the orde
   await expect(page).toHaveURL(/\/scenes\/home$/);
 });
 
-test('the payment status screen shows the outcome and leaves only for the app’s own screens', async ({ page, language, shot }) => {
+test('opened from a link, the payment status and order-placed screens claim nothing the back end has not said', async ({ page, language, shot }) => {
   const ar = language === 'ar';
   await signInAsSara(page);
-  await page.goto(`/scenes/pay/status/success?redirect=${encodeURIComponent('/scenes/home')}`);
-  await expect(page.getByTestId('payment-status')).toContainText(ar ? /./ : 'Paid successfully');
-  await page.evaluate(() => document.fonts.ready);
-  await shot('payment_status_success');
-  await expect(page).toHaveURL(/\/scenes\/home$/, { timeout: 15_000 });
+  // Nothing was paid: the status screen says nothing and steps out, never to another site.
+  for (const link of [`/scenes/pay/status/success?redirect=${encodeURIComponent('https://evil.example/')}`, '/scenes/pay/status/failed']) {
+    await page.goto(link);
+    await expect(page).toHaveURL(/\/scenes\/home$/);
+    await expect(page.getByTestId('payment-status-success')).toHaveCount(0);
+    await expect(page.getByText((ar ? ar_translations : en_translations).payment.statuses.success)).toHaveCount(0);
+  }
 
-  await page.goto(`/scenes/pay/status/success?redirect=${encodeURIComponent('https://evil.example/')}`);
-  await expect(page.getByTestId('payment-status-success')).toBeVisible();
-  // Nothing to go back to: home, never the other site.
-  await expect(page).toHaveURL(/\/scenes\/home$/, { timeout: 15_000 });
-
-  await page.goto('/scenes/pay/status/failed');
-  await expect(page.getByTestId('payment-status-failed')).toBeVisible();
+  // An order that does not exist is not found, with no saving and nothing to track.
+  await page.goto('/scenes/order_placed?_id=6a00000000000000000000ff&type=BOX&goBackHome=true&savings=99999.00');
+  await expect(page.getByTestId('order-placed-not-found')).toBeVisible();
+  await expect(page.getByText(/99999/)).toHaveCount(0);
+  await expect(page.getByTestId('order-placed-savings')).toHaveCount(0);
+  await expect(page.getByTestId('order-placed-track')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
-  await shot('payment_status_failed');
+  await shot('order_placed_not_found');
+
+  // Sara's own order shows what the back end saved on it, whatever the link says, and its track button opens it.
+  const mine = (await (await fetch(`${SANDBOX}__control/orders`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: SARA_ID, storeId: NAKHEEL, fields: { orderSaving: 14.5 } }) })).json()).order;
+  await page.goto(`/scenes/order_placed?_id=${mine._id}&savings=99999.00`);
+  await expect(page.getByTestId('order-placed-savings')).toContainText('14.50');
+  await expect(page.getByText(/99999/)).toHaveCount(0);
+  await page.getByTestId('order-placed-track').click();
+  await expect(page).toHaveURL(new RegExp(`/scenes/order_view/${mine._id}$`));
+  await expect(page.getByTestId('order-summary')).toBeVisible();
 });

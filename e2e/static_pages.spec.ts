@@ -1,5 +1,6 @@
 import { ar_translations, en_translations } from '../translations';
-import { expect, test } from './support/fixtures';
+import { expect, test, type Page } from './support/fixtures';
+import { SANDBOX } from './support/session';
 
 const textsOf = (language: string) => (language === 'ar' ? ar_translations : en_translations);
 
@@ -36,4 +37,50 @@ test('a banner link to an app route replaces the page, and an unsafe link is ref
   await shot('static_refused');
   await page.getByTestId('static-page-refused-action').click();
   await expect(page).toHaveURL(/\/scenes\/home$/);
+});
+
+test.describe('a link to another site opens nothing by itself', () => {
+  const PHISH = 'https://evil.example/phish';
+  const carried = `static%2Fpage%2Fweb__q__link__e__${encodeURIComponent(PHISH)}`;
+  const roads: [string, string][] = [
+    ['the static page', `/scenes/static/page/web?link=${encodeURIComponent(PHISH)}`],
+    ['a carried route', `/scenes/home?d=${encodeURIComponent(carried)}`],
+    ['an app link to the static page', `/scenes/static/page/web?link=${encodeURIComponent(`tolvina://scenes/static/page/web?link=${encodeURIComponent(PHISH)}`)}`],
+  ];
+
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
+    await context.route('https://evil.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>elsewhere</title>' }));
+  });
+
+  for (const [road, address] of roads) {
+    test(`through ${road}; the shopper's tap opens it in the browser`, async ({ page, context, shot }) => {
+      const opened: Page[] = [];
+      context.on('page', (other) => opened.push(other));
+      await page.goto(address);
+      const notice = page.getByTestId('static-page-outside');
+      await expect(notice).toBeVisible();
+      await expect(page.getByTestId('static-page-outside-detail')).toHaveText(PHISH);
+      await expect(page.locator('iframe')).toHaveCount(0);
+      expect(opened).toHaveLength(0);
+      expect(new URL(page.url()).pathname).toBe('/scenes/static/page/web');
+      await page.evaluate(() => document.fonts.ready);
+      if (road === 'the static page') await shot('static_outside_page');
+
+      const browser = context.waitForEvent('page');
+      await page.getByTestId('static-page-outside-action').click();
+      await expect.poll(async () => (await browser).url()).toBe(PHISH);
+      expect(opened).toHaveLength(1);
+    });
+  }
+
+  test('the back end beside the web site is never shown in the page', async ({ page }) => {
+    await page.goto(`/scenes/static/page/web?link=${encodeURIComponent(`${SANDBOX}__control/orders`)}`);
+    await expect(page.getByTestId('static-page-refused')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+    await page.goto(`/scenes/static/page/web?link=${encodeURIComponent(`${SANDBOX}website/../__control/orders`)}`);
+    await expect(page.getByTestId('static-page-refused')).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
+  });
 });

@@ -137,3 +137,16 @@ test('a store with reviews shows what customers love most and its members’ exp
   await expect(page.getByTestId('community-reviews')).toHaveCount(0);
   await expect(page.getByTestId('ratings-highlights')).toHaveCount(0);
 });
+
+test('"Click for directions" opens the store\'s position in a web map page in a tab of its own', async ({ page, context }) => {
+  await context.route('https://www.google.com/maps/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>map</title>' }));
+  await page.goto(`/scenes/restaurant/${NAKHEEL}?today=true`);
+  await expect(page.getByTestId('store-name')).toBeVisible();
+  await finishTour(page);
+  const map = context.waitForEvent('page');
+  await page.getByTestId('store-directions').click();
+  const opened = new URL((await map).url());
+  expect(`${opened.origin}${opened.pathname}`).toBe('https://www.google.com/maps/search/');
+  expect(Object.fromEntries(opened.searchParams)).toEqual({ api: '1', query: '24.6948,46.6851' });
+  await expect(page.getByTestId('store-name')).toBeVisible();
+});

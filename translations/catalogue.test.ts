@@ -250,6 +250,7 @@ describe('every key the code asks for exists', () => {
     'community.camera_permission_required',
     'community.library_permission_required',
     'statics.link_not_supported',
+    'voucher.unknown_style',
   ]);
 
   const ROOT = path.join(__dirname, '..');

@@ -98,7 +98,7 @@ export const BANNERS = [
     image: 'banners/how_en.png',
     imageAR: 'banners/how_ar.png',
     timer: { isEnabled: false, time: 0 },
-    criteria: { type: 'url', url: 'tolvina://scenes/home' },
+    criteria: { type: 'url', url: 'tolvina://scenes/static/faq' },
   },
   {
     _id: '66d0ba000000000000000004',

@@ -1,27 +1,14 @@
 // The one gate for routes that come from outside the app: deep links, push
 // payloads, banner actions, redirect parameters, app links in web pages and
 // links the phone hands over. A route gets through only when it names one of
-// the app's own screens; what it gets through as is rebuilt from its parts,
-// so nothing in it can reach a screen or a request it was not meant to.
+// the app's own screens that links may open (the list beside the route
+// tree); what it gets through as is rebuilt from its parts, so nothing in it
+// can reach a screen or a request it was not meant to.
 
-/** The screens a link from outside may open: the path itself, or anything below it. */
-const OPEN_PREFIXES: readonly string[] = [
-  '/scenes/home',
-  '/scenes/restaurant',
-  '/scenes/cart',
-  '/scenes/checkout',
-  '/scenes/restaurants_list',
-  '/scenes/stores_list',
-  '/scenes/flash_offer',
-  '/scenes/search_restaurants',
-  '/scenes/static/page',
-  '/scenes/address',
-  '/scenes/onboarding',
-  '/scenes/order_view',
-];
+import { isLinkRoute } from './app_routes';
 
-/** Screens a link may open only as they are, never a step below them. */
-const EXACT_ROUTES: readonly string[] = ['/scenes/login'];
+/** An app link names its route after the scheme: "tolvina://scenes/static/faq". */
+const APP_LINK = /^tolvina:\/\//i;
 
 /**
  * Parameters only the app itself may set: a registration token, where a
@@ -54,10 +41,6 @@ function pathSegments(path: string): string[] | null {
   return segments;
 }
 
-function isOpenPath(path: string): boolean {
-  return EXACT_ROUTES.includes(path) || OPEN_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
-}
-
 /** Name and value pairs of a query as written in a link ("a=1&b=x%26y"), decoded; null when one cannot be decoded. */
 export function queryPairs(query: string): [string, string][] | null {
   const pairs: [string, string][] = [];
@@ -78,31 +61,32 @@ export function encodedQuery(pairs: readonly (readonly [string, string])[]): str
 }
 
 /**
- * The route to open for a route from outside, written as in a link (path
- * segments and query values percent-encoded), or null when it does not name
- * one of the app's screens. The path is rebuilt from its decoded segments,
+ * The route to open for a route or an app link from outside, written as in
+ * a link (path segments and query values percent-encoded), or null when it
+ * does not name one of the app's screens that links may open. The path is rebuilt from its decoded segments,
  * so "..", "//" and encoded slashes are refused rather than followed; the
  * query loses the parameters only the app may set, and every value is
  * encoded again, so "Fish & Chips" stays one value.
  */
-export function checkedAppRoute(route: unknown): string | null {
-  if (typeof route !== 'string' || route.includes('\\') || CONTROL.test(route)) return null;
+export function checkedAppRoute(link: unknown): string | null {
+  if (typeof link !== 'string' || link.includes('\\') || CONTROL.test(link)) return null;
+  const route = APP_LINK.test(link) ? `/${link.replace(APP_LINK, '').replace(/^\/+/, '')}` : link;
   const withoutFragment = route.split('#', 1)[0];
   const mark = withoutFragment.indexOf('?');
   const segments = pathSegments(mark < 0 ? withoutFragment : withoutFragment.slice(0, mark));
   if (segments === null || segments.length === 0 || segments[0].includes(':')) return null;
+  if (!isLinkRoute(segments)) return null;
   const path = `/${segments.map(encodeURIComponent).join('/')}`;
-  if (!isOpenPath(`/${segments.join('/')}`)) return null;
   const pairs = queryPairs(mark < 0 ? '' : withoutFragment.slice(mark + 1));
   if (pairs === null) return null;
   const query = encodedQuery(pairs.filter(([name]) => !DROPPED_PARAMS.includes(name.toLowerCase())));
   return query ? `${path}?${query}` : path;
 }
 
-/** The route a percent-encoded route parameter (a `redirect`) names, or null. */
+/** The route a percent-encoded route parameter (a `redirect`) names, or null; the app writes these as paths, never as app links. */
 export function appRouteFrom(redirect: unknown): string | null {
   const raw = Array.isArray(redirect) ? redirect[0] : redirect;
   if (typeof raw !== 'string' || raw === '') return null;
   const route = decoded(raw);
-  return route === null ? null : checkedAppRoute(route);
+  return route === null || !route.startsWith('/') ? null : checkedAppRoute(route);
 }

@@ -1,4 +1,5 @@
-import { Linking, StyleSheet } from 'react-native';
+import { useEffect, useEffectEvent } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { settings } from '@/config/settings';
@@ -17,6 +18,14 @@ const WEB_ORIGINS = ['http://*', 'https://*', 'tolvina://*'];
 const APP_LINK = 'tolvina://';
 
 export function WebPage({ uri, title, testID, onLoadStart, onLoadEnd, onError, onAppRoute }: WebPageProps) {
+  const onSite = webAddressPlace(uri, settings.websiteUrl) === 'web-view';
+  const refused = useEffectEvent(() => onError?.('Not a page of the web site'));
+  useEffect(() => {
+    if (!onSite) refused();
+  }, [uri, onSite]);
+
+  // Only the web site's own pages are shown, whatever address a caller hands over.
+  if (!onSite) return <View testID={testID} style={styles.fill} />;
   return (
     <WebView
       testID={testID}

@@ -1,6 +1,9 @@
 import { createElement, useEffect, useEffectEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { settings } from '@/config/settings';
+import { webAddressPlace } from '@/utils/web_address';
+
 import type { WebPageProps } from './types';
 
 export type { WebPageProps } from './types';
@@ -14,16 +17,21 @@ const FRAME_STYLE = { border: 0, width: '100%', height: '100%', display: 'block'
 /**
  * A web page embedded in the screen, filling it: an iframe in the browser. A
  * browser does not tell a frame's load failures apart from pages, so
- * `onError` is never called here.
+ * `onError` is called only for an address that is no page of the web site,
+ * which is never shown.
  */
-export function WebPage({ uri, title, testID, onLoadStart, onLoadEnd }: WebPageProps) {
+export function WebPage({ uri, title, testID, onLoadStart, onLoadEnd, onError }: WebPageProps) {
   const loadStarted = useEffectEvent(() => onLoadStart?.());
+  const refused = useEffectEvent(() => onError?.('Not a page of the web site'));
+  const onSite = webAddressPlace(uri, settings.websiteUrl) === 'web-view';
 
   // Setting the address starts its load.
   useEffect(() => {
-    loadStarted();
-  }, [uri]);
+    if (onSite) loadStarted();
+    else refused();
+  }, [uri, onSite]);
 
+  if (!onSite) return <View testID={testID} style={styles.fill} />;
   return (
     <View testID={testID} style={styles.fill}>
       {createElement('iframe', {

@@ -1,6 +1,6 @@
 /** What a screen gives the embedded web view, on a phone and in the browser alike. */
 export type WebPageProps = {
-  /** The http(s) address to show; the caller has checked it. */
+  /** The address to show: a page of the web site; any other is not shown, and `onError` is told. */
   uri: string;
   /** Read out by screen readers: what the page is. */
   title?: string;

@@ -7,11 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { EventsManager } from '@/analytics';
 import { AmountWithCurrency } from '@/common/text/amount_with_currency';
 import { Button } from '@/common/text/button';
+import { Loader } from '@/common/text/loader';
 import { StyledText } from '@/common/text/styled_text';
 import { VectorAnimation } from '@/common/vector_animation';
 import type { LottieData } from '@/common/vector_animation/tint';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
+import { useOrderDetails } from '@/scenes/order_view/order_query';
 import { describeError } from '@/services/api';
 import i18n from '@/services/i18n';
 import hexRgba from '@/utils/hexRgba';
@@ -33,9 +35,12 @@ export function OrderPlaced() {
   const router = useRouter();
   const { top, bottom } = useSafeAreaInsets();
   const { reloadUserProfile } = useContext(UserContext);
-  const params = useLocalSearchParams<{ _id?: string; savings?: string }>();
+  const params = useLocalSearchParams<{ _id?: string }>();
   const orderId = firstParam(params._id);
-  const savings = savingsAmount(firstParam(params.savings));
+  // What was saved is the back end's word on the order, not the route's: a
+  // link can name any order and any amount.
+  const order = useOrderDetails(orderId);
+  const savings = savingsAmount(String(order.data?.orderSaving ?? ''));
   const trackRoute = orderViewRoute(orderId);
   const [celebrating, setCelebrating] = useState(true);
   const opened = useRef(false);
@@ -59,13 +64,50 @@ export function OrderPlaced() {
     }
   };
 
-  return (
-    <View testID="order-placed" style={[styles.screen, { paddingTop: top + 12, paddingBottom: bottom + 16 }]}>
-      <View style={styles.topRow}>
-        <Pressable testID="order-placed-close" accessibilityRole="button" accessibilityLabel="close" hitSlop={12} onPress={() => router.replace('/scenes/home')}>
-          <Ionicons name="close" size={26} color={colors['primary-text']} />
-        </Pressable>
+  const close = (
+    <View style={styles.topRow}>
+      <Pressable testID="order-placed-close" accessibilityRole="button" accessibilityLabel="close" hitSlop={12} onPress={() => router.replace('/scenes/home')}>
+        <Ionicons name="close" size={26} color={colors['primary-text']} />
+      </Pressable>
+    </View>
+  );
+  const frame = [styles.screen, { paddingTop: top + 12, paddingBottom: bottom + 16 }];
+
+  if (!order.data) {
+    let state;
+    if (order.isSuccess || orderId === '') {
+      state = (
+        <View testID="order-placed-not-found" style={styles.centre}>
+          <StyledText style={styles.message}>{i18n.t('order.order_not_found')}</StyledText>
+        </View>
+      );
+    } else if (order.isError) {
+      state = (
+        <View testID="order-placed-error" style={[styles.centre, styles.failure]}>
+          <StyledText style={styles.message}>{i18n.t('errors.something_went_wrong')}</StyledText>
+          <Button testID="order-placed-retry" loading={order.isFetching} onPress={() => void order.refetch()}>
+            {i18n.t('errors.try_again')}
+          </Button>
+        </View>
+      );
+    } else {
+      state = (
+        <View testID="order-placed-loading" style={styles.centre}>
+          <Loader />
+        </View>
+      );
+    }
+    return (
+      <View testID="order-placed" style={frame}>
+        {close}
+        {state}
       </View>
+    );
+  }
+
+  return (
+    <View testID="order-placed" style={frame}>
+      {close}
 
       <View style={styles.centre}>
         <View style={styles.celebration}>
@@ -118,6 +160,8 @@ const styles = StyleSheet.create({
   actions: { gap: 12 },
   outlined: { borderWidth: 1, borderColor: colors.primary, paddingVertical: 10, alignItems: 'center' },
   outlinedLabel: { fontFamily: 'headline', fontSize: 17, color: colors.primary },
+  message: { fontFamily: 'headline', fontSize: 17, color: colors['primary-text'], textAlign: 'center' },
+  failure: { gap: 16, alignSelf: 'stretch' },
 });
 
 export default OrderPlaced;

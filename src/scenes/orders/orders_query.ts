@@ -17,11 +17,17 @@ export const ordersKeys = {
 export const ordersRequestPath = (listType: OrderListType, page: number): string =>
   encodeURI(`v4/user/get-order-requests?limit=${ORDERS_PAGE_SIZE}&page=${page}&listType=${listType}`);
 
-/** A page as the tab reads it; a reply without rows adds none. */
-export function ordersPageOf(data: unknown, page: number): OrderListPage {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return { data: [], next: false, page };
-  const reply = data as Partial<OrderListPage>;
-  return { ...reply, data: Array.isArray(reply.data) ? reply.data.filter((row): row is OrderRecord => typeof row === 'object' && row !== null) : [] } as OrderListPage;
+/**
+ * A page as the tab reads it. A reply that holds no page with a list of rows
+ * is a failure, never an empty page: the tab would say "No Active Orders" to
+ * a user who has some.
+ */
+export function ordersPageOf(data: unknown): OrderListPage {
+  const reply = data as Partial<OrderListPage> | null | undefined;
+  if (typeof reply !== 'object' || reply === null || Array.isArray(reply) || !Array.isArray(reply.data)) {
+    throw new Error('The orders reply holds no page of rows');
+  }
+  return { ...reply, data: reply.data.filter((row): row is OrderRecord => typeof row === 'object' && row !== null) } as OrderListPage;
 }
 
 /** The page after the last one, while the back end says there is one. */
@@ -39,7 +45,7 @@ export function useOrdersList(listType: OrderListType) {
     queryFn: async ({ pageParam }): Promise<OrderListPage> => {
       if (!loggedIn) return { data: [], next: false, page: pageParam };
       const reply = await apiClient.get<OrderListPage>(ordersRequestPath(listType, pageParam));
-      return ordersPageOf(reply.data?.data, pageParam);
+      return ordersPageOf(reply.data?.data);
     },
     getNextPageParam: (last, pages) => nextOrdersPage(last, pages.length),
   });

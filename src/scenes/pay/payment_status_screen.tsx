@@ -1,10 +1,11 @@
 import Ionicons from '@/common/icons/ionicons';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useEffect, useEffectEvent } from 'react';
+import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
+import { forgetPaymentOutcome, waitingPaymentOutcome } from '@/services/payment/payment_outcome';
 import i18n from '@/services/i18n';
 import { appRouteFrom } from '@/utils/app_route';
 
@@ -20,12 +21,19 @@ export function statusDestination(type: string, redirect: unknown): string | nul
   return appRouteFrom(redirect);
 }
 
-/** A payment's outcome for a moment, full screen; then it leaves by itself. */
+/**
+ * A payment's outcome for a moment, full screen; then it leaves by itself.
+ * It shows only what the back end answered for the payment just made: opened
+ * by a link or a reload, with no such answer waiting, it says nothing and
+ * leaves at once.
+ */
 export function PaymentStatus() {
   const router = useRouter();
   const params = useLocalSearchParams<{ type?: string; redirect?: string }>();
   const type = typeof params.type === 'string' ? params.type : '';
-  const destination = statusDestination(type, params.redirect);
+  const [told] = useState(waitingPaymentOutcome);
+  const said = told !== null && told === type;
+  const destination = said ? statusDestination(type, params.redirect) : null;
   const success = type === 'success';
   // A status is one word; anything else would look up some other text.
   const textKey = /^[a-z_]+$/.test(type) ? type : 'failed';
@@ -36,12 +44,18 @@ export function PaymentStatus() {
   });
 
   useEffect(() => {
+    forgetPaymentOutcome();
+    if (!said) {
+      leave();
+      return undefined;
+    }
     // Dropped when the screen goes first (the back button), so the time
     // running out never takes away whatever screen the user is on by then.
     const timer = setTimeout(() => leave(), STATUS_LEAVE_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [said]);
 
+  if (!said) return <View testID="payment-status-untold" style={styles.screen} />;
   return (
     <View testID="payment-status" style={styles.screen}>
       <View testID={success ? 'payment-status-success' : 'payment-status-failed'} style={styles.picture}>

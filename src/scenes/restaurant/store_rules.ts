@@ -5,6 +5,7 @@ import { saleClock } from '@/scenes/restaurants_list/store_list_rules';
 import i18n from '@/services/i18n';
 import type { CartWindow } from '@/types/cart';
 import type { BoxRecord, RestaurantDetail, SaleWindow } from '@/types/restaurant';
+import { mapLink } from '@/utils/map_link';
 
 // The store page's rules, kept out of its components: which window it
 // shows, how a window and the services read, and what its links and events
@@ -57,18 +58,13 @@ export function servicesText(record: Pick<RestaurantDetail, 'driveThru' | 'isPic
   return text.trim();
 }
 
-/**
- * The map link of a store. The name is percent-encoded, so that "&", "#" or
- * ")" in it stays part of the label; without a position there is no link.
- */
+/** The map link of a store (the phone's maps, or a web map page in the browser); without a position there is no link. */
 export function directionsLink(record: Pick<RestaurantDetail, 'latlong' | 'fullName'>): string | null {
   const coordinates = (record.latlong as { coordinates?: unknown } | undefined)?.coordinates;
   if (!Array.isArray(coordinates)) return null;
   const [latitude, longitude] = coordinates;
   if (typeof latitude !== 'number' || typeof longitude !== 'number' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
-  // encodeURIComponent leaves "(" and ")" as they are, and a ")" would end the label early.
-  const label = encodeURIComponent(record.fullName ?? '').replace(/[()!'*]/g, (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`);
-  return `geo:0,0?q=${latitude},${longitude}(${label})`;
+  return mapLink(latitude, longitude, record.fullName ?? '');
 }
 
 /** The deep-link path of a store's page, as its share link carries it. */

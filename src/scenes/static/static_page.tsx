@@ -18,11 +18,25 @@ const REFUSED_LINK = {
   ar: 'لا يمكن فتح هذا الرابط داخل التطبيق.',
 };
 
-function Message({ testID, title, text, action, onAction }: { testID: string; title: string; text: string; action: string; onAction: () => void }) {
+const OUTSIDE_PAGE = {
+  en: 'This page is on another website. It opens in your browser.',
+  ar: 'هذه الصفحة على موقع آخر، وتُفتح في المتصفح.',
+};
+
+const OPEN_IN_BROWSER = { en: 'Open in browser', ar: 'فتح في المتصفح' };
+
+const ownText = (key: string, text: { en: string; ar: string }) => i18n.t(key, { fallback: isRTL() ? text.ar : text.en });
+
+function Message({ testID, title, text, detail, action, onAction }: { testID: string; title: string; text: string; detail?: string; action: string; onAction: () => void }) {
   return (
     <View testID={testID} style={styles.message}>
       <StyledText style={styles.messageTitle}>{title}</StyledText>
       <StyledText style={styles.messageText}>{text}</StyledText>
+      {detail ? (
+        <StyledText testID={`${testID}-detail`} style={styles.messageDetail} numberOfLines={3}>
+          {detail}
+        </StyledText>
+      ) : null}
       <Pressable testID={`${testID}-action`} accessibilityRole="button" onPress={onAction} style={({ pressed }) => [styles.action, { opacity: pressed ? 0.7 : 1 }]}>
         <StyledText style={styles.actionLabel}>{action}</StyledText>
       </Pressable>
@@ -89,27 +103,35 @@ export function StaticPage() {
   const link = firstParam(params.link);
   const target = useMemo(() => staticPageTarget(type, link, { websiteUrl: settings.websiteUrl, rtl: isRTL() }), [type, link]);
   const route = target.kind === 'route' ? target.route : null;
-  const elsewhere = target.kind === 'browser' ? target.uri : null;
 
   useEffect(() => {
     if (route) router.replace(route as Href);
   }, [route, router]);
 
-  // Another site's page is the system browser's to show; this screen steps back out of the way.
-  useEffect(() => {
-    if (!elsewhere) return;
-    Linking.openURL(elsewhere).catch((error: unknown) => console.log('The browser could not open the page:', String(error)));
-    if (router.canGoBack()) router.back();
-    else router.replace('/scenes/home');
-  }, [elsewhere, router]);
-
+  // Another site's page is the system browser's to show, and only when the
+  // shopper asks for it: a link alone never opens a window.
+  if (target.kind === 'browser') {
+    const uri = target.uri;
+    return (
+      <Message
+        testID="static-page-outside"
+        title={new URL(uri).host}
+        text={ownText('statics.outside_page', OUTSIDE_PAGE)}
+        detail={uri}
+        action={ownText('statics.open_in_browser', OPEN_IN_BROWSER)}
+        onAction={() => {
+          Linking.openURL(uri).catch((error: unknown) => console.log('The browser could not open the page:', String(error)));
+        }}
+      />
+    );
+  }
   if (target.kind === 'page') return <VeiledPage key={target.uri} uri={target.uri} onAppRoute={(appRoute) => router.push(appRoute as Href)} />;
   if (target.kind === 'refused') {
     return (
       <Message
         testID="static-page-refused"
         title={i18n.t('errors.something_went_wrong')}
-        text={i18n.t('statics.link_not_supported', { fallback: isRTL() ? REFUSED_LINK.ar : REFUSED_LINK.en })}
+        text={ownText('statics.link_not_supported', REFUSED_LINK)}
         action={i18n.t('back_to_home')}
         onAction={() => router.replace('/scenes/home')}
       />
@@ -128,6 +150,7 @@ const styles = StyleSheet.create({
   message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12, backgroundColor: 'white' },
   messageTitle: { fontFamily: 'headline', fontSize: 18, color: colors['primary-text'], textAlign: 'center' },
   messageText: { fontFamily: 'body', fontSize: 15, color: colors['secondary-text'], textAlign: 'center' },
+  messageDetail: { fontFamily: 'body', fontSize: 13, color: colors['secondary-text'], textAlign: 'center', writingDirection: 'ltr' },
   action: { marginTop: 12, borderWidth: 1, borderColor: colors.primary, borderRadius: 10, paddingVertical: 12, paddingHorizontal: 24 },
   actionLabel: { fontFamily: 'headline', fontSize: 16, color: colors.primary },
 });

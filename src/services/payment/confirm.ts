@@ -4,6 +4,7 @@ import { EventsManager } from '@/analytics';
 import { apiClient, describeError, type ApiEnvelope } from '@/services/api';
 import type { MainSettingsDoc } from '@/types/main_settings';
 
+import { tellPaymentOutcome } from './payment_outcome';
 import type { PaymentRef } from './types';
 
 /** The back end's confirmation of a gateway payment. */
@@ -77,6 +78,7 @@ export async function confirmPayment(
       navigator.replace(`/scenes/order_placed?_id=${encodeURIComponent(String(details._id ?? ''))}&savings=${encodeURIComponent(String(details.orderSaving ?? 0))}` as Href);
     }
   } else if (!stay) {
+    tellPaymentOutcome(success ? 'success' : 'failed');
     navigator.replace(`/scenes/pay/status/${success ? 'success' : 'failed'}` as Href);
   }
   return { success, data: envelope };

@@ -38,3 +38,31 @@ it.each([
   else expect(onAppRoute).not.toHaveBeenCalled();
   openURL.mockRestore();
 });
+
+describe('a site below a path of its host', () => {
+  const SITE = 'http://localhost:4010/website/';
+  const BESIDE = 'http://localhost:4010/__control/reset';
+  beforeEach(() => jest.replaceProperty(settings, 'websiteUrl', SITE));
+
+  it('keeps a link in the page to the host outside the site out of the page and out of the browser', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await render(<WebPage uri={`${SITE}terms`} />);
+    expect(mockDecide!({ url: `${SITE}privacy` })).toBe(true);
+    expect(mockDecide!({ url: BESIDE })).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+  });
+
+  it.each([
+    ['the phone', () => jest.requireActual<typeof import('@/common/web_view')>('@/common/web_view').WebPage],
+    ['the browser', () => jest.requireActual<typeof import('@/common/web_view/index.web')>('@/common/web_view/index.web').WebPage],
+  ])('on %s, an address that is no page of the site is not shown, and the screen is told', async (_case, component) => {
+    const Page = component();
+    const onError = jest.fn();
+    mockDecide = undefined;
+    const view = await render(<Page uri={BESIDE} onError={onError} />);
+    expect(mockDecide).toBeUndefined();
+    expect(view.container.queryAll((node) => node.type === 'iframe')).toHaveLength(0);
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+});

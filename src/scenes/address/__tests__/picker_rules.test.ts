@@ -85,7 +85,7 @@ describe('the address built from a geocoding result', () => {
 
 describe('which redirects may be opened', () => {
   it.each([
-    ['%2Fscenes%2Fcheckout', '/scenes/checkout'],
+    ['%2Fscenes%2Fcheckout%2Fc1', '/scenes/checkout/c1'],
     ['/scenes/restaurant/65a1f0000000000000000001?day=today', '/scenes/restaurant/65a1f0000000000000000001?day=today'],
     [['%2Fscenes%2Fhome'], '/scenes/home'],
   ])('%j opens %s', (redirect, route) => {

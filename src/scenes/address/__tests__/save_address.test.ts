@@ -107,7 +107,7 @@ describe('saving a signed-in user\'s address', () => {
     [false, undefined, ['replace /scenes/home']],
     [true, '', ['back']],
     [true, '%2Fscenes%2Fhome%2Ffavorites', ['back', 'push /scenes/home/favorites']],
-    [false, '%2Fscenes%2Fcheckout', ['replace /scenes/home', 'push /scenes/checkout']],
+    [false, '%2Fscenes%2Fcheckout%2Fc1', ['replace /scenes/home', 'push /scenes/checkout/c1']],
     [true, 'https%3A%2F%2Fevil.example', ['back']],
     [true, '%2F%2Fevil.example%2Fphish', ['back']],
   ])('with a screen to go back to: %s, redirect %j: %j', async (canGoBack, redirect, expected) => {

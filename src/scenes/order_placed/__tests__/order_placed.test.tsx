@@ -4,7 +4,11 @@ import { Share } from 'react-native';
 import { EventsManager } from '@/analytics';
 import type { UserContextValue } from '@/containers/user';
 
+import { setAuthorizationToken } from '@/services/api';
+
+import { sandbox } from '../../../../test/sandbox';
 import { sessionValue, signedInSara } from '../../../common/story_view/__tests__/story_harness';
+import { orderOfSara, SARA } from '../../order_view/__tests__/order_harness';
 import { mountCart, textOf, until } from '../../cart/__tests__/cart_harness';
 import { OrderPlaced } from '../order_placed_screen';
 
@@ -13,7 +17,7 @@ let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams, useRouter: () => mockRouter }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
-const ORDER = '6a0000000000000000000001';
+let ORDER = '';
 
 let events: jest.SpyInstance;
 let share: jest.SpyInstance;
@@ -27,6 +31,15 @@ afterEach(() => {
   jest.clearAllMocks();
 });
 
+beforeEach(async () => {
+  setAuthorizationToken(SARA.token);
+  ORDER = (await orderOfSara({ fields: { orderSaving: 12.5 } }))._id;
+});
+afterEach(async () => {
+  setAuthorizationToken(null);
+  await sandbox.reset();
+});
+
 async function open(params: Record<string, string>) {
   mockParams = params;
   const reloadUserProfile = jest.fn(async () => true);
@@ -35,17 +48,24 @@ async function open(params: Record<string, string>) {
   return { ...view, reloadUserProfile };
 }
 
+/** The screen once the back end has answered for its order. */
+async function openPlaced(params: Record<string, string>) {
+  const view = await open(params);
+  await screen.findByTestId('order-placed-savings');
+  return view;
+}
+
 describe('order-placed screen', () => {
   it.each([
-    ['12.50', '12.50'],
-    ['12.5', '12.50'],
-    ['7.333', '7.33'],
-    ['0', '0.00'],
-    ['', '0.00'],
+    [12.5, '12.50'],
+    [7.333, '7.33'],
+    [0, '0.00'],
+    [null, '0.00'],
     ['not money', '0.00'],
-    ['-4', '0.00'],
-  ])('shows savings of %j as %s, and shares them the same way', async (savings, shown) => {
-    await open({ _id: ORDER, savings, type: 'BOX', goBackHome: 'true' });
+    [-4, '0.00'],
+  ])('shows the back end\'s savings of %j as %s whatever the route says, and shares them the same way', async (orderSaving, shown) => {
+    const order = await orderOfSara({ fields: { orderSaving } });
+    await openPlaced({ _id: order._id, savings: '99999.00', type: 'BOX', goBackHome: 'true' });
     expect(textOf(screen.getByTestId('order-placed-savings') as never)).toContain(shown);
     await fireEvent.press(screen.getByTestId('order-placed-share'));
     await until(() => share.mock.calls.length === 1, 'the share sheet');
@@ -54,7 +74,7 @@ describe('order-placed screen', () => {
   });
 
   it('reports the page once with the order’s id, reloads the profile once, and reports the share when the sheet closes', async () => {
-    const { reloadUserProfile, rerenderWith } = await open({ _id: ORDER, savings: '12.50' });
+    const { reloadUserProfile, rerenderWith } = await openPlaced({ _id: ORDER, savings: '12.50' });
     await rerenderWith({ ...sessionValue(signedInSara()), reloadUserProfile } as UserContextValue);
     expect(reloadUserProfile).toHaveBeenCalledTimes(1);
     expect(events.mock.calls.filter(([name]) => name === 'view_page')).toEqual([['view_page', { pageName: 'VIEW_CONFETTI', restaurantId: ORDER, orderId: '' }]]);
@@ -67,7 +87,7 @@ describe('order-placed screen', () => {
 
   it('sends no share event when the share sheet fails', async () => {
     share.mockRejectedValueOnce(new Error('no share sheet here'));
-    await open({ _id: ORDER, savings: '1' });
+    await openPlaced({ _id: ORDER, savings: '1' });
     await fireEvent.press(screen.getByTestId('order-placed-share'));
     await until(() => share.mock.calls.length === 1, 'the share sheet');
     await until(() => events.mock.calls.some(([name]) => name === 'click_share_impact'), 'the click event');
@@ -76,7 +96,7 @@ describe('order-placed screen', () => {
   });
 
   it('leaves for the order screen or home by replacing itself', async () => {
-    await open({ _id: ORDER, savings: '1' });
+    await openPlaced({ _id: ORDER, savings: '1' });
     await fireEvent.press(screen.getByTestId('order-placed-track'));
     expect(mockRouter.replace).toHaveBeenLastCalledWith(`/scenes/order_view/${ORDER}`);
     await fireEvent.press(screen.getByTestId('order-placed-close'));
@@ -84,11 +104,24 @@ describe('order-placed screen', () => {
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
-  it('keeps an odd order id inside its own path segment, and offers no tracking without one', async () => {
-    await open({ _id: '../home?x=1', savings: '1' });
-    await fireEvent.press(screen.getByTestId('order-placed-track'));
-    expect(mockRouter.replace).toHaveBeenCalledWith('/scenes/order_view/..%2Fhome%3Fx%3D1');
-    await open({ savings: '1' });
-    expect(screen.getAllByTestId('order-placed-track').at(-1)?.props.accessibilityState).toMatchObject({ disabled: true });
+  it.each([
+    ['an order the back end does not know', { _id: '6a00000000000000000000ff', savings: '99999.00' }],
+    ['an odd order id', { _id: '../home?x=1', savings: '99999.00' }],
+    ['no order id', { savings: '99999.00' }],
+  ])('opened for %s, says the order is not found and claims no saving', async (_case, params) => {
+    await open(params);
+    expect(await screen.findByTestId('order-placed-not-found')).toHaveTextContent('We couldn’t find this order');
+    expect(screen.queryByText(/Order Reserved|You just saved|99999/)).toBeNull();
+    expect(screen.queryByTestId('order-placed-track')).toBeNull();
+    expect(screen.queryByTestId('order-placed-share')).toBeNull();
+    await fireEvent.press(screen.getByTestId('order-placed-close'));
+    expect(mockRouter.replace).toHaveBeenLastCalledWith('/scenes/home');
+  });
+
+  it('says so when the order cannot be fetched, and shows it once the back end answers', async () => {
+    await sandbox.fault({ path: 'v4/user/order-details', match: 'prefix', kind: 'status', status: 500, times: 6 });
+    await open({ _id: ORDER, savings: '99999.00' });
+    await fireEvent.press(await screen.findByTestId('order-placed-retry'));
+    expect(textOf((await screen.findByTestId('order-placed-savings')) as never)).toContain('12.50');
   });
 });

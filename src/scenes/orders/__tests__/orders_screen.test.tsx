@@ -75,6 +75,19 @@ describe('the orders tab', () => {
     await mountSignedIn(<Orders />);
     await waitFor(() => expect(statuses()).toEqual(['Unpaid', 'Reserved']));
   });
+
+  it.each([
+    ['no page', { statusCode: 200 }],
+    ['a page whose rows are no list', { statusCode: 200, data: { data: 'rows', next: false, page: 1 } }],
+    ['a list in place of the page', { statusCode: 200, data: [{ _id: 'o1' }] }],
+  ])('says a reply with %s failed, not that there are no orders', async (_case, body) => {
+    await sandbox.fault({ path: 'v4/user/get-order-requests', match: 'prefix', kind: 'status', status: 200, body, times: 6 });
+    await mountSignedIn(<Orders />);
+    expect(await screen.findByTestId('orders-error')).toBeTruthy();
+    expect(screen.queryByTestId('orders-empty')).toBeNull();
+    await fireEvent.press(screen.getByTestId('orders-retry'));
+    await waitFor(() => expect(stores()).toEqual(['Nakheel Bakery']));
+  });
 });
 
 describe('an order card', () => {

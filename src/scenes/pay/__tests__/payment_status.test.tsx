@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { forgetPaymentOutcome, tellPaymentOutcome } from '@/services/payment/payment_outcome';
+
 import { PaymentStatus, STATUS_LEAVE_MS } from '../payment_status_screen';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -13,10 +15,13 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.clearAllMocks();
+  forgetPaymentOutcome();
 });
 
-const open = async (params: Record<string, string>) => {
+/** The status screen as the payment's confirmation opens it: told the back end's answer first. */
+const open = async (params: Record<string, string>, told: 'success' | 'failed' | null = (params.type as 'success') ?? null) => {
   mockParams = params;
+  if (told) tellPaymentOutcome(told);
   return render(<PaymentStatus />);
 };
 const advance = (ms: number) =>
@@ -69,6 +74,26 @@ describe('payment status screen', () => {
     await timeRunsOut();
     expect(mockRouter.back).not.toHaveBeenCalled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a link, with no payment behind it', { type: 'success', redirect: '/scenes/home' }, null],
+    ['a route that says otherwise than the back end', { type: 'success' }, 'failed' as const],
+  ])('opened by %s, says nothing and goes back at once', async (_case, params, told) => {
+    await open(params, told);
+    expect(screen.queryByText('Paid successfully')).toBeNull();
+    expect(screen.queryByText('Payment failed')).toBeNull();
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it('shows an outcome once: opened again (a reload, a link) it says nothing', async () => {
+    const first = await open({ type: 'success' });
+    expect(screen.getByText('Paid successfully')).toBeTruthy();
+    await first.unmount();
+    await open({ type: 'success' }, null);
+    expect(screen.queryByText('Paid successfully')).toBeNull();
+    expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
   it('goes home when there is nothing to go back to', async () => {

@@ -43,12 +43,30 @@ describe('the static page', () => {
     expect(frames().map((frame) => frame.props.src)).toEqual([`${SITE}ramadan`]);
   });
 
-  it("hands another site's https page to the system browser and steps back", async () => {
+  it("opens another site's https page in the system browser only when the shopper taps for it", async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await open({ type: 'web', link: 'https://example.com/ramadan' });
-    expect(openURL).toHaveBeenCalledWith('https://example.com/ramadan');
-    expect(mockBack).toHaveBeenCalled();
+    await open({ type: 'web', link: 'https://evil.example/phish' });
     expect(frames()).toHaveLength(0);
+    expect(screen.getByTestId('static-page-outside')).toHaveTextContent(/evil\.example.*another website/);
+    expect(screen.getByTestId('static-page-outside-detail')).toHaveTextContent('https://evil.example/phish');
+    // A re-render (the router handing the parameters again) opens nothing either.
+    await screen.rerender(<StaticPage />);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(mockBack).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('static-page-outside-action'));
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledWith('https://evil.example/phish');
+    openURL.mockRestore();
+  });
+
+  it.each([
+    ['a page of the back end beside the site', 'http://localhost:4010/__control/reset'],
+    ['a climb out of the site', 'http://localhost:4010/website/../__control/reset'],
+    ['an encoded climb out of the site', 'http://localhost:4010/website/%2e%2e/__control/reset'],
+  ])('shows no frame for %s', async (_case, link) => {
+    await open({ type: 'web', link });
+    expect(frames()).toHaveLength(0);
+    expect(screen.getByTestId('static-page-refused')).toBeTruthy();
   });
 
   it('opens the web site home without a link', async () => {

@@ -68,6 +68,17 @@ describe('the page a static route shows', () => {
     expect(staticPageTarget('web', link, english)).toEqual({ kind: 'refused' });
   });
 
+  it.each([
+    ['the site', 'http://localhost:4010/website/terms', 'page'],
+    ['the site without its trailing slash', 'http://localhost:4010/website', 'page'],
+    ['the back end beside the site', 'http://localhost:4010/__control/reset', 'refused'],
+    ['a lookalike of the site path', 'http://localhost:4010/website-admin/', 'refused'],
+    ['a climb out of the site', 'http://localhost:4010/website/../__control/reset', 'refused'],
+    ['an encoded climb out', 'http://localhost:4010/website/%2E%2E/__control/reset', 'refused'],
+  ])('on a site below a path, %s (%p) is a %s', (_case, link, kind) => {
+    expect(staticPageTarget('web', link, { websiteUrl: 'http://localhost:4010/website/', rtl: false }).kind).toBe(kind);
+  });
+
   it('refuses the home page when the site setting is no web address', () => {
     expect(staticPageTarget('web', '', { websiteUrl: '', rtl: false })).toEqual({ kind: 'refused' });
   });

@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { EventsManager } from '@/analytics';
 import { scrollToEnd } from '@/scenes/restaurants_list/__tests__/list_harness';
 
+import { settings } from '@/config/settings';
 import { setAuthorizationToken } from '@/services/api';
 import { FEATURE_FLAGS_QUERY_KEY } from '@/services/featureFlags';
 import { charges, gatewayPayments, mountPayment, SARA, saveCardFor } from '@/scenes/payment/__tests__/pay_harness';
@@ -122,6 +123,24 @@ describe('the voucher details', () => {
     expect(rows[5]).toHaveTextContent(/^Sending Date\d\d\/\d\d\/\d{4} \d\d:\d\d$/);
     expect(screen.getByTestId('voucher-card-amount')).toHaveTextContent(/12\.50$/);
   });
+
+  it('say at the first refusal that a voucher the back end does not know cannot be shown, asking once', async () => {
+    mockParams = { id: '66f4000000000000000000ff' };
+    const calls = requests();
+    await mountSignedIn(<VoucherDetailsScreen />);
+    expect(await screen.findByTestId('voucher-details-error')).toHaveTextContent(/Something Went Wrong/i);
+    expect(screen.queryByTestId('voucher-details-loading')).toBeNull();
+    expect(calls.filter((call) => call.includes('voucher-gifts/'))).toHaveLength(1);
+  });
+
+  it('try a failing back end again, and show the voucher once it answers', async () => {
+    const sent = (await control<{ vouchers: { _id: string; amount: number }[] }>(`voucher-gifts/user/${SEED_USERS[0]._id}`)).vouchers;
+    mockParams = { id: sent[0]._id };
+    await sandbox.fault({ path: `mobile/voucher-gifts/${sent[0]._id}`, kind: 'status', status: 500, times: 1 });
+    await mountSignedIn(<VoucherDetailsScreen />);
+    expect(await screen.findAllByTestId('voucher-detail-row')).toHaveLength(6);
+    expect(screen.queryByTestId('voucher-details-error')).toBeNull();
+  });
 });
 
 describe('the gift form', () => {
@@ -181,7 +200,7 @@ describe('the gift checkout', () => {
     setAuthorizationToken(SARA.token);
     mockParams = {
       theme: '66f300000000000000000002',
-      themeImage: 'http://localhost/assets/vouchers/balloons.png',
+      themeImage: `${settings.apiUrl}assets/vouchers/balloons.png`,
       voucherColor: '#0CB6A2',
       voucherAmount: '2.5',
       recipientPhone: '551234567',
@@ -288,6 +307,30 @@ describe('the gift checkout', () => {
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith({ type: 'error', text1: 'Oops! Something Went Wrong', text2: 'Something went wrong.' }));
     expect(await gatewayPayments()).toEqual([]);
     expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a negative amount', { voucherAmount: '-5' }, 'Minimum amount is 1 SAR'],
+    ['an amount above the most', { voucherAmount: '99999' }, 'Maximum amount is 500 SAR'],
+    ['an amount that is no number', { voucherAmount: '5e' }, 'Card amount is required'],
+    ['a recipient number that is no number', { recipientPhone: '+1 555 0100' }, 'Invalid phone number'],
+    ['no recipient name', { recipientName: '' }, 'Recipient name is required'],
+    ['a picture from another host', { themeImage: 'https://evil.example/track.png' }, 'This card style is not one the app offers.'],
+    ['a picture from another host over http', { themeImage: 'http://evil.example/track.png' }, 'This card style is not one the app offers.'],
+    ['a colour the form does not offer', { voucherColor: 'url(javascript:alert(1))' }, 'This card style is not one the app offers.'],
+  ])('opened by a link with %s, shows what is wrong, fetches and offers nothing, and leads to the form', async (_case, params, problem) => {
+    Object.assign(mockParams, params);
+    const calls = requests();
+    await mountPayment(<GiftVoucherCheckout openHelp={jest.fn()} />, { paymentMethod: 'credit_card' }, { reloadUserProfile: async () => true } as never);
+    const lines = screen.getAllByTestId('gift-checkout-problem');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toHaveTextContent(problem);
+    expect(screen.queryByTestId('voucher-card-picture')).toBeNull();
+    expect(screen.queryByTestId('gift-checkout-total')).toBeNull();
+    expect(screen.queryByTestId('light-payment-button')).toBeNull();
+    await fireEvent.press(screen.getByTestId('gift-checkout-compose'));
+    expect(mockRouter.replace).toHaveBeenCalledWith('/scenes/user/vouchers/gift');
+    expect(calls.filter((call) => call.includes('voucher-gifts'))).toEqual([]);
   });
 
   it('cannot be pressed with the card method and no saved card, and creates nothing', async () => {

@@ -1,7 +1,8 @@
 import { useInfiniteQuery, useMutation, useQuery } from '@tanstack/react-query';
 
-import { apiClient, pathSegment } from '@/services/api';
+import { apiClient, describeError, pathSegment } from '@/services/api';
 import { useIsVoucherGiftingEnabled } from '@/services/featureFlags';
+import { QUERY_RETRY_COUNT } from '@/services/query_client';
 import { hexToRGBA } from '@/utils/hexToRgba';
 import { nextPageAfter, type PagedList } from '@/utils/paged_rows';
 
@@ -88,12 +89,19 @@ export function useVoucherThemesQuery() {
   });
 }
 
+/** A voucher the back end refuses (none of that id, or not the user's) stays refused; only other failures are tried again. */
+export function retryUnlessRefused(failures: number, error: unknown): boolean {
+  const status = describeError(error).status;
+  return !(status !== undefined && status >= 400 && status < 500) && failures < QUERY_RETRY_COUNT;
+}
+
 /** One voucher, whatever the flag says. */
 export function useVoucherQuery(id: string) {
   return useQuery({
     queryKey: voucherKeys.voucher(id),
     queryFn: async () => (await apiClient.get<VoucherGiftRecord | null>(`/mobile/voucher-gifts/${pathSegment(id)}`)).data?.data ?? null,
     enabled: id !== '',
+    retry: retryUnlessRefused,
   });
 }
 

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountLayout } from '@/common/layout/account_layout';
+import { Button } from '@/common/text/button';
 import { Loader } from '@/common/text/loader';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
@@ -26,8 +27,21 @@ export function DetailRow({ label, value }: { label: string; value: ReactNode })
 /** One voucher the user has sent, as the back end holds it. */
 export function VoucherDetailsScreen() {
   const id = first(useLocalSearchParams<{ id?: string | string[] }>().id);
-  const { data: voucher } = useVoucherQuery(id);
-  // A refused or failing fetch keeps the loader: there is nothing to show.
+  const query = useVoucherQuery(id);
+  const voucher = query.data;
+  // A voucher the back end refuses or cannot give is said to be so, with a way to ask again.
+  if (query.isError || (query.isSuccess && !voucher?._id)) {
+    return (
+      <AccountLayout title={i18n.t('voucher.voucher_details')} containerClassName="bg-white">
+        <View testID="voucher-details-error" style={styles.failure}>
+          <StyledText style={styles.failureText}>{i18n.t('errors.something_went_wrong')}</StyledText>
+          <Button testID="voucher-details-retry" loading={query.isFetching} onPress={() => void query.refetch()}>
+            {i18n.t('errors.try_again')}
+          </Button>
+        </View>
+      </AccountLayout>
+    );
+  }
   if (!voucher?._id) {
     return (
       <View testID="voucher-details-loading" style={styles.loading}>
@@ -53,6 +67,8 @@ export function VoucherDetailsScreen() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  failure: { margin: 16, paddingVertical: 32, gap: 16 },
+  failureText: { fontFamily: 'headline', fontSize: 16, color: colors['primary-text'], textAlign: 'center' },
   box: { margin: 16, padding: 16, gap: 16, borderWidth: 1, borderColor: colors['negative-light'], borderRadius: 8, backgroundColor: 'white' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   label: { fontFamily: 'headline', fontSize: 14, color: colors['primary-text'] },

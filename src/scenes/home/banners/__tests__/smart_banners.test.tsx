@@ -129,7 +129,7 @@ describe('the banner band', () => {
     expect(screen.getByTestId('smart-tag-badge-0')).toHaveTextContent(/^01:(30:00|29:\d\d)$/);
     expect(screen.queryByTestId('smart-tag-badge-1')).toBeNull();
     await fireEvent.press(screen.getByTestId('smart-tag-1'));
-    expect(router.push).toHaveBeenLastCalledWith({ pathname: '/scenes/static/page/web', params: { link: 'tolvina://scenes/home' } });
+    expect(router.push).toHaveBeenLastCalledWith({ pathname: '/scenes/static/page/web', params: { link: 'tolvina://scenes/static/faq' } });
     await unmount();
   });
 

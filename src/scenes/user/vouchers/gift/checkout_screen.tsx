@@ -1,8 +1,9 @@
 import Feather from '@/common/icons/feather';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/common/text/button';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import { CheckoutPayment } from '@/scenes/checkout/payment_section';
@@ -13,7 +14,7 @@ import { goBack } from '@/scenes/user/my_reviews/review_parts';
 
 import { twoDecimals, VoucherCard } from '../voucher_parts';
 import { VoucherCheckoutButton } from './checkout_button';
-import type { GiftField } from './gift_rules';
+import { checkoutProblems, type GiftField } from './gift_rules';
 
 type Params = { [K in GiftField]?: string | string[] };
 const first = (value: string | string[] | undefined): string => (Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
@@ -55,16 +56,40 @@ export function GiftVoucherCheckout({ openHelp = presentSupportChat }: { openHel
     ] as [string, string][]
   ).filter(([, value]) => value !== '');
   const total = `\${riyal} ${twoDecimals(details.voucherAmount)}`;
+  const problems = checkoutProblems({ ...details, voucherAmount: first(params.voucherAmount) });
+  const header = (
+    <View style={[styles.header, { paddingTop: top + 8 }]}>
+      <Feather testID="gift-checkout-back" name={isRTL() ? 'chevron-right' : 'chevron-left'} size={30} color={colors['primary-text']} onPress={goBack} accessibilityRole="button" />
+      <StyledText style={styles.title}>{i18n.t('checkout.checkout')}</StyledText>
+      <Pressable testID="gift-checkout-help" accessibilityRole="button" hitSlop={10} onPress={openHelp} style={styles.help}>
+        <StyledText style={styles.helpText}>{i18n.t('checkout.help')}</StyledText>
+        <Feather name="headphones" size={16} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+  // Opened with values the form would not send (a link's, as a rule): nothing
+  // of them is shown or fetched, and the gift is composed again in the form.
+  if (problems.length > 0) {
+    return (
+      <View style={styles.screen}>
+        {header}
+        <View testID="gift-checkout-invalid" style={[styles.body, styles.invalid]}>
+          <StyledText style={[styles.heading, styles.centred]}>{i18n.t('errors.something_went_wrong')}</StyledText>
+          {problems.map((problem) => (
+            <StyledText key={problem} testID="gift-checkout-problem" style={styles.problem}>
+              {problem}
+            </StyledText>
+          ))}
+          <Button testID="gift-checkout-compose" onPress={() => router.replace('/scenes/user/vouchers/gift')}>
+            {i18n.t('voucher.gift_voucher')}
+          </Button>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={styles.screen}>
-      <View style={[styles.header, { paddingTop: top + 8 }]}>
-        <Feather testID="gift-checkout-back" name={isRTL() ? 'chevron-right' : 'chevron-left'} size={30} color={colors['primary-text']} onPress={goBack} accessibilityRole="button" />
-        <StyledText style={styles.title}>{i18n.t('checkout.checkout')}</StyledText>
-        <Pressable testID="gift-checkout-help" accessibilityRole="button" hitSlop={10} onPress={openHelp} style={styles.help}>
-          <StyledText style={styles.helpText}>{i18n.t('checkout.help')}</StyledText>
-          <Feather name="headphones" size={16} color={colors.primary} />
-        </Pressable>
-      </View>
+      {header}
       <ScrollView testID="gift-checkout" contentContainerStyle={[styles.body, { paddingBottom: bottom + 120 }]}>
         <StyledText style={styles.heading}>{i18n.t('checkout.order_details')}</StyledText>
         <View style={styles.box}>
@@ -113,6 +138,9 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: colors['negative-light'] },
   help: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   helpText: { fontFamily: 'subtitle', fontSize: 14, color: colors.primary },
+  invalid: { flex: 1, justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  problem: { fontSize: 14, color: colors.secondary, textAlign: 'center' },
 });
 
 export default GiftVoucherCheckout;

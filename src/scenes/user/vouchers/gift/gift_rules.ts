@@ -1,6 +1,8 @@
 import i18n from '@/services/i18n';
+import { isRTL } from '@/utils/layout_direction';
+import { isMediaAddress } from '@/utils/media_address';
 
-import { MAX_VOUCHER_AMOUNT } from './constants';
+import { MAX_VOUCHER_AMOUNT, voucherColors } from './constants';
 
 /** The form's values; they travel to the checkout as route parameters of the same names. */
 export type GiftVoucherDetails = {
@@ -35,6 +37,26 @@ export function validate(values: GiftVoucherDetails): GiftErrors {
   if (!values.recipientName) errors.recipientName = i18n.t('voucher.recipient_name_required');
   if (values.recipientEmail && !EMAIL.test(values.recipientEmail)) errors.recipientEmail = i18n.t('voucher.invalid_email');
   return errors;
+}
+
+const UNKNOWN_STYLE = {
+  en: 'This card style is not one the app offers.',
+  ar: 'نمط البطاقة هذا ليس من الأنماط التي يقدمها التطبيق.',
+};
+
+/**
+ * Why the checkout cannot take the values it was opened with, or none. A link
+ * can open it with any parameters, so they pass the form's own checks, and
+ * the card may only be one the form offers: one of its colours, a picture
+ * from the app's media hosts.
+ */
+export function checkoutProblems(values: GiftVoucherDetails): string[] {
+  const problems: string[] = Object.values(validate(values));
+  const colourKnown = (voucherColors as readonly string[]).includes(values.voucherColor.toUpperCase());
+  if (!values.theme || !colourKnown || !isMediaAddress(values.themeImage)) {
+    problems.push(i18n.t('voucher.unknown_style', { fallback: isRTL() ? UNKNOWN_STYLE.ar : UNKNOWN_STYLE.en }));
+  }
+  return problems;
 }
 
 /** What the free amount input makes of a typed text: null to ignore it, else the amount (500 at most). */

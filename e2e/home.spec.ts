@@ -34,6 +34,8 @@ test('a guest with a position gets the header, the stories and the feed, and the
   await expect(page.getByTestId('section_now')).toBeVisible();
   await expect(card(page, QAHWA)).toBeVisible();
   await expect(card(page, NAKHEEL)).toBeVisible();
+  // Its last purchase was two hours before the sandbox was seeded: the browser's clock reads it so, wherever the test set the sandbox's.
+  await expect(card(page, NAKHEEL).getByTestId('store-card-last-purchase-text')).toHaveText(language === 'ar' ? 'تم شراء 4 سلة في اخر 2 ساعات' : '4 bags bought in the last 2 hours');
   await finishTour(page, true);
   // Header above the stories, the stories above the feed.
   const [headerBox, storyBox, sectionBox] = [await header.boundingBox(), await stories(page).boundingBox(), await page.getByTestId('section_now').boundingBox()];

@@ -4,6 +4,7 @@ import defaults from '../../src/config/build_defaults.json';
 import { sandbox, sandboxUrl } from '../../test/sandbox';
 
 const RIYADH = 'lat=24.7136&long=46.6753';
+const HOUR = 60 * 60 * 1000;
 const apiKey = () => CryptoJS.AES.encrypt(`${defaults.apiKeyPrefix}${Math.floor(Date.now() / 1000)}`, defaults.apiKeyPassphrase).toString();
 
 async function get(path: string) {
@@ -58,6 +59,23 @@ describe('the home feed', () => {
     expect(qahwa).toMatchObject({ section: 'tomorrow', startTime: '2025-03-11T15:00:00.000+03:00', endTime: '2025-03-11T17:00:00.000+03:00', availableItems: 6 });
     expect(Object.values(sections(body.data))).toEqual(body.data.data.map(() => 'tomorrow'));
     expect(names(body.data)).toContain('Bustan Market');
+  });
+
+  it('gives a busy store one last purchase, made two hours before the seed, that stays where it is while a test moves the clock', async () => {
+    const before = Date.now();
+    await sandbox.reset();
+    const after = Date.now();
+    const lastPurchase = async () => {
+      const { body } = await get(`mobile/home/stores?${RIYADH}&limit=10&page=1`);
+      return body.data.data.find((store: { fullName: string }) => store.fullName === 'Nakheel Bakery').lastOrderDetails as { quantity: number; since: string };
+    };
+    const seeded = await lastPurchase();
+    expect(seeded.quantity).toBe(4);
+    expect(Date.parse(seeded.since)).toBeGreaterThanOrEqual(before - 2 * HOUR);
+    expect(Date.parse(seeded.since)).toBeLessThanOrEqual(after - 2 * HOUR);
+    // Hours ahead, as the browser tests set it: a device on the real time still reads two hours ago.
+    await sandbox.skewClock(8 * HOUR);
+    expect(await lastPurchase()).toEqual(seeded);
   });
 
   it('pages ten at a time until next is false', async () => {

@@ -148,9 +148,17 @@ export function flashMinutesLeft(nowMs: number): number {
 let branchSeq = 0;
 let branchOf = new Map<string, string>();
 
+// The busiest stores' last purchase: a moment in the past, fixed when the
+// sandbox is seeded, that ages as time goes on, as a real purchase does. Stamped
+// afresh at each request it would move with the clock a test sets, and land
+// ahead of a device that keeps the real time.
+let lastPurchaseAt = 0;
+const LAST_PURCHASE_AGO_MS = 2 * HOUR_MS;
+
 onReset(() => {
   branchSeq = 0;
   branchOf = new Map();
+  lastPurchaseAt = clock.now() - LAST_PURCHASE_AGO_MS;
 });
 
 
@@ -243,7 +251,7 @@ const matches = (entry: Listed, filter: UserFilter) =>
   (filter.price === null || inBand(entry.discountedPrice, filter.price)) &&
   (filter.availability === null || entry.section === filter.availability);
 
-function feedItem(entry: Listed, baseUrl: string, nowMs: number) {
+function feedItem(entry: Listed, baseUrl: string) {
   const pictures = storePictures(branchSource(entry.store), baseUrl);
   const branches = stores.filter((store) => branchSource(store).id === branchSource(entry.store).id).length;
   return {
@@ -260,7 +268,7 @@ function feedItem(entry: Listed, baseUrl: string, nowMs: number) {
     price: entry.price,
     discountedPrice: entry.discountedPrice,
     ...(branches > 1 ? { branchesCount: branches } : {}),
-    ...(entry.store.ratingCount > 300 ? { lastOrderDetails: { quantity: 4, since: new Date(nowMs - 2 * HOUR_MS).toISOString() } } : {}),
+    ...(entry.store.ratingCount > 300 ? { lastOrderDetails: { quantity: 4, since: new Date(lastPurchaseAt).toISOString() } } : {}),
     section: entry.section,
     startTime: stamp(entry.start),
     endTime: stamp(entry.end),
@@ -304,7 +312,7 @@ export async function feedRoutes(app: FastifyInstance) {
     const found = listed(from, now, filter.availability).filter((entry) => matches(entry, filter));
     const baseUrl = publicBaseUrl(request);
     const page = pageOf(found, paging.page, paging.limit);
-    return ok({ ...page, data: page.data.map((entry) => feedItem(entry, baseUrl, now)) });
+    return ok({ ...page, data: page.data.map((entry) => feedItem(entry, baseUrl)) });
   });
 
   app.get('/v4/user/get-cuisinelist', async (request) => {
@@ -361,7 +369,7 @@ export async function feedRoutes(app: FastifyInstance) {
     );
     const baseUrl = publicBaseUrl(request);
     const page = pageOf(found, paging.page, paging.limit);
-    return ok({ ...page, data: page.data.map((entry) => feedItem(entry, baseUrl, now)) });
+    return ok({ ...page, data: page.data.map((entry) => feedItem(entry, baseUrl)) });
   });
 
   // Test control: { count, city } adds that many branches of the city's seed

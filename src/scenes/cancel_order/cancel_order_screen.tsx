@@ -7,9 +7,11 @@ import Toast from 'react-native-toast-message';
 
 import { AccountLayout } from '@/common/layout/account_layout';
 import { Button } from '@/common/text/button';
+import { Loader } from '@/common/text/loader';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
-import { ORDER_DETAILS_KEY } from '@/scenes/order_view/order_query';
+import { ORDER_DETAILS_KEY, useOrderByCode } from '@/scenes/order_view/order_query';
+import { canCancelOrder } from '@/scenes/order_view/order_rules';
 import { useGoBack } from '@/scenes/order_view/order_view_screen';
 import { ordersKeys } from '@/scenes/orders/orders_query';
 import { apiClient, describeError } from '@/services/api';
@@ -64,12 +66,41 @@ function Refusal({ limit, goBack }: { limit: boolean; goBack: () => void }) {
   );
 }
 
-/** Cancels an order with a reason and a refund method, or says why it cannot be cancelled. */
+/** The order's loading, its failure with a retry, or a code the user has no order under, with the way back. */
+function OrderState({ state, action }: { state: 'loading' | 'error' | 'missing'; action?: { testID: string; label: string; onPress: () => void } }) {
+  return (
+    <AccountLayout title={i18n.t('order.cancel_order')}>
+      <View testID={`cancel-order-${state}`} style={styles.refusal}>
+        {state === 'loading' ? <Loader /> : <StyledText style={styles.refusalTitle}>{i18n.t(state === 'error' ? 'errors.something_went_wrong' : 'order.order_not_found')}</StyledText>}
+        {action ? (
+          <Button testID={action.testID} onPress={action.onPress}>
+            {action.label}
+          </Button>
+        ) : null}
+      </View>
+    </AccountLayout>
+  );
+}
+
+/**
+ * Cancels an order with a reason and a refund method, or says why it cannot
+ * be cancelled. Whether it may be is read from the order the back end
+ * returns for the code, never from the address, which any link can set.
+ */
 export function CancelOrder() {
-  const params = useLocalSearchParams<{ id?: string | string[]; canCancel?: string | string[] }>();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
   const orderCode = first(params.id) ?? '';
-  // Only the order screen's own answer allows it: a route without one is no permission.
-  const allowed = first(params.canCancel) === 'true';
+  const goBack = useGoBack();
+  const query = useOrderByCode(orderCode);
+
+  // As of the order's fetch: a form left open past the cutoff still sends, and the back end decides.
+  if (query.data) return <CancelForm orderCode={orderCode} allowed={canCancelOrder(query.data, query.dataUpdatedAt)} />;
+  if (query.isSuccess) return <OrderState state="missing" action={{ testID: 'cancel-order-back', label: i18n.t('order.orders'), onPress: goBack }} />;
+  if (query.isError) return <OrderState state="error" action={{ testID: 'cancel-order-retry', label: i18n.t('errors.try_again'), onPress: () => void query.refetch() }} />;
+  return <OrderState state="loading" />;
+}
+
+function CancelForm({ orderCode, allowed }: { orderCode: string; allowed: boolean }) {
   const queryClient = useQueryClient();
   const goBack = useGoBack();
   const [confirmed, setConfirmed] = useState(false);

@@ -1,13 +1,8 @@
-import { Image, StyleSheet } from 'react-native';
+import { CardBrandMark } from '@/scenes/pay/payment_options/method_marks';
 
-import { brandIcon, cardBrandIcons } from '@/scenes/payment/card_brand_icons';
-
-/** A brand's picture, the same the saved cards show; one the table does not know is drawn as visa. */
-export function CardBrandIcon({ brand }: { brand?: string }) {
-  const known = brandIcon(brand) !== undefined;
-  return <Image testID={`card-brand-${known ? brand : 'visa'}`} source={brandIcon(brand) ?? cardBrandIcons.visa} resizeMode="contain" style={styles.brand} />;
-}
-
-const styles = StyleSheet.create({
-  brand: { width: 32, height: 20 },
-});
+/**
+ * A brand's picture, the same the saved cards show. An order no card paid, or
+ * paid with a brand the table has no picture of, gets an empty space of the
+ * same size: never another brand's picture.
+ */
+export const CardBrandIcon = CardBrandMark;

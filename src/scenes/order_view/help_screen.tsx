@@ -12,7 +12,6 @@ import { presentSupportChat, useIntercom } from '@/services/intercome.hook';
 import orderStatusMapping from '@/utils/orderStatusMapping';
 
 import { useOrderDetails } from './order_query';
-import { canCancelOrder } from './order_rules';
 
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
@@ -55,7 +54,7 @@ export function Help() {
             testID="order-help-cancel"
             icon="close-circle-outline"
             label={i18n.t('order.i_need_to_cancel_my_order')}
-            onPress={() => router.replace({ pathname: '/scenes/cancel_order', params: { id: orderCode ?? '', canCancel: canCancelOrder(order) ? 'true' : 'false' } } as Href)}
+            onPress={() => router.replace({ pathname: '/scenes/cancel_order', params: { id: orderCode ?? '' } } as Href)}
           />
         ) : null}
         <HelpRow testID="order-help-chat" icon="headset-outline" label={i18n.t('order.chat_with_customer_support')} onPress={presentSupportChat} />

@@ -131,6 +131,18 @@ describe('StoreQuery against the cloud', () => {
     expect(screen.queryByText('Closed Today')).toBeNull();
   });
 
+  it('keeps its loading card when the database refuses to list the stores, logged as a warning rather than an error', async () => {
+    await sandbox.cloud.refuseReads();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warnings = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const refusals = (spy: jest.SpyInstance) => spy.mock.calls.filter(([first]) => first === 'The stores of the blocks could not be followed:').length;
+    await render(<StoreQuery location={RIYADH} date={dayjs()} />);
+    await until(() => refusals(warnings) + refusals(errors) > 0, 'the refusal');
+    expect(screen.getByTestId('store-query-block')).toBeOnTheScreen();
+    expect(refusals(warnings)).toBeGreaterThan(0);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('shows nothing for a position that is no place', async () => {
     await render(<StoreQuery location={{ latitude: Number.NaN, longitude: 46.6753 }} date={dayjs()} />);
     expect(screen.queryByTestId('store-query')).toBeNull();

@@ -37,7 +37,8 @@ export function StoreQueryBlock({ blocks, date }: Props) {
           return { ...current, stores: applyStoreChange(current.stores, change) };
         });
       },
-      onError: (error) => console.error('The stores of the blocks could not be followed:', error.message),
+      // The list keeps what it has and the loading card stands in: an expected failure, so a warning.
+      onError: (error) => console.warn('The stores of the blocks could not be followed:', error.message),
       onSynced: () => setListed((previous) => ({ ...forThese(previous), synced: true })),
     });
   }, [blocksKey]);

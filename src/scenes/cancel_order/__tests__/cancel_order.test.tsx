@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { messengerCalls } from '@/services/support_messenger.web';
 
 import { sandbox } from '../../../../test/sandbox';
+import { until } from '../../../../test/wait';
 import { heldOrder, mountSignedIn, orderOfSara, sentBodies } from '../../order_view/__tests__/order_harness';
 import { Help } from '../../order_view/help_screen';
 import { CancelOrder } from '../cancel_order_screen';
@@ -36,22 +37,58 @@ const submitDisabled = () => screen.getByTestId('cancel-order-submit').props.acc
 
 async function openForm(plan: Record<string, unknown> = {}) {
   const order = await orderOfSara({ startsInMinutes: 180, ...plan });
-  mockParams = { id: order.orderCode, canCancel: 'true' };
+  mockParams = { id: order.orderCode };
   await mountSignedIn(<CancelOrder />);
+  await screen.findByTestId('cancel-order-form');
   return order;
 }
 
 describe('the cancellation screen', () => {
   it.each([
-    ['"false"', { canCancel: 'false' }],
-    ['missing', {}],
-  ])('with canCancel %s explains the time has passed and sends nothing', async (_case, params) => {
-    mockParams = { id: 'TV1', ...params };
+    ['an order whose window starts within the hour', { startsInMinutes: 30 }],
+    ['an order whose refund has begun', { startsInMinutes: 180, status: 'REFUND_INITIATED' }],
+    ['an order the store is answerable for', { startsInMinutes: 180, fields: { refundResponsibleEntity: 'restaurant' } }],
+  ])('explains the time has passed for %s and sends nothing, though the address says it may be cancelled', async (_case, plan) => {
+    const order = await orderOfSara(plan);
+    mockParams = { id: order.orderCode, canCancel: 'true' };
     await mountSignedIn(<CancelOrder />);
-    expect(screen.getByTestId('cancel-order-too-late')).toBeTruthy();
+    expect(await screen.findByTestId('cancel-order-too-late')).toBeTruthy();
     expect(screen.getByText('Cancellation Time Has Passed')).toBeTruthy();
     await press('cancel-order-terms');
     expect(router.push).toHaveBeenCalledWith('/scenes/static/page/terms');
+    expect(sent).toEqual([]);
+  });
+
+  it('shows the form for an order that may be cancelled though the address says it may not', async () => {
+    const order = await orderOfSara({ startsInMinutes: 180 });
+    mockParams = { id: order.orderCode, canCancel: 'false' };
+    await mountSignedIn(<CancelOrder />);
+    expect(await screen.findByTestId('cancel-order-form')).toBeTruthy();
+  });
+
+  it('waits for the order, offers a retry when it cannot be read, and says so for a code the user has no order under', async () => {
+    const order = await orderOfSara({ startsInMinutes: 180 });
+    mockParams = { id: order.orderCode };
+    await sandbox.fault({ path: 'v4/user/order-details', kind: 'hold', times: 1 });
+    const waiting = await mountSignedIn(<CancelOrder />);
+    await until(async () => (await sandbox.held()).length === 1, 'the order request held');
+    expect(screen.getByTestId('cancel-order-loading')).toBeTruthy();
+    expect(screen.queryByTestId('cancel-order-form')).toBeNull();
+    await sandbox.release();
+    expect(await screen.findByTestId('cancel-order-form')).toBeTruthy();
+    await waiting.unmount();
+
+    await sandbox.fault({ path: 'v4/user/order-details', kind: 'status', status: 500, times: 6 });
+    const failing = await mountSignedIn(<CancelOrder />);
+    await fireEvent.press(await screen.findByTestId('cancel-order-retry'));
+    expect(await screen.findByTestId('cancel-order-form')).toBeTruthy();
+    await failing.unmount();
+
+    mockParams = { id: 'TV999999', canCancel: 'true' };
+    await mountSignedIn(<CancelOrder />);
+    expect(await screen.findByTestId('cancel-order-missing')).toBeTruthy();
+    await press('cancel-order-back');
+    expect(router.back).toHaveBeenCalled();
     expect(sent).toEqual([]);
   });
 
@@ -146,7 +183,7 @@ describe('the help screen', () => {
     await waitFor(() => expect(messengerCalls.map((entry) => entry.call)).toEqual(['loginUser', 'updateUser']));
     expect(messengerCalls[1].args[0]).toEqual({ email: 'sara@example.sa', userId: '65c0ffee0000000000000001', name: 'Sara', phone: '501234567', customAttributes: { screen: 'orderDetail', orderId: order.orderCode } });
     await press('order-help-cancel');
-    expect(router.replace).toHaveBeenCalledWith({ pathname: '/scenes/cancel_order', params: { id: order.orderCode, canCancel: 'true' } });
+    expect(router.replace).toHaveBeenCalledWith({ pathname: '/scenes/cancel_order', params: { id: order.orderCode } });
     await press('order-help-chat');
     await waitFor(() => expect(messengerCalls.map((entry) => entry.call)).toContain('present'));
   });
@@ -157,7 +194,10 @@ describe('the help screen', () => {
     await mountSignedIn(<Help />);
     await screen.findByTestId('order-help-cancel');
     await press('order-help-cancel');
-    expect(router.replace).toHaveBeenCalledWith({ pathname: '/scenes/cancel_order', params: { id: order.orderCode, canCancel: 'false' } });
+    const [[target]] = (router.replace as jest.Mock).mock.calls as [[{ params: Record<string, string> }]];
+    mockParams = target.params;
+    await mountSignedIn(<CancelOrder />);
+    expect(await screen.findByTestId('cancel-order-too-late')).toBeTruthy();
   });
 
   it.each([

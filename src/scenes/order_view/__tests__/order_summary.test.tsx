@@ -84,4 +84,14 @@ describe('the order summary', () => {
     expect(textOf(screen.getByTestId('order-summary-method'))).toBe('visa');
     expect(lines()).toContain('Wallet: - 10.00');
   });
+
+  it.each([
+    ['no payment mode', undefined],
+    ['stc pay', 'stcpay'],
+    ['a brand without a picture', 'unionpay'],
+  ])('draws an empty space and no brand picture for an order with %s', async (_case, paymentMode) => {
+    await open({ ...DELIVERY, paymentMode } as OrderRecord);
+    expect(screen.getByTestId('card-brand').children).toHaveLength(0);
+    expect(screen.queryByTestId(/^card-brand-/)).toBeNull();
+  });
 });

@@ -29,11 +29,11 @@ describe('the cancel link', () => {
     expect(screen.queryByTestId('cancel-order-link') !== null).toBe(shown);
   });
 
-  it('opens the cancel screen with the code encoded and the permission it checked', async () => {
+  it('opens the cancel screen with the code encoded', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(Date.parse('2024-03-10T12:00:00+03:00'));
     await render(<CancelOrderLink order={ORDER} />);
     await fireEvent.press(screen.getByTestId('cancel-order-link'));
-    expect(router.push).toHaveBeenCalledWith('/scenes/cancel_order?id=TV%201%262&canCancel=true');
+    expect(router.push).toHaveBeenCalledWith('/scenes/cancel_order?id=TV%201%262');
   });
 });
 

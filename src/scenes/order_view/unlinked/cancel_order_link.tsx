@@ -11,8 +11,8 @@ import { canCancelOrder } from '../order_rules';
 /** "Do you need to cancel this order?" while the order may still be cancelled. */
 export function CancelOrderLink({ order }: { order?: OrderRecord | null }) {
   if (!order || !canCancelOrder(order)) return null;
-  // The rule was checked here: the cancel screen gets its answer.
-  const open = () => router.push(`/scenes/cancel_order?id=${encodeURIComponent(order.orderCode ?? '')}&canCancel=true` as Href);
+  // The cancel screen reads the order again and decides for itself.
+  const open = () => router.push(`/scenes/cancel_order?id=${encodeURIComponent(order.orderCode ?? '')}` as Href);
   return (
     <StyledText testID="cancel-order-link" accessibilityRole="link" onPress={open} style={styles.link}>
       {i18n.t('order.cancel_order_button')}

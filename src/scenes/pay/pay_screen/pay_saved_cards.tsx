@@ -1,7 +1,6 @@
-import Ionicons from '@/common/icons/ionicons';
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
@@ -9,6 +8,7 @@ import { describeError } from '@/services/api';
 import i18n from '@/services/i18n';
 import { showSystemAlert } from '@/services/system_alert';
 
+import { PickList } from '../pick_list';
 import { CardBrandMark } from '../payment_options/method_marks';
 import { cardExpiry, deleteSavedCard, fetchSavedCards, maskedCard, type SavedCard } from '../payment_options/saved_cards';
 
@@ -72,38 +72,33 @@ export function SavedCards({ onChange, preferToken }: Props) {
 
   if (rows.length === 0) return null;
   return (
-    <View testID="pay-cards">
-      <View style={styles.box}>
-        {rows.map((card, index) => (
-          <Pressable key={card._id} testID={`pay-card-${index}`} accessibilityRole="radio" accessibilityState={{ checked: marked === index }} onPress={() => setMarked(index)} style={styles.row}>
-            <View style={[styles.radio, marked === index ? styles.radioOn : null]} />
-            <View style={styles.frame}>
-              <CardBrandMark brand={card.brand} />
-            </View>
-            <StyledText style={styles.number}>{maskedCard(card)}</StyledText>
-            <StyledText style={styles.expiry}>{cardExpiry(card)}</StyledText>
-            <Pressable testID={`pay-card-${index}-delete`} accessibilityRole="button" accessibilityLabel={i18n.t('payment.delete')} hitSlop={8} onPress={() => deleteCard(card._id, card.last_four ?? '')}>
-              <Ionicons name="trash-outline" size={20} color={colors.secondary} />
-            </Pressable>
-          </Pressable>
-        ))}
-      </View>
-      <Pressable testID="pay-cards-add" accessibilityRole="button" onPress={() => router.push('/scenes/pay/add_card')} style={styles.add}>
-        <Ionicons name="add" size={20} color={colors.primary} />
-        <StyledText style={styles.addLabel}>{i18n.t('payment.add_new_card')}</StyledText>
-      </Pressable>
-    </View>
+    <PickList
+      testID="pay-cards"
+      rowTestID="pay-card"
+      rows={rows}
+      rowKey={(card) => card._id}
+      marked={marked}
+      onMark={setMarked}
+      gap={10}
+      renderRow={(card) => (
+        <>
+          <View style={styles.frame}>
+            <CardBrandMark brand={card.brand} />
+          </View>
+          <StyledText style={styles.number}>{maskedCard(card)}</StyledText>
+          <StyledText style={styles.expiry}>{cardExpiry(card)}</StyledText>
+        </>
+      )}
+      deleteOf={(card) => () => deleteCard(card._id, card.last_four ?? '')}
+      addTestID="pay-cards-add"
+      addLabel={i18n.t('payment.add_new_card')}
+      onAdd={() => router.push('/scenes/pay/add_card')}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: colors['secondary-stroke'], borderRadius: 12, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors['secondary-stroke'] },
-  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: colors.primary },
-  radioOn: { backgroundColor: colors.primary },
   frame: { borderWidth: 1, borderColor: colors['secondary-stroke'], borderRadius: 4, paddingHorizontal: 2, paddingVertical: 2 },
   number: { flex: 1, fontSize: 15, color: colors['primary-text'] },
   expiry: { fontSize: 13, color: colors['secondary-text'] },
-  add: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
-  addLabel: { fontSize: 15, color: colors.primary },
 });

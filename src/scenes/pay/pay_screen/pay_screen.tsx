@@ -222,7 +222,8 @@ function PayScreen({ route }: { route: PayRoute }) {
       if (payment.status === 'initiated' && typeof page === 'string' && page !== '') setSecureAddress(page);
       else errorToast(i18n.t('payment.error'), i18n.t('payment.error_message'));
     } catch (error) {
-      console.error('Payment submission error:', describeError(error));
+      // The toast tells the user; a refused or unanswered charge is no fault of the app.
+      console.warn('Payment submission error:', describeError(error));
       errorToast(i18n.t('payment.error'), i18n.t('payment.error_message'));
       setBusy(false);
     }

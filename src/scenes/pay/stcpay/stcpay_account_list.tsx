@@ -1,6 +1,5 @@
-import Ionicons from '@/common/icons/ionicons';
 import { useContext, useEffect, useEffectEvent, useImperativeHandle, useState, type Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
@@ -8,6 +7,7 @@ import { UserContext } from '@/containers/user';
 import i18n from '@/services/i18n';
 import { showSystemAlert } from '@/services/system_alert';
 
+import { PickList } from '../pick_list';
 import { deleteStcPayAccount, listenToStcPayAccounts, profilePhoneKey, stcPayDisplay, type StcPayAccount } from './stcpay_accounts';
 
 export type StcPayAccountListHandle = { selectAccount: (account: string) => void };
@@ -59,36 +59,25 @@ export function StcPayAccountList({ onChange, addNew, ref }: Props) {
     ]);
 
   return (
-    <View testID="stcpay-account-list">
-      <View style={styles.box}>
-        {rows.map((row, index) => (
-          <Pressable key={`${row.account}-${index}`} testID={`stcpay-account-${index}`} accessibilityRole="radio" accessibilityState={{ checked: marked === index }} onPress={() => setMarked(index)} style={styles.row}>
-            <View style={[styles.radio, marked === index ? styles.radioOn : null]} />
-            <StyledText style={styles.number}>{stcPayDisplay(row.account)}</StyledText>
-            {index > 0 ? (
-              <Pressable testID={`stcpay-account-${index}-delete`} accessibilityRole="button" accessibilityLabel={i18n.t('payment.delete')} hitSlop={8} onPress={() => confirmDelete(row.account)}>
-                <Ionicons name="trash-outline" size={20} color={colors.secondary} />
-              </Pressable>
-            ) : null}
-          </Pressable>
-        ))}
-      </View>
-      <Pressable testID="stcpay-account-add" accessibilityRole="button" onPress={addNew} style={styles.add}>
-        <Ionicons name="add" size={20} color={colors.primary} />
-        <StyledText style={styles.addLabel}>{i18n.t('payment.stcpay.new_account')}</StyledText>
-      </Pressable>
-    </View>
+    <PickList
+      testID="stcpay-account-list"
+      rowTestID="stcpay-account"
+      rows={rows}
+      rowKey={(row, index) => `${row.account}-${index}`}
+      marked={marked}
+      onMark={setMarked}
+      renderRow={(row) => <StyledText style={styles.number}>{stcPayDisplay(row.account)}</StyledText>}
+      // The user's own number is always offered, so it has no delete button.
+      deleteOf={(row, index) => (index > 0 ? () => confirmDelete(row.account) : undefined)}
+      addTestID="stcpay-account-add"
+      addLabel={i18n.t('payment.stcpay.new_account')}
+      onAdd={addNew}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  box: { borderWidth: 1, borderColor: colors['secondary-stroke'], borderRadius: 12, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 14, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors['secondary-stroke'] },
-  radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: colors.primary },
-  radioOn: { backgroundColor: colors.primary },
   number: { flex: 1, fontSize: 15, color: colors['primary-text'] },
-  add: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 12 },
-  addLabel: { fontSize: 15, color: colors.primary },
 });
 
 export default StcPayAccountList;

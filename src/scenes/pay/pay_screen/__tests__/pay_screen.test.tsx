@@ -135,6 +135,20 @@ describe('the pay screen', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
+  it('says a charge the gateway refused failed, logged as a warning rather than an error, and lets the user try again', async () => {
+    await saveCardFor('5123 4500 0000 0008');
+    await sandbox.fault({ path: 'gateway/v1/payments', kind: 'status', status: 500, times: 1 });
+    const errors = jest.spyOn(console, 'error');
+    const warnings = jest.spyOn(console, 'warn');
+    topUp('12');
+    await mountPayment(<Pay />);
+    await fireEvent.press(await screen.findByTestId('pay-complete'));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Payment Error' })));
+    await waitFor(() => expect(screen.getByTestId('pay-complete')).toBeEnabled());
+    expect(warnings).toHaveBeenCalledWith('Payment submission error:', expect.anything());
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('stays with a message when the back end gives no confirmation', async () => {
     await saveCardFor('5123 4500 0000 0008');
     await sandbox.fault({ path: '/mobile/moyasar/confirm_payment', kind: 'drop' });

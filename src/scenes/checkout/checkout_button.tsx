@@ -1,7 +1,7 @@
 import { Portal } from '@gorhom/portal';
 import { useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
-import { use, useEffect, useRef } from 'react';
+import { use, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -149,8 +149,13 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
   };
 
   const label = i18n.t('checkout.checkout_button');
-  // The pay button stays while the price is asked again, and while it has a taken payment to confirm.
-  const payButtonShown = requirePayment || taken.payment !== null;
+  // The pay button, its sheets and the confirm sheet over it stay while the
+  // price is asked again (for the same inputs or new ones): only a settled
+  // price that needs no payment takes it away, and never while it holds a
+  // taken payment to confirm.
+  const [payPath, setPayPath] = useState(requirePayment);
+  if (!blocked && payPath !== requirePayment) setPayPath(requirePayment);
+  const payButtonShown = taken.payment !== null || (blocked ? payPath : requirePayment);
   return (
     <View style={inPanel ? null : [styles.container, { marginBottom: 16 + bottom }]}>
       {payButtonShown ? (

@@ -22,7 +22,7 @@ async function switchTabAndBack(page: Page) {
   for (const state of ['hidden', 'visible']) {
     await page.evaluate((visibility) => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
-      document.dispatchEvent(new Event('visibilitychange'));
+      window.dispatchEvent(new Event('visibilitychange'));
     }, state);
   }
 }
@@ -63,6 +63,10 @@ test('a failed confirmation, a tab switch and a reload of checkout: the next pre
 
   await page.reload();
   await expect(page.getByTestId('checkout-screen')).toBeVisible();
+  await expect(pay).toHaveText(texts.payment.confirming_payment);
+  // The reloaded checkout asks again on its own, still in vain.
+  await expect(page.getByTestId('payment-processing-sheet')).toBeVisible();
+  await expect(page.getByTestId('payment-processing-sheet')).toHaveCount(0, { timeout: 15_000 });
   await expect(pay).toHaveText(texts.payment.confirming_payment);
   await page.waitForTimeout(400);
   await shot('checkout_confirming_after_reload');

@@ -28,6 +28,7 @@ const checkout: Messages<typeof en> = {
   flexible_delivery: 'توصيل مرن',
   flexible_delivery_description: 'تحتاج توصيل لطلباتك؟ خليّها علينا!\n\nاستمتع بوجباتك المفضلة باختيار أوقات التوصيل المناسبة لك. يتم اختيار الأوقات بناءً على الأوقات المتاحة من المطاعم.',
   got_it: 'فهمت!',
+  amount_due_changed: 'تغيّر المبلغ المتبقي للدفع على هذا الطلب. راجع الإجمالي الجديد ثم أكّد مرة أخرى.',
   cart_deleted: 'انتهت مدة حجز سلتك!',
   pay_via_wallet: 'الدفع من المحفظة',
   available_balance: 'الرصيد المتاح',

@@ -25,6 +25,7 @@ const checkout = {
   flexible_delivery: 'Flexible Delivery',
   flexible_delivery_description: 'Need delivery for your order? we got you covered!\n\nYou can order your favorite bags now by selecting the most suitable delivery time for you. Delivery times are based on restaurants available hours.',
   got_it: 'Got It!',
+  amount_due_changed: 'What is left to pay on this order has changed. Check the new total and confirm again.',
   cart_deleted: 'Your cart reservation time has expired!',
   pay_via_wallet: 'Pay via Wallet',
   available_balance: 'Available Balance',

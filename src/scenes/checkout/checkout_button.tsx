@@ -1,14 +1,17 @@
 import { Portal } from '@gorhom/portal';
+import { useQueryClient } from '@tanstack/react-query';
 import { router, type Href } from 'expo-router';
-import { useRef } from 'react';
+import { use, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LightModal, type LightModalHandle } from '@/common/modals/light_modal';
 import { Button } from '@/common/text/button';
-import { LightPayment, type CreateOrderResult, type LightPaymentHandle } from '@/scenes/payment/light_payment';
+import { UserContext } from '@/containers/user/user_context';
+import { LightPayment, type ConfirmedPayment, type CreateOrderResult, type LightPaymentHandle } from '@/scenes/payment/light_payment';
 import { PaymentStatusLight } from '@/scenes/payment/status_light';
 import i18n from '@/services/i18n';
+import { forgetPendingOrder, keepPendingOrder, pendingOrder, useTakenPayment } from '@/services/payment/pending_payments';
 import type { OrderCalculation, OrderRequest } from '@/types/checkout';
 import type { SaleWindow } from '@/types/restaurant';
 
@@ -39,9 +42,23 @@ function openOrderPlaced(route: string) {
   router.replace(route as Href);
 }
 
-/** Checkout's order button: confirms the order, places it (and has it paid), then shows what was saved. */
+const halalas = (riyal: number) => Math.round(riyal * 100);
+const discountOf = (calculation: OrderCalculation | null | undefined) => (typeof calculation?.discount === 'number' && Number.isFinite(calculation.discount) ? calculation.discount : 0);
+
+/**
+ * Checkout's order button: confirms the order, places it (and has it paid), then shows what was saved.
+ *
+ * Money moves once: an order created and not paid yet is kept on the device
+ * for the cart, so every later attempt (a new press, the screen mounted
+ * again, a reload) pays that order instead of creating another, and the pay
+ * button keeps a taken payment there until the back end has answered for it.
+ */
 export function CheckoutButton({ orderDetails, calculation, restaurantAvailability, cartId, onError, disabled = false, loading = false, onOrderPlaced, inPanel = false }: Props) {
   const { bottom } = useSafeAreaInsets();
+  const queryClient = useQueryClient();
+  // Kept per account; a session not read yet keeps nothing under anyone's name.
+  const userId = String(use(UserContext).user?.id ?? '');
+  const taken = useTakenPayment(userId, cartId);
   const confirmSheet = useRef<LightModalHandle>(null);
   const loadingSheet = useRef<LightModalHandle>(null);
   const payButton = useRef<LightPaymentHandle>(null);
@@ -49,9 +66,15 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
   /** The `_id` of the last order the back end accepted on the payment path. */
   const acceptedId = useRef('');
   const requirePayment = calculation?.requirePayment === true;
+  const blocked = disabled || loading || !taken.loaded;
+  // What a confirm given now acts on: the price as it stands, not as the sheet opened.
+  const latest = useRef({ blocked, requirePayment });
+  useEffect(() => {
+    latest.current = { blocked, requirePayment };
+  }, [blocked, requirePayment]);
 
   /** A complete order: checkout told, the cart's documents going in the background, the order-placed screen opened. */
-  const finishOrder = (orderId: string) => {
+  const finishOrder = (orderId: string, discount = discountOf(calculation)) => {
     try {
       onOrderPlaced?.();
     } catch (error) {
@@ -59,26 +82,58 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
     }
     void deleteCartDocuments(cartId);
     // Straight away: the cart's deletion takes this button off the screen soon after.
-    openOrderPlaced(orderPlacedRoute(orderId, calculation));
+    openOrderPlaced(orderPlacedRoute(orderId, { discount }));
   };
 
-  // The pay button's way of creating the order it then charges.
+  // The pay button's way of creating the order it then charges: the order
+  // kept for this cart when it was created from the same request, else a new one.
   const createPaidOrder = async (): Promise<CreateOrderResult> => {
-    const { result, created } = await createOrder(orderDetails, onError);
-    if (!result.success || !created) return result;
-    acceptedId.current = typeof created._id === 'string' ? created._id : '';
+    const request = JSON.stringify(orderDetails);
+    const shown = calculation;
+    let order = await pendingOrder(userId, cartId);
+    if (order && order.request !== request) order = null;
+    let result: CreateOrderResult;
+    if (order) {
+      result = { success: true, orderId: order.orderCode, amount: order.amount, error: '' };
+    } else {
+      const step = await createOrder(orderDetails, onError);
+      if (!step.result.success || !step.created) return step.result;
+      result = step.result;
+      order = { _id: typeof step.created._id === 'string' ? step.created._id : '', orderCode: result.orderId, amount: result.amount, discount: discountOf(shown), request };
+    }
+    acceptedId.current = order._id;
     // The balance may have grown since checkout priced the cart: an order
     // left with nothing to pay is complete now, and nothing is charged.
-    if (Math.round(result.amount * 100) <= 0) {
-      finishOrder(acceptedId.current);
+    if (halalas(result.amount) <= 0) {
+      void forgetPendingOrder(userId, cartId);
+      finishOrder(order._id, order.discount);
+      return { ...result, success: false };
+    }
+    await keepPendingOrder(userId, cartId, order);
+    // Nothing is charged that the shopper was not shown (the wallet may have
+    // been spent elsewhere): checkout prices again, and the next confirm pays
+    // this same order.
+    if (halalas(result.amount) !== halalas(shown?.paymentDue ?? 0)) {
+      onError(i18n.t('checkout.amount_due_changed'));
+      void queryClient.invalidateQueries({ predicate: (query) => query.queryKey[0] === `cart_calc_${cartId}` });
       return { ...result, success: false };
     }
     return result;
   };
 
+  // A confirmed payment: the order-placed screen of the order it paid, with the savings the price showed.
+  const finishPaid = async (confirmed: ConfirmedPayment) => {
+    const order = await pendingOrder(userId, cartId);
+    await forgetPendingOrder(userId, cartId);
+    const orderId = acceptedId.current || order?._id || confirmed.orderId || '';
+    finishOrder(orderId, order ? order.discount : (confirmed.orderSaving ?? discountOf(calculation)));
+  };
+
   const confirmOrder = async () => {
     confirmSheet.current?.hide();
-    if (requirePayment) {
+    // A price that is being asked again says nothing yet of what is due.
+    if (latest.current.blocked) return;
+    if (latest.current.requirePayment) {
       // The pay button shows its own locked sheets and creates the order itself.
       payButton.current?.processPayment();
       return;
@@ -93,18 +148,26 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
     else loadingSheet.current?.hide();
   };
 
-  const blocked = disabled || loading;
   const label = i18n.t('checkout.checkout_button');
+  // The pay button, its sheets and the confirm sheet over it stay while the
+  // price is asked again (for the same inputs or new ones): only a settled
+  // price that needs no payment takes it away, and never while it holds a
+  // taken payment to confirm.
+  const [payPath, setPayPath] = useState(requirePayment);
+  if (!blocked && payPath !== requirePayment) setPayPath(requirePayment);
+  const payButtonShown = taken.payment !== null || (blocked ? payPath : requirePayment);
   return (
     <View style={inPanel ? null : [styles.container, { marginBottom: 16 + bottom }]}>
-      {!blocked && requirePayment ? (
+      {payButtonShown ? (
         <LightPayment
           ref={payButton}
           type="order"
           amount={calculation?.paymentDue ?? 0}
           orderId=""
           createOrder={createPaidOrder}
-          onSuccess={() => finishOrder(acceptedId.current)}
+          pendingKey={cartId}
+          disabled={blocked}
+          onSuccess={(confirmed) => void finishPaid(confirmed)}
           overrideOnPress={() => confirmSheet.current?.show()}
           checkoutLabel={label}
           containerStyle={inPanel ? styles.inPanel : undefined}
@@ -116,7 +179,7 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
       )}
       <Portal>
         <LightModal ref={confirmSheet} testID="order-confirm-sheet">
-          <OrderConfirm orderDetails={orderDetails} restaurantAvailability={restaurantAvailability} confirm={() => void confirmOrder()} />
+          <OrderConfirm orderDetails={orderDetails} restaurantAvailability={restaurantAvailability} confirm={() => void confirmOrder()} disabled={blocked} />
         </LightModal>
         <LightModal ref={loadingSheet} locked testID="order-loading-sheet">
           <PaymentStatusLight type="loading" />

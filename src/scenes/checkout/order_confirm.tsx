@@ -16,10 +16,16 @@ import { saleTimeRange } from './order_request';
 const DELIVERY_COLOUR = '#314ED0';
 const PICKUP_COLOUR = '#FF6A16';
 
-type Props = { orderDetails: OrderRequest; restaurantAvailability?: SaleWindow | null; confirm: () => void };
+type Props = {
+  orderDetails: OrderRequest;
+  restaurantAvailability?: SaleWindow | null;
+  confirm: () => void;
+  /** The price of the order as it stands is not settled yet. */
+  disabled?: boolean;
+};
 
 /** The last look at the order's type, day and time before it is sent. */
-export function OrderConfirm({ orderDetails, restaurantAvailability, confirm }: Props) {
+export function OrderConfirm({ orderDetails, restaurantAvailability, confirm, disabled = false }: Props) {
   // Drawn in the overlay host, which may lie outside the safe-area provider.
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const delivery = String(orderDetails.orderType ?? '').toLowerCase() === 'delivery';
@@ -50,7 +56,7 @@ export function OrderConfirm({ orderDetails, restaurantAvailability, confirm }: 
           <StyledText testID="order-confirm-time" style={styles.value}>{time}</StyledText>
         </View>
       </View>
-      <Button testID="order-confirm-button" onPress={confirm}>
+      <Button testID="order-confirm-button" disabled={disabled} loading={disabled} onPress={confirm}>
         {i18n.t('checkout.confirm_order.confirm')}
       </Button>
     </View>

@@ -15,6 +15,7 @@ import { toHalalas } from '@/services/payment/amounts';
 import { confirmPayment } from '@/services/payment/confirm';
 import { createPayment, stcPayMobile, walletReference } from '@/services/payment/gateway';
 import { describeGatewayError } from '@/services/payment/gateway_error';
+import { forgetTakenPayment, keepTakenPayment, takenPayment } from '@/services/payment/pending_payments';
 import type { PaymentRef, PaymentType } from '@/services/payment/types';
 import { wait } from '@/utils/wait';
 
@@ -29,6 +30,9 @@ export type CreateOrderResult = { success: boolean; orderId: string; amount: num
 
 export type LightPaymentHandle = { processPayment: () => void };
 
+/** What the back end said of a confirmed payment's order. */
+export type ConfirmedPayment = { orderId?: string; orderSaving?: number };
+
 export type LightPaymentProps = {
   type?: PaymentType;
   /** Riyal, when no `createOrder` is given. */
@@ -36,12 +40,22 @@ export type LightPaymentProps = {
   orderId?: string;
   createOrder?: () => Promise<CreateOrderResult>;
   onConfirmPayment?: (ref: PaymentRef) => Promise<{ success: boolean }>;
-  onSuccess?: () => void;
+  onSuccess?: (confirmed: ConfirmedPayment) => void;
   onPaymentStarted?: () => void;
   overrideOnPress?: () => void;
   checkoutLabel?: string;
   containerClassName?: string;
   containerStyle?: StyleProp<ViewStyle>;
+  /**
+   * Where on the device a taken payment is kept until the back end confirms
+   * or refuses it (the host's cart, say): mounted again, after a reload or a
+   * new sign-in, the button confirms that payment instead of charging again.
+   * A host that gives one keeps its own unpaid orders: `createOrder` is asked
+   * on every start.
+   */
+  pendingKey?: string;
+  /** No start now (the host's price is not settled); a taken payment can still be confirmed. */
+  disabled?: boolean;
   ref?: Ref<LightPaymentHandle>;
 };
 
@@ -76,6 +90,8 @@ export function LightPayment({
   checkoutLabel,
   containerClassName,
   containerStyle,
+  pendingKey,
+  disabled = false,
   ref,
 }: LightPaymentProps) {
   const router = useRouter();
@@ -99,6 +115,10 @@ export function LightPayment({
   const applePay = useRef<ApplePayHandle>(null);
 
   const running = useRef(false);
+  const disabledRef = useRef(disabled);
+  useEffect(() => {
+    disabledRef.current = disabled;
+  }, [disabled]);
   const current = useRef({ reference: orderId ?? '', amount: amount ?? 0 });
   /** The order a start created and did not get paid: the next start pays it. */
   const unpaidOrder = useRef<{ orderId: string; amount: number; forAmount: number } | null>(null);
@@ -149,17 +169,32 @@ export function LightPayment({
     hide(resultSheet);
   };
 
-  const confirmOnce = async (paymentRef: PaymentRef): Promise<{ success: boolean; retry: boolean }> => {
+  const userId = String(user.id ?? '');
+  /** Where the device keeps this button's taken payment, when the host gave a place. */
+  const kept = pendingKey && userId ? { userId, scope: pendingKey } : null;
+
+  /**
+   * One confirmation. `unanswered`: the back end could not be asked (no
+   * reply, an error status), so the payment may still be booked by asking
+   * again; a host's own confirmation that fails counts as that too, since
+   * it cannot tell a refusal from a lost request.
+   */
+  const confirmOnce = async (paymentRef: PaymentRef): Promise<{ success: boolean; unanswered: boolean; confirmed: ConfirmedPayment }> => {
     if (onConfirmPayment) {
       try {
         const confirmation = await onConfirmPayment(paymentRef);
-        return { success: confirmation?.success === true, retry: confirmation?.success !== true };
+        return { success: confirmation?.success === true, unanswered: confirmation?.success !== true, confirmed: {} };
       } catch {
-        return { success: false, retry: true };
+        return { success: false, unanswered: true, confirmed: {} };
       }
     }
     const confirmation = await confirmPayment(paymentRef, firebaseConfigs, true);
-    return { success: confirmation.success, retry: !confirmation.success };
+    const details = confirmation.data?.data?.details;
+    return {
+      success: confirmation.success,
+      unanswered: confirmation.unanswered === true,
+      confirmed: { orderId: typeof details?._id === 'string' ? details._id : undefined, orderSaving: typeof details?.orderSaving === 'number' ? details.orderSaving : undefined },
+    };
   };
 
   const paymentCallBack = async (paymentRef: PaymentRef, payMethod: Method) => {
@@ -167,23 +202,35 @@ export function LightPayment({
       if (payMethod === 'applepay') hide(loadingSheet);
       return;
     }
-    // From here the gateway holds the money: whatever happens, this payment is the one to confirm.
+    // From here the gateway holds the money: whatever happens, this payment
+    // is the one to confirm, and the device keeps it before anything else.
     unconfirmed.current = paymentRef;
     unpaidOrder.current = null;
+    if (kept) await keepTakenPayment(kept.userId, kept.scope, paymentRef);
     hide(loadingSheet);
     setProgress(awaitingConfirmation ? 'confirming' : 'processing');
     processingSheet.current?.show();
     let outcome = await confirmOnce(paymentRef);
-    for (let attempt = 1; !outcome.success && outcome.retry && attempt < CONFIRM_ATTEMPTS; attempt += 1) {
+    for (let attempt = 1; !outcome.success && outcome.unanswered && attempt < CONFIRM_ATTEMPTS; attempt += 1) {
       setProgress('confirming');
       await wait(CONFIRM_RETRY_MS);
       outcome = await confirmOnce(paymentRef);
     }
-    if (outcome.success) {
+    if (!outcome.unanswered) {
+      // Confirmed or refused, the back end has answered for this payment.
       unconfirmed.current = null;
       setAwaitingConfirmation(false);
+      if (kept) await forgetTakenPayment(kept.userId, kept.scope);
+    }
+    if (outcome.success) {
       await showResult('success', payMethod);
-      onSuccess?.();
+      onSuccess?.(outcome.confirmed);
+      return;
+    }
+    if (!outcome.unanswered) {
+      // A refusal: the next press starts a new payment.
+      await showResult('failed', payMethod);
+      hide(resultSheet);
       return;
     }
     setAwaitingConfirmation(true);
@@ -234,7 +281,8 @@ export function LightPayment({
     const payMethod = methodRef.current;
     const chosen = settings.current;
     if (running.current) return;
-    if (payMethod === 'credit_card' && !chosen.selectedCard) return;
+    // Confirming a payment already taken needs no card, and no settled price.
+    if (!unconfirmed.current && (disabledRef.current || (payMethod === 'credit_card' && !chosen.selectedCard))) return;
     running.current = true;
     try {
       loadingSheet.current?.show();
@@ -260,10 +308,10 @@ export function LightPayment({
       let payReference = orderId ?? '';
       let riyal = amount ?? 0;
       if (createOrder) {
-        const kept = unpaidOrder.current;
-        if (kept && kept.forAmount === (amount ?? 0)) {
-          payReference = kept.orderId;
-          riyal = kept.amount;
+        const unpaid = unpaidOrder.current;
+        if (unpaid && !pendingKey && unpaid.forAmount === (amount ?? 0)) {
+          payReference = unpaid.orderId;
+          riyal = unpaid.amount;
         } else {
           const created = await createOrder();
           if (!created?.success) {
@@ -300,12 +348,42 @@ export function LightPayment({
   const start = () => void processPayment();
   useImperativeHandle(ref, () => ({ processPayment: start }));
 
-  const onButtonClick = () => (overrideOnPress ? overrideOnPress() : start());
+  // A payment the device kept from an earlier visit (a screen mounted again,
+  // a reload, a lost connection or session) is confirmed as soon as the user
+  // is signed in; until the back end answers the button confirms it again.
+  const startRef = useRef(start);
+  useEffect(() => {
+    startRef.current = start;
+  });
+  const [restored, setRestored] = useState<string | null>(null);
+  const keptScope = kept ? `${kept.userId}:${kept.scope}` : '';
+  useEffect(() => {
+    if (!kept) return undefined;
+    let live = true;
+    void takenPayment(kept.userId, kept.scope).then((payment) => {
+      if (!live || !payment || unconfirmed.current) return;
+      unconfirmed.current = payment;
+      current.current = { reference: payment.orderId, amount: current.current.amount };
+      setAwaitingConfirmation(true);
+      setRestored(keptScope);
+    });
+    return () => {
+      live = false;
+    };
+    // The kept payment is read again only for another user or place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keptScope]);
+  useEffect(() => {
+    if (restored && restored === keptScope && loggedIn && unconfirmed.current) startRef.current();
+  }, [restored, keptScope, loggedIn]);
+
+  // An unconfirmed payment is confirmed with one press; there is no order to confirm again.
+  const onButtonClick = () => (overrideOnPress && !unconfirmed.current ? overrideOnPress() : start());
   const label = awaitingConfirmation ? i18n.t('payment.confirming_payment') : (checkoutLabel ?? i18n.t('payment.complete_payment'));
 
   return (
     <View testID="light-payment" className={containerClassName} style={[styles.container, { marginBottom: bottom + 16 }, containerStyle]}>
-      {method === 'applepay' && !awaitingConfirmation ? (
+      {method === 'applepay' && !awaitingConfirmation && !disabled ? (
         <ApplePayPayment
           ref={applePay}
           amount={toHalalas(payAmount)}
@@ -318,7 +396,7 @@ export function LightPayment({
           }}
         />
       ) : (
-        <Button testID="light-payment-button" disabled={!usable && !awaitingConfirmation} onPress={onButtonClick}>
+        <Button testID="light-payment-button" disabled={(!usable || disabled) && !awaitingConfirmation} onPress={onButtonClick}>
           {label}
         </Button>
       )}

@@ -8,6 +8,7 @@ import type { OrderRequest } from '@/types/checkout';
 import { sandbox } from '../../../../test/sandbox';
 import { mountCart, textOf, until } from '../../cart/__tests__/cart_harness';
 import { CheckoutButton } from '../checkout_button';
+import { saraAt } from './checkout_harness';
 
 const mockRouter = { canDismiss: jest.fn(() => true), dismissAll: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({
@@ -54,7 +55,7 @@ afterEach(async () => {
 });
 
 const mount = (props: Partial<Parameters<typeof CheckoutButton>[0]> = {}) =>
-  mountCart(<CheckoutButton orderDetails={request()} calculation={{ requirePayment: false, paymentDue: 0, discount: 40 }} restaurantAvailability={{ saleDate: '2027-03-10', startTime: '20:00', endTime: '22:30' }} cartId={CART} onError={jest.fn()} {...props} />);
+  mountCart(<CheckoutButton orderDetails={request()} calculation={{ requirePayment: false, paymentDue: 0, discount: 40 }} restaurantAvailability={{ saleDate: '2027-03-10', startTime: '20:00', endTime: '22:30' }} cartId={CART} onError={jest.fn()} {...props} />, { session: saraAt(undefined, { userSettings: {}, updateUserSettings: jest.fn() }) });
 
 describe('the checkout button', () => {
   it('asks to confirm a delivery for tomorrow with its slot in Saudi time, whatever the phone’s zone', async () => {
@@ -83,7 +84,10 @@ describe('the checkout button', () => {
     ['disabled with a payment due', { disabled: true, calculation: { requirePayment: true, paymentDue: 22 } }],
   ])('cannot be pressed while %s', async (_case, props) => {
     await mount(props);
-    await fireEvent.press(screen.getByTestId('checkout-button'));
+    // With a payment due the pay button stays, disabled, while the price is asked again.
+    const shown = screen.queryByTestId('calculation' in props ? 'light-payment-button' : 'checkout-button');
+    expect(shown).toBeDisabled();
+    await fireEvent.press(shown!);
     expect(screen.queryByTestId('order-confirm')).toBeNull();
   });
 

@@ -1,9 +1,11 @@
+import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { setAuthorizationToken } from '@/services/api';
 import { signInWithCustomToken } from '@/services/cloud';
-import type { OrderRequest } from '@/types/checkout';
+import type { OrderCalculation, OrderRequest } from '@/types/checkout';
 
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
 import { until } from '../../../../test/wait';
@@ -23,6 +25,8 @@ const NAKHEEL = '65a1f0000000000000000001';
 const SURPRISE = '65b0c0de0000000000b00001';
 const CART = `sarauid1-${NAKHEEL}-today`;
 const NOON = Date.parse('2027-03-10T12:00:00.000+03:00');
+// What the back end prices one surprise bag at: the button pays only what the price showed.
+const DUE = 22;
 
 const request: OrderRequest = {
   restaurantId: NAKHEEL,
@@ -63,7 +67,7 @@ afterEach(async () => {
 async function mountButton(selectedCard: string, onError = jest.fn()) {
   const onOrderPlaced = jest.fn();
   const view = await mountPayment(
-    <CheckoutButton orderDetails={request} calculation={{ requirePayment: true, paymentDue: 20, discount: 40 }} restaurantAvailability={{ saleDate: '2027-03-10', startTime: '20:00', endTime: '22:30' }} cartId={CART} onError={onError} onOrderPlaced={onOrderPlaced} />,
+    <CheckoutButton orderDetails={request} calculation={{ requirePayment: true, paymentDue: DUE, discount: 40 }} restaurantAvailability={{ saleDate: '2027-03-10', startTime: '20:00', endTime: '22:30' }} cartId={CART} onError={onError} onOrderPlaced={onOrderPlaced} />,
     { paymentMethod: 'credit_card', selectedCard },
   );
   return { ...view, onOrderPlaced, onError };
@@ -117,5 +121,154 @@ describe('checkout with a payment due', () => {
       ['failed', orders[0].orderCode],
       ['paid', orders[0].orderCode],
     ]);
+  });
+});
+
+// Checkout as the screen drives the button: its price comes and goes (asked
+// again, or for new inputs), and the button may be mounted afresh.
+type Shown = { calculation?: OrderCalculation; disabled: boolean };
+let show: (shown: Shown) => void = () => undefined;
+const PRICED: Shown = { calculation: { requirePayment: true, paymentDue: DUE, discount: 40 }, disabled: false };
+
+function PricedCheckout({ initial, onError }: { initial: Shown; onError: (text: string) => void }) {
+  const [shown, setShown] = useState(initial);
+  useEffect(() => {
+    show = (next) => act(() => setShown(next));
+  }, []);
+  return (
+    <CheckoutButton
+      orderDetails={request}
+      calculation={shown.calculation}
+      disabled={shown.disabled}
+      restaurantAvailability={{ saleDate: '2027-03-10', startTime: '20:00', endTime: '22:30' }}
+      cartId={CART}
+      onError={onError}
+    />
+  );
+}
+
+const mountPriced = (selectedCard: string, initial: Shown = PRICED, onError = jest.fn()) =>
+  mountPayment(<PricedCheckout initial={initial} onError={onError} />, { paymentMethod: 'credit_card', selectedCard });
+
+const payLabel = () => screen.getByTestId('light-payment-button');
+const CONFIRMATION = 'mobile/moyasar/confirm_payment';
+
+describe('money moves once', () => {
+  it.each([
+    ['the price asked for new inputs (the button off, then back)', false],
+    ['a reload of checkout', true],
+  ])('a failed confirmation, then %s: the same payment is confirmed, one order and one charge', async (_trigger, reload) => {
+    const card = await saveCardFor('5123450000000008');
+    const first = await mountPriced(card.token);
+    await sandbox.fault({ path: CONFIRMATION, kind: 'status', status: 503 });
+    await confirm();
+    await waitFor(() => expect(payLabel()).toHaveTextContent('Confirming your payment ...'));
+    expect(await charges()).toHaveLength(1);
+
+    if (reload) {
+      await first.unmount();
+      await mountPriced(card.token);
+    } else {
+      // The wallet toggled on and off: no price while the new inputs are asked for.
+      await show({ calculation: undefined, disabled: true });
+      await show(PRICED);
+    }
+    // Still the payment taken, whatever the price is doing; it is confirmed again on its own.
+    await waitFor(() => expect(payLabel()).toHaveTextContent('Confirming your payment ...'));
+    await sandbox.clearFaults();
+    await fireEvent.press(payLabel());
+    await until(() => mockRouter.replace.mock.calls.length > 0, 'the order-placed screen');
+    const orders = await ordersOfSara();
+    expect(orders).toMatchObject([{ paymentStatus: 'PAID' }]);
+    expect(mockRouter.replace).toHaveBeenCalledWith(`/scenes/order_placed?_id=${orders[0]._id}&type=BOX&goBackHome=true&savings=40.00`);
+    expect(await charges()).toHaveLength(1);
+  });
+
+  it('keeps the pay button, off, while the price is asked again for the same inputs', async () => {
+    const card = await saveCardFor('5123450000000008');
+    await mountPriced(card.token);
+    await waitFor(() => expect(payLabel()).toBeEnabled());
+    await show({ ...PRICED, disabled: true });
+    expect(payLabel()).toBeDisabled();
+    expect(screen.queryByTestId('checkout-button')).toBeNull();
+  });
+
+  it.each([
+    ['its request dropped', { kind: 'drop' as const }],
+    ['a 401', { kind: 'status' as const, status: 401 }],
+  ])('a confirmation with %s loses nothing: checkout mounted again, signed in, confirms the payment taken', async (_case, fault) => {
+    const card = await saveCardFor('5123450000000008');
+    const first = await mountPriced(card.token);
+    await sandbox.fault({ path: CONFIRMATION, times: 3, ...fault });
+    await confirm();
+    await waitFor(() => expect(payLabel()).toHaveTextContent('Confirming your payment ...'));
+    // The connection gate, or the sign-out, takes the whole screen away.
+    await first.unmount();
+    expect(await ordersOfSara()).toMatchObject([{ paymentStatus: 'UNPAID' }]);
+
+    setAuthorizationToken(SARA.token);
+    await mountPriced(card.token);
+    // Nothing to press: the kept payment is confirmed as the screen comes back.
+    await until(() => mockRouter.replace.mock.calls.length > 0, 'the order-placed screen');
+    expect(await ordersOfSara()).toMatchObject([{ paymentStatus: 'PAID' }]);
+    expect(await charges()).toHaveLength(1);
+  });
+
+  it('a refused confirmation shows the failed sheet, returns to the idle button, and the next press pays the same order anew', async () => {
+    const card = await saveCardFor('5123450000000008');
+    await mountPriced(card.token);
+    await sandbox.fault({ path: CONFIRMATION, kind: 'status', status: 200, times: 1, body: { statusCode: 200, data: { success: false, reason: 'AMOUNT_MISMATCH' } } });
+    await confirm();
+    expect(await screen.findByTestId('payment-status-failed')).toHaveTextContent('Payment failed');
+    await waitFor(() => expect(screen.queryByTestId('payment-result-sheet')).toBeNull());
+    expect(payLabel()).toHaveTextContent('Checkout');
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+
+    await confirm();
+    await until(() => mockRouter.replace.mock.calls.length > 0, 'the order-placed screen');
+    const orders = await ordersOfSara();
+    expect(orders).toMatchObject([{ paymentStatus: 'PAID' }]);
+    const paid = (await gatewayPayments()).filter((payment) => payment.status === 'paid');
+    expect(paid.map((payment) => payment.metadata.order_id)).toEqual([orders[0].orderCode, orders[0].orderCode]);
+    expect(new Set(paid.map((payment) => payment.id)).size).toBe(2);
+  });
+
+  it('confirms nothing while the price is asked again with the confirm sheet open, and pays the settled price', async () => {
+    const card = await saveCardFor('5123450000000008');
+    await mountPriced(card.token);
+    await fireEvent.press(payLabel());
+    await until(() => screen.queryByTestId('order-confirm-button') !== null, 'the confirm sheet');
+    // The cart changed under the open sheet: its new price is not in yet.
+    await show({ calculation: undefined, disabled: true });
+    expect(screen.getByTestId('order-confirm-button')).toBeDisabled();
+    await fireEvent.press(screen.getByTestId('order-confirm-button'));
+    expect(await ordersOfSara()).toEqual([]);
+
+    await show(PRICED);
+    await confirm();
+    await until(() => mockRouter.replace.mock.calls.length > 0, 'the order-placed screen');
+    expect(await ordersOfSara()).toMatchObject([{ paymentStatus: 'PAID' }]);
+    expect(await charges()).toHaveLength(1);
+  });
+
+  it('an order that owes more than the price showed is priced again, and the next confirm pays that same order', async () => {
+    const card = await saveCardFor('5123450000000008');
+    const onError = jest.fn();
+    const { queryClient } = await mountPriced(card.token, { calculation: { requirePayment: true, paymentDue: 5, discount: 40 }, disabled: false }, onError);
+    const priceKey = [`cart_calc_${CART}`, 'inputs'];
+    (queryClient as QueryClient).setQueryData(priceKey, { paymentDue: 5 });
+    await confirm();
+    await until(() => onError.mock.calls.length > 0, 'the notice');
+    expect(onError).toHaveBeenCalledWith('What is left to pay on this order has changed. Check the new total and confirm again.');
+    expect((queryClient as QueryClient).getQueryState(priceKey)?.isInvalidated).toBe(true);
+    const [order] = await ordersOfSara();
+    expect(await charges()).toEqual([]);
+
+    // The price asked again shows what the order owes.
+    await show({ calculation: { requirePayment: true, paymentDue: order.paymentDue, discount: 40 }, disabled: false });
+    await confirm();
+    await until(() => mockRouter.replace.mock.calls.length > 0, 'the order-placed screen');
+    expect(await ordersOfSara()).toMatchObject([{ _id: order._id, paymentStatus: 'PAID' }]);
+    expect(await charges()).toMatchObject([{ amount: Math.round(order.paymentDue * 100), metadata: { order_id: order.orderCode } }]);
   });
 });

@@ -275,6 +275,16 @@ describe('Checkout', () => {
     await until(() => total() === '0.00', 'the price paid from the wallet');
     expect(handOver()).toMatchObject({ orderDetails: { walletPayment: true }, calculation: { walletPayment: 46.6, requirePayment: false } });
 
+    // Back without the wallet: the earlier price shows at once and is asked
+    // again, and the button stays off until that answer is in.
+    await sandbox.fault({ path: '/mobile/orders/cart', method: 'POST', kind: 'hold', times: 1 });
+    await act(() => mockPaymentSlots[mockPaymentSlots.length - 1].setWallet(false));
+    await until(async () => (await sandbox.held()).length === 1, 'the price asked again');
+    expect(total()).toBe('46.60');
+    expect(handOver()).toMatchObject({ disabled: true, calculation: { paymentDue: 46.6 } });
+    await sandbox.release();
+    await until(() => handOver()?.disabled === false, 'the price in again');
+
     // A failure the button reports shows as the screen's own.
     await act(() => handOver().onError('Payment failed'));
     expect(errorLine()).toBe('Payment failed');

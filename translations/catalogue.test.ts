@@ -37,7 +37,7 @@ const TABLES: [string, number, number, Record<string, number>][] = [
   ['address', 17, 17, { location_types: 4 }],
   ['store', 72, 71, {}],
   ['filter', 20, 20, {}],
-  ['checkout', 92, 92, { service_fee_popup: 2, pickup_note: 5, confirm_order: 9 }],
+  ['checkout', 93, 93, { service_fee_popup: 2, pickup_note: 5, confirm_order: 9 }],
   ['addons', 5, 5, {}],
   ['order_placed', 6, 6, {}],
   ['order', 130, 130, { statuses: 11, cancellation_reasons: 4, deliver_status: 4, pickup_issue: 5 }],
@@ -82,10 +82,10 @@ describe('the shape of the two trees', () => {
     }
   });
 
-  it('adds up to 970 keys a language and 971 in all', () => {
-    expect(texts.ar.size).toBe(970);
-    expect(texts.en.size).toBe(970);
-    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(971);
+  it('adds up to 971 keys a language and 972 in all', () => {
+    expect(texts.ar.size).toBe(971);
+    expect(texts.en.size).toBe(971);
+    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(972);
   });
 
   it('has the same keys in both trees but the two one-language keys', () => {

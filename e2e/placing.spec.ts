@@ -90,7 +90,9 @@ test('a signed-in user chooses the wallet and an stc pay number, places the orde
   await confirm.getByTestId('order-confirm-button').click();
 
   await expect(page).toHaveURL(/\/scenes\/order_placed\?_id=[0-9a-f]{24}&type=BOX&goBackHome=true&savings=80\.00$/, { timeout: 15_000 });
-  await expect(page.getByTestId('order-placed-savings')).toContainText('80.00');
+  // The screen shows the order's saving as the back end holds it: the bags' 80.00 and the
+  // discounted cookies' 11.50 (the kit's own figure in the route counts the bags alone).
+  await expect(page.getByTestId('order-placed-savings')).toContainText('91.50');
   await page.waitForTimeout(800);
   await shot('order_placed');
 

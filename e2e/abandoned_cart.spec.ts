@@ -56,8 +56,11 @@ test('the band goes when the newest cart’s hold is over or it is emptied, and 
   const uid = await openBar(page);
   const path = `cart/${uid}-${STORE._id}-today`;
   await sandbox.cloud.setDoc(`cart/${uid}-older-today`, heldCart(uid, 30, { createdAt: Date.now() - 3_600_000 }));
+  // The band is up for the older cart first, so the listener is known to be
+  // live before the newest cart comes (a write ahead of a listener's first
+  // answer can go unreported on the emulator).
+  await expect(page.getByTestId('abandoned-cart-items')).toHaveText('5');
   await sandbox.cloud.setDoc(path, heldCart(uid, 700));
-  await page.waitForTimeout(800);
   await expect(page.getByTestId('abandoned-cart')).toHaveCount(0);
 
   await sandbox.cloud.mergeDoc(path, { timerStarts: Date.now(), totalItems: 2 });

@@ -13,7 +13,7 @@ import { Loader } from '@/common/text/loader';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
-import { QuickLogin } from '@/scenes/login/quick_login';
+import { QuickLogin } from '@/scenes/login/sign_in_screens';
 import { Confirm } from '@/scenes/restaurant/confirm';
 import { useRestaurant } from '@/scenes/restaurant/use_restaurant';
 import { apiClient, pathSegment } from '@/services/api';

@@ -31,11 +31,11 @@ import { chromium } from 'playwright-core';
 import { ExportNotRun, exportWeb, findChromium, freePort, gzipSize, PHONE, RIYADH, root, serve, startSandbox, stopSandbox } from './bench_support.mjs';
 import { startEmulators } from './emulators.mjs';
 
-// First-load JavaScript of each route, gzip, in bytes: what the cuts have
-// reached so far, on the way to 650,000 B. Lower it as cuts land; raising it
-// needs a reason given on the issue. The export drops unused exports (see
-// .env), which the budget counts on.
-export const BUDGET_GZIP = 656_000;
+// First-load JavaScript of each route, gzip, in bytes. Raising it needs a
+// reason given on the issue. The export drops unused exports (see .env), and
+// the screens no first load shows are fetched in sets when first opened (the
+// `*_screens.web.ts` files), which the budget counts on.
+export const BUDGET_GZIP = 650_000;
 
 const NAKHEEL = '65a1f0000000000000000001';
 const ROUTES = [

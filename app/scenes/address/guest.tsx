@@ -1,1 +1,1 @@
-export { default } from '@/scenes/address/guest_location_picker';
+export { GuestLocationPicker as default } from '@/scenes/address/address_screens';

@@ -1,1 +1,1 @@
-export { default } from '@/scenes/cart/cart_screen';
+export { CartScreen as default } from '@/scenes/pay/payment_screens';

@@ -1,1 +1,1 @@
-export { default } from '@/scenes/flash_offer/flash_offer_screen';
+export { FlashOfferScreen as default } from '@/scenes/flash_offer/flash_offer_screens';

@@ -1,1 +1,1 @@
-export { default } from '@/scenes/home/older/recommendation_section';
+export { RecommendationSection as default } from '@/scenes/home/horizantal_home/horizantal_screens';

@@ -1,1 +1,1 @@
-export { default } from '@/scenes/login/login_screen';
+export { LoginScreen as default } from '@/scenes/login/sign_in_screens';

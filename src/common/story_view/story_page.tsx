@@ -13,7 +13,7 @@ import { Loader } from '@/common/text/loader';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
-import { QuickLogin } from '@/common/sign_in/quick_login';
+import { QuickLogin } from '@/scenes/login/sign_in_screens';
 import { Confirm } from '@/common/modals/confirm';
 import { useRestaurant } from '@/services/store/use_restaurant';
 import { apiClient, pathSegment } from '@/services/api';

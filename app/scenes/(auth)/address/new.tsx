@@ -1,1 +1,1 @@
-export { default } from '@/scenes/address/new_address_screen';
+export { NewAddressScreen as default } from '@/scenes/address/address_screens';

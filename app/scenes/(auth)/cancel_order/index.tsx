@@ -1,1 +1,1 @@
-export { default } from '@/scenes/cancel_order/cancel_order_screen';
+export { CancelOrderScreen as default } from '@/scenes/order_view/order_screens';

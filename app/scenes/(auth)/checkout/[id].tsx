@@ -1,1 +1,1 @@
-export { default } from '@/scenes/checkout/checkout_screen';
+export { CheckoutScreen as default } from '@/scenes/pay/payment_screens';

@@ -1,1 +1,1 @@
-export { default } from '@/scenes/order_view/unlinked/cancel_order_link';
+export { CancelOrderLink as default } from '@/scenes/order_view/order_screens';

@@ -1,1 +1,1 @@
-export { default } from '@/scenes/order_view/unlinked/legacy_order_item';
+export { LegacyOrderItem as default } from '@/scenes/order_view/order_screens';

@@ -1,1 +1,1 @@
-export { default } from '@/scenes/payment/add_card_screen';
+export { AddCardScreen as default } from '@/scenes/pay/payment_screens';

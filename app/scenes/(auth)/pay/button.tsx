@@ -1,1 +1,1 @@
-export { default } from '@/scenes/pay/pay_screen/pay_button';
+export { PayButton as default } from '@/scenes/pay/payment_screens';

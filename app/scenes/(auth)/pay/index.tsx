@@ -1,1 +1,1 @@
-export { default } from '@/scenes/pay/pay_screen/pay_screen';
+export { PayScreen as default } from '@/scenes/pay/payment_screens';

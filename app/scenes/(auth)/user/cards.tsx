@@ -1,1 +1,1 @@
-export { default } from '@/scenes/payment/my_cards_screen';
+export { MyCardsScreen as default } from '@/scenes/pay/payment_screens';

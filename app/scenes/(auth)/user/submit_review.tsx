@@ -1,1 +1,1 @@
-export { default } from '@/scenes/user/submit_review/submit_review_screen';
+export { SubmitReviewScreen as default } from '@/scenes/user/voucher_review_screens';

@@ -1,1 +1,1 @@
-export { default } from '@/scenes/home/horizantal_home/horizantal_section';
+export { HorizantalSection as default } from '@/scenes/home/horizantal_home/horizantal_screens';

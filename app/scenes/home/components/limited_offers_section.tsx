@@ -1,1 +1,1 @@
-export { default } from '@/scenes/flash_offer/limited_offers_section';
+export { LimitedOffersSection as default } from '@/scenes/flash_offer/flash_offer_screens';

@@ -1,1 +1,1 @@
-export { default } from '@/scenes/login/fields_screen';
+export { FieldsScreen as default } from '@/scenes/login/sign_in_screens';

@@ -1,1 +1,1 @@
-export { default } from '@/scenes/login/register_screen';
+export { RegisterScreen as default } from '@/scenes/login/sign_in_screens';

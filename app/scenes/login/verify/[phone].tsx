@@ -1,1 +1,1 @@
-export { default } from '@/scenes/login/verify_screen';
+export { VerifyScreen as default } from '@/scenes/login/sign_in_screens';

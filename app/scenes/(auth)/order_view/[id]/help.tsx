@@ -1,1 +1,1 @@
-export { default } from '@/scenes/order_view/help_screen';
+export { OrderHelpScreen as default } from '@/scenes/order_view/order_screens';

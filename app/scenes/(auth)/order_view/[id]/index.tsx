@@ -1,1 +1,1 @@
-export { default } from '@/scenes/order_view/order_view_screen';
+export { OrderViewScreen as default } from '@/scenes/order_view/order_screens';

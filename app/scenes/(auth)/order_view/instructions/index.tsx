@@ -1,1 +1,1 @@
-export { default } from '@/scenes/order_view/unlinked/instructions';
+export { Instructions as default } from '@/scenes/order_view/order_screens';

@@ -1,1 +1,1 @@
-export { DefaultCard as default } from '@/scenes/order_view/unlinked/store_cards';
+export { DefaultCard as default } from '@/scenes/order_view/order_screens';

@@ -1,1 +1,1 @@
-export { default } from '@/scenes/order_view/store_cards/pickup_card';
+export { PickupCard as default } from '@/scenes/order_view/order_screens';

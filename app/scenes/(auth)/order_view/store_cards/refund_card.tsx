@@ -1,1 +1,1 @@
-export { RefundCard as default } from '@/scenes/order_view/unlinked/store_cards';
+export { RefundCard as default } from '@/scenes/order_view/order_screens';

@@ -1,1 +1,1 @@
-export { SuccessCard as default } from '@/scenes/order_view/unlinked/store_cards';
+export { SuccessCard as default } from '@/scenes/order_view/order_screens';

@@ -1,1 +1,1 @@
-export { default } from '@/scenes/pay/payment_status_screen';
+export { PaymentStatusScreen as default } from '@/scenes/pay/payment_screens';

@@ -1,1 +1,1 @@
-export { default } from '@/scenes/user/my_reviews/review_detail';
+export { ReviewDetailScreen as default } from '@/scenes/user/voucher_review_screens';

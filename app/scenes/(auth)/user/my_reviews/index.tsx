@@ -1,1 +1,1 @@
-export { default } from '@/scenes/user/my_reviews/my_reviews_screen';
+export { MyReviewsScreen as default } from '@/scenes/user/voucher_review_screens';

@@ -1,1 +1,1 @@
-export { default } from '@/scenes/user/vouchers/voucher_details_screen';
+export { VoucherDetailsScreen as default } from '@/scenes/user/voucher_review_screens';

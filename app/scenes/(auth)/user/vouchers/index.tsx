@@ -1,1 +1,1 @@
-export { default } from '@/scenes/user/vouchers/my_vouchers_screen';
+export { MyVouchersScreen as default } from '@/scenes/user/voucher_review_screens';

@@ -1,1 +1,1 @@
-export { default } from '@/scenes/home/horizantal_home/old_filter';
+export { OldFilter as default } from '@/scenes/home/horizantal_home/horizantal_screens';

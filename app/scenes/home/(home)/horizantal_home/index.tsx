@@ -1,1 +1,1 @@
-export { default } from '@/scenes/home/horizantal_home/horizantal_home';
+export { HorizantalHome as default } from '@/scenes/home/horizantal_home/horizantal_screens';

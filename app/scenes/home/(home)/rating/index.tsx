@@ -1,1 +1,1 @@
-export { default } from '@/scenes/rating/rate_order';
+export { RateOrderScreen as default } from '@/scenes/order_view/order_screens';

@@ -1,1 +1,1 @@
-export { InstructionPaginationDot as default } from '@/scenes/order_view/unlinked/instructions';
+export { InstructionPaginationDot as default } from '@/scenes/order_view/order_screens';

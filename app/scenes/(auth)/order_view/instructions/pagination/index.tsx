@@ -1,1 +1,1 @@
-export { InstructionPagination as default } from '@/scenes/order_view/unlinked/instructions';
+export { InstructionPagination as default } from '@/scenes/order_view/order_screens';

@@ -1,1 +1,1 @@
-export { DeliveryMap as default } from '@/scenes/order_view/store_cards/delivery_card';
+export { DeliveryMap as default } from '@/scenes/order_view/order_screens';

@@ -1,1 +1,1 @@
-export { default } from '@/scenes/order_view/store_cards/delivery_card';
+export { DeliveryCard as default } from '@/scenes/order_view/order_screens';

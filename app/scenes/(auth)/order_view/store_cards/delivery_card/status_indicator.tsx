@@ -1,1 +1,1 @@
-export { StatusIndicator as default } from '@/scenes/order_view/unlinked/store_cards';
+export { StatusIndicator as default } from '@/scenes/order_view/order_screens';

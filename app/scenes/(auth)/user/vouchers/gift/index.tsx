@@ -1,1 +1,1 @@
-export { default } from '@/scenes/user/vouchers/gift/gift_voucher_screen';
+export { GiftVoucherScreen as default } from '@/scenes/user/voucher_review_screens';

@@ -1,1 +1,1 @@
-export { default } from '@/scenes/user/vouchers/gift/checkout_screen';
+export { GiftVoucherCheckoutScreen as default } from '@/scenes/pay/payment_screens';

@@ -1,0 +1,40 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { lazyScreen } from '../lazy_screen';
+
+// Only the modules' exports are read here, no screen is drawn: the router's
+// hooks and components are never called.
+jest.mock('expo-router', () => new Proxy({}, { get: () => jest.fn() }));
+jest.mock('expo-video', () => require('@/scenes/splash/__tests__/fake_video').fakeVideo());
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// Each route file imports its screen from the phone form; the browser gets the
+// web form, which tsc does not check against the route files.
+const SETS: [string, () => object, () => object][] = [
+  ['order', () => require('@/scenes/order_view/order_screens'), () => require('@/scenes/order_view/order_screens.web')],
+  ['payment', () => require('@/scenes/pay/payment_screens'), () => require('@/scenes/pay/payment_screens.web')],
+  ['sign-in', () => require('@/scenes/login/sign_in_screens'), () => require('@/scenes/login/sign_in_screens.web')],
+  ['address', () => require('@/scenes/address/address_screens'), () => require('@/scenes/address/address_screens.web')],
+  ['voucher and review', () => require('@/scenes/user/voucher_review_screens'), () => require('@/scenes/user/voucher_review_screens.web')],
+  ['row-by-row home', () => require('@/scenes/home/horizantal_home/horizantal_screens'), () => require('@/scenes/home/horizantal_home/horizantal_screens.web')],
+  ['flash offer', () => require('@/scenes/flash_offer/flash_offer_screens'), () => require('@/scenes/flash_offer/flash_offer_screens.web')],
+];
+
+describe('screens fetched in sets in the browser', () => {
+  it.each(SETS)('the %s set offers the browser every screen the phone form has', (_name, phone, web) => {
+    const browser = web() as Record<string, unknown>;
+    expect(Object.keys(browser).sort()).toEqual(Object.keys(phone()).sort());
+    for (const component of Object.values(browser)) expect(typeof component).toBe('function');
+  });
+
+  it('shows a spinner while the screen is fetched, then the screen with the props it was given', async () => {
+    let deliver: (screen: (props: { name: string }) => React.JSX.Element) => void = () => undefined;
+    const Screen = lazyScreen(() => new Promise<(props: { name: string }) => React.JSX.Element>((resolve) => (deliver = resolve)));
+    await render(<Screen name="Nakheel" />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    deliver(({ name }) => <Text>{`Store ${name}`}</Text>);
+    expect(await screen.findByText('Store Nakheel')).toBeTruthy();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+});

@@ -150,6 +150,9 @@ describe('paying with stc pay', () => {
     } else {
       expect(await screen.findByTestId('payment-status-failed')).toBeTruthy();
       expect(onSuccess).not.toHaveBeenCalled();
+      // The failed sheet stands its time, then the button is idle again.
+      await until(() => screen.queryByTestId('payment-status-failed') === null, 'the failed sheet to close');
+      await waitFor(() => expect(button()).toBeEnabled());
     }
     const [payment] = await gatewayPayments();
     expect(payment).toMatchObject({ status: right ? 'paid' : 'failed', source: { type: 'stcpay', mobile: '0551112233' } });

@@ -12,22 +12,25 @@ export function ScreenLoading() {
   );
 }
 
+/** A component whose script is fetched the first time it is drawn, with `Loading` drawn meanwhile. */
+export function lazyWithLoading<P extends object>(load: () => Promise<ComponentType<P>>, Loading: ComponentType) {
+  const Content = lazy(async () => ({ default: await load() }));
+  function LazyContent(props: P) {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Content {...props} />
+      </Suspense>
+    );
+  }
+  return LazyContent;
+}
+
 /**
  * A route's screen fetched the first time the route opens, with a spinner
  * meanwhile. Screens that share most of their code are fetched as one set, so
  * what they share stays out of the script every first load fetches.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Content = lazy(async () => ({ default: await load() }));
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Content {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
-}
+export const lazyScreen = <P extends object>(load: () => Promise<ComponentType<P>>) => lazyWithLoading(load, ScreenLoading);
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },

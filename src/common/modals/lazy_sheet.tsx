@@ -1,6 +1,7 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { lazyWithLoading } from '@/common/layout/lazy_screen';
 import { colors } from '@/config/theme';
 
 /** What a sheet shows while the script of its content is being fetched. */
@@ -17,17 +18,8 @@ export function SheetLoading() {
  * content only while open), with the sheet's spinner meanwhile: the first load
  * carries none of the screens a sheet shows.
  */
-export function lazySheet<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
-  const Content = lazy(load);
-  function LazySheetContent(props: P) {
-    return (
-      <Suspense fallback={<SheetLoading />}>
-        <Content {...props} />
-      </Suspense>
-    );
-  }
-  return LazySheetContent;
-}
+export const lazySheet = <P extends object>(load: () => Promise<{ default: ComponentType<P> }>) =>
+  lazyWithLoading(async () => (await load()).default, SheetLoading);
 
 const styles = StyleSheet.create({
   loading: { minHeight: 200, alignItems: 'center', justifyContent: 'center' },

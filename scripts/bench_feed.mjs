@@ -8,11 +8,11 @@
 //    home route directly: as is, and on slow 4G with a 4x slower CPU;
 //  - an idle home feed's share of a core (the renderer's task time over the
 //    wall time, from Chromium's performance metrics);
-//  - scrolling 200 more stores (the sandbox's feed-branches control) to the
+//  - scrolling 1,000 more stores (the sandbox's feed-branches control) to the
 //    end, as is and with a 4x slower CPU: the longest task, the total blocking
 //    time, the store-card nodes in the page at once and made in all.
 //
-//   node scripts/bench_feed.mjs [--runs N]
+//   node scripts/bench_feed.mjs [--runs N] [--stores N] [--only first|idle|scroll]
 //
 // SANDBOX_PORT and WEB_PORT choose the ports (free ones unless set).
 import fs from 'node:fs';
@@ -27,6 +27,11 @@ import { startEmulators } from './emulators.mjs';
 const args = process.argv.slice(2);
 const runsIndex = args.indexOf('--runs');
 const RUNS = runsIndex >= 0 ? Math.max(1, Number(args[runsIndex + 1]) || 5) : 5;
+const storesIndex = args.indexOf('--stores');
+const EXTRA_STORES = storesIndex >= 0 ? Math.max(1, Number(args[storesIndex + 1]) || 1_000) : 1_000;
+const onlyIndex = args.indexOf('--only');
+const ONLY = onlyIndex >= 0 ? args[onlyIndex + 1] : null;
+const measures = (part) => ONLY === null || ONLY === part;
 
 const CARD = '[data-testid^="feed-store-"]';
 // Lighthouse's "slow 4G" as DevTools applies it: 562.5 ms round trip, 1.47 Mbit/s down, 675 kbit/s up.
@@ -114,7 +119,7 @@ async function idleShare(browser, base, control, extraStores) {
 
 async function scrollFeed(browser, base, control, cpu) {
   await control('reset');
-  await control('feed/branches', { count: 200 });
+  await control('feed/branches', { count: EXTRA_STORES });
   const { context, page, cdp } = await openHome(browser, base);
   await page.locator(CARD).first().waitFor();
   if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -134,7 +139,7 @@ async function scrollFeed(browser, base, control, cpu) {
   });
   const started = await page.evaluate(() => performance.now());
   let atOnce = 0;
-  for (let step = 0; step < 2_000; step += 1) {
+  for (let step = 0; step < 10_000; step += 1) {
     const state = await page.getByTestId('feed-list').evaluate(async (element, selector) => {
       const scroller = [element, ...Array.from(element.querySelectorAll('*'))].find((node) => node.scrollHeight > node.clientHeight + 10) ?? element;
       scroller.scrollTop += 400;
@@ -182,22 +187,26 @@ async function main() {
     browser = await chromium.launch({ executablePath: findChromium() });
     const base = `http://localhost:${webPort}`;
 
-    console.log(`\nFirst store card after navigation, a guest opening /scenes/home in Riyadh (${RUNS} runs, each in a fresh browser context):`);
-    await control('reset');
-    await firstCardTimes(browser, base, {}, 1); // warms the sandbox and the emulators, not counted
-    const plain = await firstCardTimes(browser, base, {}, RUNS);
-    console.log(`  as is:                   median ${ms(median(plain))} (from ${ms(Math.min(...plain))} to ${ms(Math.max(...plain))})`);
-    const slow = await firstCardTimes(browser, base, { cpu: 4, network: SLOW_4G }, Math.min(RUNS, 3));
-    console.log(`  slow 4G, 4x slower CPU:  median ${ms(median(slow))} (from ${ms(Math.min(...slow))} to ${ms(Math.max(...slow))})`);
-
-    console.log('\nIdle home feed, tour passed, share of a core (renderer task time over 10 s):');
-    for (const extra of [7, 50]) {
-      const { cards, share } = await idleShare(browser, base, control, extra);
-      console.log(`  ${String(3 + extra).padStart(3)} stores in the feed (${cards} cards drawn): ${(share * 100).toFixed(1)} %`);
+    if (measures('first')) {
+      console.log(`\nFirst store card after navigation, a guest opening /scenes/home in Riyadh (${RUNS} runs, each in a fresh browser context):`);
+      await control('reset');
+      await firstCardTimes(browser, base, {}, 1); // warms the sandbox and the emulators, not counted
+      const plain = await firstCardTimes(browser, base, {}, RUNS);
+      console.log(`  as is:                   median ${ms(median(plain))} (from ${ms(Math.min(...plain))} to ${ms(Math.max(...plain))})`);
+      const slow = await firstCardTimes(browser, base, { cpu: 4, network: SLOW_4G }, Math.min(RUNS, 3));
+      console.log(`  slow 4G, 4x slower CPU:  median ${ms(median(slow))} (from ${ms(Math.min(...slow))} to ${ms(Math.max(...slow))})`);
     }
 
-    console.log('\nScrolling the feed to its end, 203 stores:');
-    for (const cpu of [1, 4]) {
+    if (measures('idle')) {
+      console.log('\nIdle home feed, tour passed, share of a core (renderer task time over 10 s):');
+      for (const extra of [7, 50]) {
+        const { cards, share } = await idleShare(browser, base, control, extra);
+        console.log(`  ${String(3 + extra).padStart(3)} stores in the feed (${cards} cards drawn): ${(share * 100).toFixed(1)} %`);
+      }
+    }
+
+    if (measures('scroll')) console.log(`\nScrolling the feed to its end, ${(3 + EXTRA_STORES).toLocaleString('en-US')} stores:`);
+    for (const cpu of measures('scroll') ? [1, 4] : []) {
       const result = await scrollFeed(browser, base, control, cpu);
       const label = cpu === 1 ? 'as is:                 ' : '4x slower CPU:         ';
       console.log(

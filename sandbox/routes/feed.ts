@@ -377,7 +377,7 @@ export async function feedRoutes(app: FastifyInstance) {
   app.post<{ Body: { count?: number; city?: string } }>('/__control/feed/branches', async (request, reply) => {
     const count = request.body?.count ?? 0;
     const city = CITIES.find((entry) => entry.key === (request.body?.city ?? 'riyadh'));
-    if (!city || !Number.isInteger(count) || count < 1 || count > 200) return reply.code(400).send({ error: 'a count from 1 to 200 and a known city key' });
+    if (!city || !Number.isInteger(count) || count < 1 || count > 1000) return reply.code(400).send({ error: 'a count from 1 to 1000 and a known city key' });
     const sources = stores.filter((store) => store.city === city.name && !branchOf.has(store.id));
     const ids: string[] = [];
     for (let index = 0; index < count; index += 1) {

@@ -3,14 +3,20 @@
 // build pointed at a sandbox and the cloud emulators of its own, serves it as
 // a host would (gzip, every unknown path gets index.html) and drives Debian's
 // chromium through Playwright with a phone's viewport, a guest standing in
-// Riyadh:
+// Riyadh. Beside it, the bare expo-router + NativeWind app (scripts/bare_app),
+// exported the same way and served alike:
 //  - the time from navigation to the first store card, a guest opening the
-//    home route directly: as is, and on slow 4G with a 4x slower CPU;
+//    home route directly, and to the first bag, a guest opening a direct store
+//    link, each against the bare app's first card: the runs alternate (bare
+//    app, home, store link, bare app, ...), each in a fresh browser context,
+//    after one warm-up of each; then the first card of both on slow 4G with a
+//    4x slower CPU;
 //  - an idle home feed's share of a core (the renderer's task time over the
 //    wall time, from Chromium's performance metrics);
 //  - scrolling 1,000 more stores (the sandbox's feed-branches control) to the
 //    end, as is and with a 4x slower CPU: the longest task, the total blocking
 //    time, the store-card nodes in the page at once and made in all.
+// Each measure says whether its aim is met.
 //
 //   node scripts/bench_feed.mjs [--runs N] [--stores N] [--only first|idle|scroll]
 //
@@ -21,7 +27,7 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { exportWeb, findChromium, freePort, PHONE, RIYADH, serve, startSandbox, stopSandbox } from './bench_support.mjs';
+import { BARE_CARD, exportBare, exportWeb, findChromium, FIRST_BAG, FIRST_STORE_CARD, freePort, PHONE, RIYADH, serve, startSandbox, stopSandbox, STORE_LINK } from './bench_support.mjs';
 import { startEmulators } from './emulators.mjs';
 
 const args = process.argv.slice(2);
@@ -33,7 +39,7 @@ const onlyIndex = args.indexOf('--only');
 const ONLY = onlyIndex >= 0 ? args[onlyIndex + 1] : null;
 const measures = (part) => ONLY === null || ONLY === part;
 
-const CARD = '[data-testid^="feed-store-"]';
+const CARD = FIRST_STORE_CARD;
 // Lighthouse's "slow 4G" as DevTools applies it: 562.5 ms round trip, 1.47 Mbit/s down, 675 kbit/s up.
 const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (0.75 * 1024 * 1024 * 0.9) / 8 };
 
@@ -42,6 +48,16 @@ const median = (values) => {
   return sorted[Math.floor((sorted.length - 1) / 2)];
 };
 const ms = (value) => `${Math.round(value)} ms`;
+const spread = (values) => `median ${ms(median(values))} (from ${ms(Math.min(...values))} to ${ms(Math.max(...values))})`;
+const times = (ratio) => `${ratio.toFixed(2)}x`;
+const LABEL = 34;
+const aim = (met, what) => `aim ${what}: ${met ? 'met' : 'NOT met'}`;
+
+// Aims of the speed work.
+const AIM_FIRST_CARD = 1.15; // the first store card, against the bare app's first card
+const AIM_STORE_LINK = 1.3; // a store link's first bag, against the bare app's first card
+const AIM_IDLE_SHARE = 0.02; // of a core
+const AIM_LONGEST_TASK = 100; // ms, scrolling at a 4x slower CPU
 
 // Runs in the page before the app: when the first store card appears, and
 // every store-card node made.
@@ -62,7 +78,8 @@ function observeCards(selector) {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-async function openHome(browser, base, { cpu = 1, network = null } = {}) {
+/** Opens `address` in a fresh browser context and waits for the first `selector` drawn. */
+async function openPage(browser, base, address, selector, { cpu = 1, network = null } = {}) {
   const context = await browser.newContext({ ...PHONE, baseURL: base, geolocation: RIYADH, permissions: ['geolocation'] });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -72,21 +89,35 @@ async function openHome(browser, base, { cpu = 1, network = null } = {}) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', network);
   }
-  await page.addInitScript(observeCards, CARD);
-  await page.goto('/scenes/home');
+  await page.addInitScript(observeCards, selector);
+  await page.goto(address);
   await page.waitForFunction(() => window.__bench?.firstCard !== null, null, { timeout: 120_000, polling: 50 });
   const firstCard = await page.evaluate(() => window.__bench.firstCard);
   return { context, page, cdp, firstCard };
 }
 
-async function firstCardTimes(browser, base, options, runs) {
-  const times = [];
-  for (let run = 0; run < runs; run += 1) {
-    const { context, firstCard } = await openHome(browser, base, options);
-    times.push(firstCard);
-    await context.close();
+const openHome = (browser, base, options) => openPage(browser, base, '/scenes/home', CARD, options);
+
+/**
+ * The time to each subject's first draw, the subjects taking turns run by run
+ * (so a busy moment of the machine falls on all of them alike), each run in a
+ * fresh browser context; with `warmUp`, one round first that is not counted.
+ */
+async function alternateFirstDraws(browser, subjects, runs, { warmUp = false, ...options } = {}) {
+  const drawn = subjects.map(() => []);
+  for (let round = warmUp ? -1 : 0; round < runs; round += 1) {
+    for (const [index, subject] of subjects.entries()) {
+      const { context, firstCard } = await openPage(browser, subject.base, subject.address, subject.selector, options);
+      await context.close();
+      if (round >= 0) drawn[index].push(firstCard);
+    }
   }
-  return times;
+  return drawn;
+}
+
+/** One subject's times against the bare app's: the ratio of the medians, and the median of the rounds' own ratios. */
+function against(values, bare) {
+  return { ratio: median(values) / median(bare), paired: median(values.map((value, run) => value / bare[run])) };
 }
 
 async function taskSeconds(cdp) {
@@ -170,13 +201,23 @@ async function main() {
   const webPort = Number(process.env.WEB_PORT) || (await freePort());
   const sandboxUrl = `http://localhost:${sandboxPort}/`;
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvina-feed-'));
+  const bareOut = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvina-feed-bare-'));
   const emulators = await startEmulators();
   let sandbox = null;
   let server = null;
+  let bareServer = null;
+  let bareBase = null;
   let browser = null;
   try {
     console.log('Exporting the production web build...');
     exportWeb(out, { sandboxUrl, cloudEnv: emulators.env });
+    if (measures('first')) {
+      console.log('Exporting the bare app the same way...');
+      exportBare(bareOut);
+      const barePort = await freePort();
+      bareServer = await serve(bareOut, barePort);
+      bareBase = `http://localhost:${barePort}`;
+    }
 
     sandbox = await startSandbox(sandboxPort, emulators.env);
     server = await serve(out, webPort);
@@ -188,20 +229,36 @@ async function main() {
     const base = `http://localhost:${webPort}`;
 
     if (measures('first')) {
-      console.log(`\nFirst store card after navigation, a guest opening /scenes/home in Riyadh (${RUNS} runs, each in a fresh browser context):`);
+      const bare = { base: bareBase, address: '/', selector: BARE_CARD };
+      const home = { base, address: '/scenes/home', selector: CARD };
+      const link = { base, address: STORE_LINK, selector: FIRST_BAG };
+      console.log(
+        `\nFirst draw after navigation, a guest in Riyadh (${RUNS} runs of each after one warm-up of each, taking turns: bare app, home, store link ${STORE_LINK}; each in a fresh browser context):`,
+      );
       await control('reset');
-      await firstCardTimes(browser, base, {}, 1); // warms the sandbox and the emulators, not counted
-      const plain = await firstCardTimes(browser, base, {}, RUNS);
-      console.log(`  as is:                   median ${ms(median(plain))} (from ${ms(Math.min(...plain))} to ${ms(Math.max(...plain))})`);
-      const slow = await firstCardTimes(browser, base, { cpu: 4, network: SLOW_4G }, Math.min(RUNS, 3));
-      console.log(`  slow 4G, 4x slower CPU:  median ${ms(median(slow))} (from ${ms(Math.min(...slow))} to ${ms(Math.max(...slow))})`);
+      const [bareTimes, homeTimes, linkTimes] = await alternateFirstDraws(browser, [bare, home, link], RUNS, { warmUp: true });
+      const homeRatio = against(homeTimes, bareTimes);
+      const linkRatio = against(linkTimes, bareTimes);
+      console.log(`  ${'bare app, its card (/):'.padEnd(LABEL)} ${spread(bareTimes)}`);
+      console.log(`  ${'first store card (/scenes/home):'.padEnd(LABEL)} ${spread(homeTimes)}`);
+      console.log(`    ${times(homeRatio.ratio)} the bare app's card (run by run: ${times(homeRatio.paired)}); ${aim(homeRatio.ratio <= AIM_FIRST_CARD, `${AIM_FIRST_CARD}x or less`)}`);
+      console.log(`  ${'store link, first bag:'.padEnd(LABEL)} ${spread(linkTimes)}`);
+      console.log(`    ${times(linkRatio.ratio)} the bare app's card (run by run: ${times(linkRatio.paired)}); ${aim(linkRatio.ratio <= AIM_STORE_LINK, `${AIM_STORE_LINK}x or less`)}`);
+
+      const slowRuns = Math.min(RUNS, 3);
+      console.log(`\nSame on slow 4G with a 4x slower CPU (${slowRuns} runs of each, taking turns: bare app, home):`);
+      const [bareSlow, homeSlow] = await alternateFirstDraws(browser, [bare, home], slowRuns, { cpu: 4, network: SLOW_4G });
+      const slowRatio = against(homeSlow, bareSlow);
+      console.log(`  ${'bare app, its card:'.padEnd(LABEL)} ${spread(bareSlow)}`);
+      console.log(`  ${'first store card:'.padEnd(LABEL)} ${spread(homeSlow)}`);
+      console.log(`    ${times(slowRatio.ratio)} the bare app's card (run by run: ${times(slowRatio.paired)}); no aim of its own`);
     }
 
     if (measures('idle')) {
       console.log('\nIdle home feed, tour passed, share of a core (renderer task time over 10 s):');
       for (const extra of [7, 50]) {
         const { cards, share } = await idleShare(browser, base, control, extra);
-        console.log(`  ${String(3 + extra).padStart(3)} stores in the feed (${cards} cards drawn): ${(share * 100).toFixed(1)} %`);
+        console.log(`  ${String(3 + extra).padStart(3)} stores in the feed (${cards} cards drawn): ${(share * 100).toFixed(1)} %; ${aim(share < AIM_IDLE_SHARE, `under ${AIM_IDLE_SHARE * 100} %`)}`);
       }
     }
 
@@ -213,13 +270,16 @@ async function main() {
         `  ${label} longest task ${result.longest ? ms(result.longest) : 'under 50 ms'}, total blocking time ${ms(result.blocking)}, ` +
           `at most ${result.atOnce} store-card nodes at once, ${result.made} made in all (${result.loaded} stores fetched after the first page)`,
       );
+      if (cpu === 4) console.log(`    ${aim(result.longest <= AIM_LONGEST_TASK, `no task over ${AIM_LONGEST_TASK} ms`)}`);
     }
   } finally {
     await browser?.close();
     server?.close();
+    bareServer?.close();
     await stopSandbox(sandbox);
     await emulators.stop();
     fs.rmSync(out, { recursive: true, force: true });
+    fs.rmSync(bareOut, { recursive: true, force: true });
   }
 }
 

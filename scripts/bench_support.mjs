@@ -5,6 +5,7 @@ import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
@@ -13,6 +14,14 @@ export const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..'
 
 export const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'en-US' };
+
+// The direct store link both benchmarks open (a seeded store with bags today),
+// and what marks each first draw they wait for.
+export const STORE_LINK = '/scenes/restaurant/65a1f0000000000000000001?today=true';
+export const FIRST_STORE_CARD = '[data-testid^="feed-store-"]';
+export const FIRST_BAG = '[data-testid^="box-item-"]';
+// The bare app's one route draws one card.
+export const BARE_CARD = '[data-testid="bare-card"]';
 
 export async function freePort() {
   return new Promise((resolve, reject) => {
@@ -98,30 +107,65 @@ export async function stopSandbox(sandbox) {
 export function exportWeb(out, { sandboxUrl, cloudEnv, sourceMaps = false }) {
   const env = {
     ...process.env,
-    EXPO_OFFLINE: '1',
     EXPO_PUBLIC_API_URL: sandboxUrl,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: cloudEnv.FIRESTORE_EMULATOR_HOST,
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: cloudEnv.FIREBASE_AUTH_EMULATOR_HOST,
   };
+  runExport(root, out, env, { sourceMaps, what: 'the web export' });
+}
+
+// The bare expo-router + NativeWind app the figures are set beside.
+export const BARE_APP = path.join(root, 'scripts', 'bare_app');
+// Packages copied rather than linked: NativeWind writes the style sheet it
+// builds into its own package folder, which the project's export writes too.
+const BARE_COPIED_PACKAGES = ['nativewind', 'react-native-css-interop'];
+
+/**
+ * Exports the bare app into `out` the way exportWeb exports the app: the same
+ * command and `.env`, the project's packages (linked into a scratch copy of
+ * the app, so they are the very same versions).
+ */
+export function exportBare(out, { sourceMaps = false } = {}) {
+  const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvina-bare-'));
+  try {
+    fs.cpSync(BARE_APP, scratch, { recursive: true });
+    if (fs.existsSync(path.join(root, '.env'))) fs.copyFileSync(path.join(root, '.env'), path.join(scratch, '.env'));
+    const packages = path.join(root, 'node_modules');
+    fs.mkdirSync(path.join(scratch, 'node_modules'));
+    for (const name of fs.readdirSync(packages)) {
+      if (name === '.cache') continue;
+      const from = path.join(packages, name);
+      const to = path.join(scratch, 'node_modules', name);
+      if (BARE_COPIED_PACKAGES.includes(name)) fs.cpSync(from, to, { recursive: true });
+      else fs.symlinkSync(from, to);
+    }
+    runExport(scratch, out, { ...process.env }, { sourceMaps, what: "the bare app's export" });
+  } finally {
+    fs.rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+function runExport(cwd, out, env, { sourceMaps, what }) {
+  env.EXPO_OFFLINE = '1';
   // The browser-test kit must not count towards (or leak into) what ships.
   delete env.EXPO_PUBLIC_TEST_KIT;
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'];
   if (sourceMaps) args.push('--source-maps', 'true');
-  const exported = spawnSync('npx', args, { cwd: root, env, stdio: ['ignore', 'ignore', 'inherit'] });
+  const exported = spawnSync('npx', args, { cwd, env, stdio: ['ignore', 'ignore', 'inherit'] });
   // An export that did not run to its end measures nothing: a busy machine may
   // kill it (out of memory), and that says nothing about the bundle's size.
-  if (exported.error) throw new ExportNotRun(`the web export could not start (${exported.error.message})`);
+  if (exported.error) throw new ExportNotRun(`${what} could not start (${exported.error.message})`);
   if (exported.signal) {
-    throw new ExportNotRun(`the web export was killed (${exported.signal}${exported.signal === 'SIGKILL' ? ', most likely for memory' : ''})`);
+    throw new ExportNotRun(`${what} was killed (${exported.signal}${exported.signal === 'SIGKILL' ? ', most likely for memory' : ''})`);
   }
-  if (exported.status !== 0) throw new Error(`The web export failed (exit code ${exported.status}).`);
+  if (exported.status !== 0) throw new Error(`${what[0].toUpperCase()}${what.slice(1)} failed (exit code ${exported.status}).`);
   const html = path.join(out, 'index.html');
-  if (!fs.existsSync(html)) throw new ExportNotRun('the web export wrote no index.html');
+  if (!fs.existsSync(html)) throw new ExportNotRun(`${what} wrote no index.html`);
   const named = [...fs.readFileSync(html, 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g)]
     .map((match) => match[1])
     .filter((src) => src.startsWith('/'))
     .filter((src) => !fs.existsSync(path.join(out, decodeURI(src.split('?')[0]))));
-  if (named.length > 0) throw new ExportNotRun(`the web export is incomplete (index.html names ${named.length} script(s) it did not write)`);
+  if (named.length > 0) throw new ExportNotRun(`${what} is incomplete (index.html names ${named.length} script(s) it did not write)`);
 }
 
 /** The export did not run to its end: nothing can be measured from it. */

@@ -17,6 +17,12 @@
 // --requests prints each route's requests (all kinds) in the order they
 // started, up to the draw, to see what waits on what.
 //
+// Without --check the bare expo-router + NativeWind app (scripts/bare_app) is
+// exported beside the app in the same run, the same way, and measured alike
+// (the scripts requested before its one card is drawn), and both routes'
+// first loads are set against it. The budget check leaves it out: it would
+// cost a second export in every test run and judges nothing.
+//
 //   node scripts/bench_bundle.mjs [--check] [--record] [--requests] [--top N] [--keep]
 //
 // The cloud emulators named by FIRESTORE_EMULATOR_HOST and
@@ -28,7 +34,24 @@ import path from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { ExportNotRun, exportWeb, findChromium, freePort, gzipSize, PHONE, RIYADH, root, serve, startSandbox, stopSandbox } from './bench_support.mjs';
+import {
+  BARE_CARD,
+  exportBare,
+  ExportNotRun,
+  exportWeb,
+  findChromium,
+  FIRST_BAG,
+  FIRST_STORE_CARD,
+  freePort,
+  gzipSize,
+  PHONE,
+  RIYADH,
+  root,
+  serve,
+  startSandbox,
+  stopSandbox,
+  STORE_LINK,
+} from './bench_support.mjs';
 import { startEmulators } from './emulators.mjs';
 
 // First-load JavaScript of each route, gzip, in bytes. Raising it needs a
@@ -37,11 +60,11 @@ import { startEmulators } from './emulators.mjs';
 // `*_screens.web.ts` files), which the budget counts on.
 export const BUDGET_GZIP = 650_000;
 
-const NAKHEEL = '65a1f0000000000000000001';
 const ROUTES = [
-  { name: 'home', address: '/scenes/home', drawn: '[data-testid^="feed-store-"]', what: 'the first store card' },
-  { name: 'store link', address: `/scenes/restaurant/${NAKHEEL}?today=true`, drawn: '[data-testid^="box-item-"]', what: 'the first bag' },
+  { name: 'home', address: '/scenes/home', drawn: FIRST_STORE_CARD, what: 'the first store card' },
+  { name: 'store link', address: STORE_LINK, drawn: FIRST_BAG, what: 'the first bag' },
 ];
+const BARE_ROUTE = { name: 'bare app', address: '/', drawn: BARE_CARD, what: 'its card' };
 const RECORD = path.join(root, 'scripts', 'bundle_modules.json');
 
 const args = process.argv.slice(2);
@@ -108,6 +131,15 @@ async function loadRoute(browser, base, route, out) {
   } finally {
     await context.close();
   }
+}
+
+function printFirstLoad(route, out, { drawn, before, after }, first) {
+  const later = describe(after);
+  console.log(`\n${route.name}: a guest opening ${route.address}, scripts requested before ${route.what} was drawn (at ${Math.round(drawn)} ms):`);
+  for (const file of before) console.log(`  ${num(gzipSize(fs.readFileSync(file))).padStart(9)} B gzip  ${path.relative(out, file)}`);
+  console.log(`  ${before.length} scripts, ${num(first.bytes)} B, ${num(first.gzip)} B gzip (${kb(first.bytes)}, ${kb(first.gzip)} gzip)`);
+  console.log(`Fetched after the draw: ${after.length} script(s), ${num(later.bytes)} B, ${num(later.gzip)} B gzip`);
+  for (const file of after) console.log(`  ${path.relative(out, file)}`);
 }
 
 function describe(files) {
@@ -239,13 +271,28 @@ async function main() {
   const webPort = await freePort();
   const sandboxUrl = `http://localhost:${sandboxPort}/`;
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvina-bundle-'));
+  const bareOut = check ? null : fs.mkdtempSync(path.join(os.tmpdir(), 'tolvina-bundle-bare-'));
   let sandbox = null;
   let server = null;
+  let bareServer = null;
+  let bareBase = null;
   let browser = null;
   let over = false;
   try {
     console.log('Exporting the production web build...');
     exportWeb(out, { sandboxUrl, cloudEnv, sourceMaps: true });
+    if (bareOut) {
+      console.log('Exporting the bare app the same way...');
+      try {
+        exportBare(bareOut, { sourceMaps: true });
+        const barePort = await freePort();
+        bareServer = await serve(bareOut, barePort);
+        bareBase = `http://localhost:${barePort}`;
+      } catch (error) {
+        // The app's own figures stand without it.
+        console.log(`The bare app could not be exported (${error.message}): its figures are left out.`);
+      }
+    }
     sandbox = await startSandbox(sandboxPort, cloudEnv);
     server = await serve(out, webPort);
     browser = await chromium.launch({ executablePath: findChromium() });
@@ -272,12 +319,7 @@ async function main() {
           first = measured;
         }
       }
-      const later = describe(after);
-      console.log(`\n${route.name}: a guest opening ${route.address}, scripts requested before ${route.what} was drawn (at ${Math.round(drawn)} ms):`);
-      for (const file of before) console.log(`  ${num(gzipSize(fs.readFileSync(file))).padStart(9)} B gzip  ${path.relative(out, file)}`);
-      console.log(`  ${before.length} scripts, ${num(first.bytes)} B, ${num(first.gzip)} B gzip (${kb(first.bytes)}, ${kb(first.gzip)} gzip)`);
-      console.log(`Fetched after the draw: ${after.length} script(s), ${num(later.bytes)} B, ${num(later.gzip)} B gzip`);
-      for (const file of after) console.log(`  ${path.relative(out, file)}`);
+      printFirstLoad(route, out, { drawn, before, after }, first);
 
       const modules = modulesOf(before);
       if (modules) {
@@ -308,6 +350,15 @@ async function main() {
       console.log('    Modules grown against the recorded sizes (scripts/bundle_modules.json), minified:');
       for (const [name, growth, added] of grown.slice(0, Math.max(top, 10))) console.log(`    ${`+${kb(growth)}`.padStart(12)}  ${name}${added ? ' (new in the first load)' : ''}`);
     }
+    if (bareBase) {
+      const loaded = await loadRoute(browser, bareBase, BARE_ROUTE, bareOut);
+      const bare = describe(loaded.before);
+      printFirstLoad(BARE_ROUTE, bareOut, loaded, bare);
+      console.log(`\nBeside the bare expo-router + NativeWind app, exported and loaded the same way in this run (${num(bare.gzip)} B gzip before its card):`);
+      for (const { route, first } of totals) console.log(`  ${route.name}: ${num(first.gzip)} B gzip, ${(first.gzip / bare.gzip).toFixed(2)}x the bare app's`);
+    } else if (check) {
+      console.log('\n(The bare app is measured beside these only without --check.)');
+    }
     if (record) {
       const sorted = Object.fromEntries(Object.entries(recording).sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0])));
       fs.writeFileSync(RECORD, `${JSON.stringify(sorted, null, 1)}\n`);
@@ -317,9 +368,11 @@ async function main() {
   } finally {
     await browser?.close();
     server?.close();
+    bareServer?.close();
     await stopSandbox(sandbox);
     await emulators?.stop();
     if (!keep) fs.rmSync(out, { recursive: true, force: true });
+    if (bareOut) fs.rmSync(bareOut, { recursive: true, force: true });
   }
   if (check && over) {
     console.error('A first load is over the budget.');

@@ -20,7 +20,9 @@
 //
 //   node scripts/bench_feed.mjs [--runs N] [--stores N] [--only first|idle|scroll]
 //
-// SANDBOX_PORT and WEB_PORT choose the ports (free ones unless set).
+// --only first takes the store link with it; the bare app is exported only
+// for it. SANDBOX_PORT and WEB_PORT choose the sandbox's and the app's ports
+// (free ones unless set); the bare app is served on a free one.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';

@@ -1,4 +1,4 @@
-// The app's entry: the router's own, after one wait in the browser. There each
+// The app's entry: the router's (router_start), after one wait in the browser. There each
 // route is a script of its own, and the router would fetch the scripts of the
 // layouts and the screen being opened one level at a time as it draws them,
 // showing an empty fallback at each level meanwhile (and the renderer holds
@@ -8,14 +8,12 @@ import '@expo/metro-runtime';
 // Sets up the loading of split scripts, which the route files below need.
 import 'expo';
 
-import { ctx } from 'expo-router/_ctx';
-
-import { startRouteFiles } from '@/scenes/root/start_route';
+import { fetchRouteFiles } from '@/scenes/root/route_files';
 import { loadLanguageTables } from '@/services/i18n_tables';
 
 function start() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the router starts once the route's scripts are in
-  require('expo-router/entry-classic');
+  require('@/scenes/root/router_start');
 }
 
 if (process.env.EXPO_OS === 'web' && typeof window !== 'undefined') {
@@ -24,7 +22,7 @@ if (process.env.EXPO_OS === 'web' && typeof window !== 'undefined') {
   // comes first (it is already in for English).
   loadLanguageTables()
     .catch((error: unknown) => console.log('Could not load the language table:', error))
-    .then(() => Promise.all(startRouteFiles(ctx.keys(), window.location.pathname).map((file) => Promise.resolve(ctx(file)).catch(() => undefined))))
+    .then(() => fetchRouteFiles(window.location.pathname))
     .then(start, start);
 } else {
   start();

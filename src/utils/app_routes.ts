@@ -15,7 +15,8 @@ export const APP_ROUTES: readonly (readonly [string, RouteOpenness])[] = [
   // The start route opens the link it was started with itself.
   ['/', APP],
   ['/splash', APP],
-  // Component pages of the browser-test build.
+  // Component pages, routes of the browser tests' build only (the bundler
+  // leaves their folders out of every other build).
   ['/kit/abandoned_cart', APP],
   ['/kit/badges', APP],
   ['/kit/banners', APP],

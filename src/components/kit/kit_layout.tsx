@@ -1,14 +1,7 @@
-import { Redirect, Stack } from 'expo-router';
+import { Stack } from 'expo-router';
 
-import { settings } from '@/config/settings';
-
-/** What a kit page is in any build but the browser tests': the way home. */
-export function KitLeftOut() {
-  return <Redirect href="/" />;
-}
-
-// The component kit pages exist only in the build the browser tests use.
+// The component kit's pages, in the browser tests' build only (the bundler
+// leaves their folders out of every other build).
 export default function KitLayout() {
-  if (!settings.testKit) return <KitLeftOut />;
   return <Stack screenOptions={{ headerShown: false, animation: 'none' }} />;
 }

@@ -15,6 +15,13 @@ const TASK_BUDGET_MS = 8;
 /** The usual card's height with the gap below it, so that a waiting row takes the card's place. */
 const CARD_HEIGHT = 206;
 
+type Turn = { draw: () => void };
+
+const waiting: Turn[] = [];
+/** The card woken last, until it is drawn (or gone): one waiting card per task. */
+let drawing: Turn | null = null;
+let pumpScheduled = false;
+
 let taskStart: number | null = null;
 
 function startTask(now: number) {
@@ -25,8 +32,13 @@ function startTask(now: number) {
   }, 0);
 }
 
-/** The first card of a task is always drawn, the others while the task's cards took less than the budget. */
+/**
+ * The first card of a task is drawn at once, the others while the task's
+ * cards took less than the budget; none while cards wait, which go first,
+ * each in a task of its own.
+ */
 function mayDrawNow(): boolean {
+  if (drawing !== null || waiting.length > 0) return false;
   const now = performance.now();
   if (taskStart === null) {
     startTask(now);
@@ -34,13 +46,6 @@ function mayDrawNow(): boolean {
   }
   return now - taskStart < TASK_BUDGET_MS;
 }
-
-type Turn = { draw: () => void };
-
-const waiting: Turn[] = [];
-/** The card woken last, until it is drawn (or gone): one waiting card per task. */
-let drawing: Turn | null = null;
-let pumpScheduled = false;
 
 function pump() {
   pumpScheduled = false;

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useRef, type ReactElement } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import { FlatList, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { StoreCard, type StoreCardProps } from '@/common/store_card';
@@ -27,19 +27,28 @@ type Props = {
 export function useEndOnceLaidOut(onEndReached: () => void) {
   const laidOut = useRef(false);
   const waiting = useRef(false);
-  return {
-    onLayout: (event: LayoutChangeEvent) => {
-      laidOut.current = event.nativeEvent.layout.height > 0;
-      if (laidOut.current && waiting.current) {
-        waiting.current = false;
-        onEndReached();
-      }
-    },
-    onEndReached: () => {
-      if (laidOut.current) onEndReached();
-      else waiting.current = true;
-    },
-  };
+  // The handlers stay the same from draw to draw (a new one would redraw the
+  // list) and call the caller's latest.
+  const latest = useRef(onEndReached);
+  useLayoutEffect(() => {
+    latest.current = onEndReached;
+  });
+  return useMemo(
+    () => ({
+      onLayout: (event: LayoutChangeEvent) => {
+        laidOut.current = event.nativeEvent.layout.height > 0;
+        if (laidOut.current && waiting.current) {
+          waiting.current = false;
+          latest.current();
+        }
+      },
+      onEndReached: () => {
+        if (laidOut.current) latest.current();
+        else waiting.current = true;
+      },
+    }),
+    [],
+  );
 }
 
 /** A vertical list of store cards, keyed by position, that asks for more at its end. */

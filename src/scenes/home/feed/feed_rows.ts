@@ -69,14 +69,28 @@ export type FeedStoreRow = FeedStoreItem & { firstStore?: boolean; section_heade
 export type FeedRow = FeedHeaderRow | FeedStoreRow;
 
 const HEADER_SECTIONS: FeedHeaderSection[] = ['now', 'later', 'tomorrow'];
+const HEADER_ROWS = new Map<FeedHeaderSection, FeedHeaderRow>(HEADER_SECTIONS.map((section) => [section, { id: `section_${section}`, section, section_header: true }]));
+// The first store's marked copy, kept per store so that a new page leaves it as it was.
+const firstRows = new WeakMap<FeedStoreItem, FeedStoreRow>();
 
-/** The stores with the first marked and a title above the first store of each section. */
+/**
+ * The stores with the first marked and a title above the first store of each
+ * section. Every row stays the same object from one page to the next (the
+ * query keeps the stores it already had), so the list redraws only new rows.
+ */
 export function feedRows(stores: readonly FeedStoreItem[]): FeedRow[] {
-  const rows: FeedRow[] = stores.map((store, index) => (index === 0 ? { ...store, firstStore: true } : { ...store }));
+  const rows: FeedRow[] = stores.map((store, index) => {
+    if (index > 0) return store;
+    let first = firstRows.get(store);
+    if (!first) {
+      first = { ...store, firstStore: true };
+      firstRows.set(store, first);
+    }
+    return first;
+  });
   for (const section of HEADER_SECTIONS) {
     const at = rows.findIndex((row) => !row.section_header && row.section === section);
-    const header: FeedHeaderRow = { id: `section_${section}`, section, section_header: true };
-    if (at >= 0) rows.splice(at, 0, header);
+    if (at >= 0) rows.splice(at, 0, HEADER_ROWS.get(section) as FeedHeaderRow);
   }
   return rows;
 }

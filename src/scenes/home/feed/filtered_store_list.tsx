@@ -1,8 +1,8 @@
 import { Portal } from '@gorhom/portal';
 import { usePathname } from 'expo-router';
-import { useContext, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useEffectEvent, useMemo, useRef, useState, type ReactNode } from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { EventsManager } from '@/analytics';
 import { SkeletonBareLoader } from '@/common/images/skeleton_bare_loader';
@@ -26,6 +26,7 @@ import { loadNextPage } from '@/services/list_reply';
 import { isFilterActive } from '../filters/feed_filter';
 import { StoreFilter } from '../filters/store_filter';
 import { NoMatchState } from './empty_states';
+import { PacedCard } from './paced_card';
 import { feedStores, useFeedQuery } from './feed_query';
 import { feedCardProps, feedRows, feedTimingText, isAfterMidnight, isHeaderRow, isTodaySection, type FeedRow } from './feed_rows';
 import { OverlayTurnsContext } from '../overlay_turns';
@@ -49,6 +50,14 @@ const LIST_PAGE_NAMES = {
   later: 'VIEW_LATER_TODAY_LIST',
   tomorrow: 'VIEW_AVAILABLE_TOMORROW_LIST',
 } as const;
+
+// The list is told what changed and nothing more: the rows keep their objects
+// from page to page and the row drawer, header and footer keep theirs, so a
+// new page or a footer spinner draws no card again.
+const rowKey = (row: FeedRow) => row.id;
+const NO_ROWS: FeedRow[] = [];
+const rowType = (row: FeedRow) => (isHeaderRow(row) ? 'section' : 'store');
+const headerIndices = (rows: readonly FeedRow[]) => rows.flatMap((row, index) => (isHeaderRow(row) ? [index] : []));
 
 function LoadingBlock({ cards }: { cards: number }) {
   return (
@@ -130,10 +139,13 @@ export function FilteredStoreList({ filter, showFilter, resetFilter, header, upd
     });
   }, [wanted, myTurn, pathname, phoneNumber, claim, pass]);
 
-  const onRefresh = () => {
-    if (loading || refreshing) return;
-    void wait(PULL_DELAY_MS).then(() => refetch());
-  };
+  const refreshControl = useMemo(() => {
+    const onRefresh = () => {
+      if (loading || refreshing) return;
+      void wait(PULL_DELAY_MS).then(() => refetch());
+    };
+    return <RefreshControl refreshing={false} onRefresh={onRefresh} />;
+  }, [loading, refreshing, refetch]);
 
   const onEndReached = () => loadNextPage(query);
 
@@ -142,7 +154,7 @@ export function FilteredStoreList({ filter, showFilter, resetFilter, header, upd
   const disableAfterMidnight = firebaseConfigs?.disableAfterMidnight;
   const rtl = isRTL();
 
-  const renderRow = ({ item }: { item: FeedRow }) => {
+  const renderRow = useCallback(({ item }: { item: FeedRow }) => {
     if (isHeaderRow(item)) {
       return (
         <View testID={item.id} style={styles.sectionRow}>
@@ -153,70 +165,82 @@ export function FilteredStoreList({ filter, showFilter, resetFilter, header, upd
     }
     const afterMidnight = isAfterMidnight(item, disableAfterMidnight);
     return (
-      <View testID={`feed-store-${item.id}`}>
-        <StoreCard
-          {...feedCardProps(item, rtl)}
-          timing={feedTimingText(item, afterMidnight)}
-          isToday={isTodaySection(item.section)}
-          branchCount={item.branchesCount ?? 0}
-          showTutorial={item.firstStore === true}
-          tutorialKey="tutorial.home.buy_bag"
-          isAfterMidnight={afterMidnight}
-          lastOrderDetails={item.lastOrderDetails ?? null}
-        />
-      </View>
+      <PacedCard id={item.id}>
+        <View testID={`feed-store-${item.id}`}>
+          <StoreCard
+            {...feedCardProps(item, rtl)}
+            timing={feedTimingText(item, afterMidnight)}
+            isToday={isTodaySection(item.section)}
+            branchCount={item.branchesCount ?? 0}
+            showTutorial={item.firstStore === true}
+            tutorialKey="tutorial.home.buy_bag"
+            isAfterMidnight={afterMidnight}
+            lastOrderDetails={item.lastOrderDetails ?? null}
+          />
+        </View>
+      </PacedCard>
     );
-  };
+  }, [refreshing, disableAfterMidnight, rtl]);
 
-  const chips = <StoreFilter filter={filter} showFilter={showFilter} />;
+  const chips = useMemo(() => <StoreFilter filter={filter} showFilter={showFilter} />, [filter, showFilter]);
   const withListHeader = filtered || hasStores;
   // The recycling list counts sticky rows among its data, past its own header.
-  const sticky = scrolled && !loading && !refreshing ? rows.flatMap((row, index) => (isHeaderRow(row) ? [index] : [])) : undefined;
+  const allHeaderIndices = useMemo(() => headerIndices(rows), [rows]);
+  const sticky = scrolled && !loading && !refreshing ? allHeaderIndices : undefined;
 
   // The stories and banners are mounted once, in the list's header, from the
   // first load on; the cover and the loading cards leave them uncovered.
   const withHeader = withListHeader || (loading && !hasStores);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+  const listHeader = useMemo(
+    () =>
+      withHeader ? (
+        <View testID="feed-list-header" style={styles.listHeader}>
+          <View onLayout={onHeaderLayout}>{header}</View>
+          <View style={styles.gap} />
+          {chips}
+        </View>
+      ) : null,
+    [withHeader, onHeaderLayout, header, chips],
+  );
+  const fetchingNextPage = query.isFetchingNextPage;
+  const listFooter = useMemo(() => (fetchingNextPage ? <StoreCardLoading /> : null), [fetchingNextPage]);
+  const onScroll = useCallback(() => setScrolled(true), []);
+  const failed = query.isError;
+  const listEmpty = useMemo(
+    () =>
+      loading ? (
+        <View testID="feed-loading" style={styles.listHeader}>
+          <LoadingBlock cards={2} />
+        </View>
+      ) : failed ? null : (
+        // A feed that failed has no answer to show: the maintenance state covers it.
+        <View testID="feed-empty" style={[styles.empty, { height: height * 0.6 }]}>
+          {filtered ? <NoMatchState onReset={resetFilter} /> : <VoteForCity />}
+        </View>
+      ),
+    [loading, failed, height, filtered, resetFilter],
+  );
 
   return (
     <View testID="filtered-store-list" style={styles.fill}>
       <FlashList
         testID="feed-list"
-        data={loading && !hasStores ? [] : rows}
-        keyExtractor={(row) => row.id}
+        data={loading && !hasStores ? NO_ROWS : rows}
+        keyExtractor={rowKey}
         renderItem={renderRow}
         stickyHeaderIndices={sticky}
-        onScroll={() => {
-          if (!scrolled) setScrolled(true);
-        }}
+        onScroll={onScroll}
         scrollEventThrottle={100}
         onLayout={endGate.onLayout}
         onEndReached={endGate.onEndReached}
         onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-        getItemType={(row) => (isHeaderRow(row) ? 'section' : 'store')}
+        refreshControl={refreshControl}
+        getItemType={rowType}
         contentContainerStyle={styles.content}
-        ListHeaderComponent={
-          withHeader ? (
-            <View testID="feed-list-header" style={styles.listHeader}>
-              <View onLayout={(event) => setHeaderHeight(event.nativeEvent.layout.height)}>{header}</View>
-              <View style={styles.gap} />
-              {chips}
-            </View>
-          ) : null
-        }
-        ListEmptyComponent={
-          loading ? (
-            <View testID="feed-loading" style={styles.listHeader}>
-              <LoadingBlock cards={2} />
-            </View>
-          ) : query.isError ? null : (
-            // A feed that failed has no answer to show: the maintenance state covers it.
-            <View testID="feed-empty" style={[styles.empty, { height: height * 0.6 }]}>
-              {filtered ? <NoMatchState onReset={resetFilter} /> : <VoteForCity />}
-            </View>
-          )
-        }
-        ListFooterComponent={query.isFetchingNextPage ? <StoreCardLoading /> : null}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={listEmpty}
+        ListFooterComponent={listFooter}
       />
       {covered ? (
         <View testID="feed-cover" style={[StyleSheet.absoluteFill, styles.cover, { top: withHeader ? headerHeight : 0 }]}>

@@ -13,6 +13,7 @@ import type { FeedFilter } from '@/types/feed';
 import type { GeoPoint } from '@/types/geo';
 
 import { sandbox, sandboxUrl } from '../../../../../test/sandbox';
+import * as feedRowsModule from '../feed_rows';
 import { FilteredStoreList } from '../filtered_store_list';
 import { promptHour } from '../preference_prompt';
 
@@ -116,6 +117,19 @@ describe('the store feed', () => {
     await act(async () => fireEvent(screen.getByTestId('feed-list'), 'onEndReached'));
     expect(requests.filter((query) => query.endsWith('page=2'))).toHaveLength(1);
     expect(requests.some((query) => query.endsWith('page=3'))).toBe(false);
+  });
+
+  it('draws only the new rows when a page comes in, not again the cards it already shows', async () => {
+    await fetch(`${sandboxUrl()}__control/feed/branches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 9 }) });
+    await mountFeed();
+    await waitFor(() => expect(requests).toHaveLength(2));
+    await act(async () => layOutList());
+    const drawn = jest.spyOn(feedRowsModule, 'feedTimingText');
+    await act(async () => fireEvent(screen.getByTestId('feed-list'), 'onEndReached'));
+    await waitFor(() => expect(storeCount()).toBe(12));
+    // The two stores of page two, once each, through the spinner and the page.
+    expect(drawn.mock.calls.map(([store]) => store.id)).toEqual(['65a1f0000000000000f00001', '65a1f0000000000000000003']);
+    drawn.mockRestore();
   });
 
   it('asks for a page once when the end is reached again while that page loads', async () => {

@@ -6,6 +6,7 @@ import { domainError, fail, ok } from '../envelope';
 import { refundPayment } from '../gateway/ledger';
 import { getOrder, ordersOf, putOrder, updateOrder, type StoredOrder } from '../orders/store';
 import { buildOrder, type OrderPlan } from '../seed/orders';
+import { findStore } from '../seed/catalogue';
 import { SEED_STORES } from '../seed/stores';
 import { onReset } from '../state';
 import { bookWallet, walletEntries } from '../wallet/ledger';
@@ -105,10 +106,32 @@ function refundOf(order: StoredOrder): { paid: number; wallet: number } {
   return { paid: amount(payment.grandTotal), wallet: amount(payment.walletAmountApplied) };
 }
 
-/** Why a cancellation is refused now, or null when it may go ahead. */
+/** Whether the order still waits for its payment: it took no money and holds the store to nothing yet. */
+function isUnpaid(order: StoredOrder): boolean {
+  return typeof order.paymentStatus === 'string' && order.paymentStatus.toUpperCase() !== 'PAID';
+}
+
+/** Puts an order's bags back into its store's stock, for someone else to buy. */
+function restock(order: StoredOrder): void {
+  const storeId = isRecord(order.restaurantData) ? order.restaurantData._id : undefined;
+  const store = typeof storeId === 'string' ? findStore(storeId) : undefined;
+  if (!store || !Array.isArray(order.orderItems)) return;
+  for (const line of order.orderItems) {
+    if (!isRecord(line) || typeof line.quantity !== 'number' || !(line.quantity > 0)) continue;
+    const bag = store.boxes.find((entry) => entry.id === line._id);
+    if (bag) bag.availableItems += line.quantity;
+  }
+}
+
+/**
+ * Why a cancellation is refused now, or null when it may go ahead. The time
+ * and the day's limit guard the stores against late refunds; an order that
+ * was never paid may be dropped while it is open, and does not count.
+ */
 function cancelRefusal(order: StoredOrder, userId: string, now: number): string | null {
   if (!CANCELLABLE.has(statusOf(order))) return `The order is ${statusOf(order).toLowerCase() || 'not open'} and can no longer be cancelled`;
   if (typeof order.refundResponsibleEntity === 'string' && order.refundResponsibleEntity !== '') return 'A refund is already under way for this order';
+  if (isUnpaid(order)) return null;
   const start = saudiInstant(order.saleDate, order.boxStartTime);
   if (Number.isFinite(start) && now > start - HOUR) return 'The cancellation period for this order has ended';
   const today = saudiDate(now);
@@ -172,15 +195,17 @@ export async function ordersRoutes(app: FastifyInstance) {
     const now = clock.now();
     const refusal = cancelRefusal(order, user._id, now);
     if (refusal) return domainError('This order cannot be cancelled', { reason: refusal });
-    cancellations.set(user._id, [...(cancellations.get(user._id) ?? []), now]);
+    const unpaid = isUnpaid(order);
+    if (!unpaid) cancellations.set(user._id, [...(cancellations.get(user._id) ?? []), now]);
     // Wallet money always goes back to the wallet; the card's part goes where the user chose.
     const { paid, wallet } = refundOf(order);
     const toWallet = body.refundMethod === 'wallet' ? paid + wallet : wallet;
     if (toWallet > 0) bookWallet({ userId: user._id, amount: toWallet, type: 'credit', reason: 'refund', orderId: order._id, createdAt: now });
     // The card's part back to the card: the captured payment is refunded at the gateway.
     if (body.refundMethod === 'card' && paid > 0 && typeof order.paymentId === 'string') refundPayment(order.paymentId);
+    restock(order);
     const updated = updateOrder(order._id, {
-      currentOrderStatus: 'REFUND_INITIATED',
+      currentOrderStatus: unpaid ? 'CANCELLED' : 'REFUND_INITIATED',
       refundResponsibleEntity: 'customer',
       cancelReason: body.cancelReason,
       refundMethod: body.refundMethod,

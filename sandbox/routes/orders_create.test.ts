@@ -242,4 +242,23 @@ describe('placing an order', () => {
     expect(await walletOf(SARA)).toBe(0);
     expect((await settle('TV999999')).status).toBe(409);
   });
+
+  it('drops an order left unpaid at any time while it is open: its bags go back, the day’s cancellations are not counted, and the same request makes a new order', async () => {
+    const cancel = (orderCode: string) => call('v4/user/cancel-order', { method: 'POST', body: { orderCode, cancelReason: 'Replaced by a new order from the same cart', refundMethod: 'wallet' } });
+    const unpaid = (await place()).body.data;
+    expect(await stockOf(NAKHEEL, SURPRISE)).toBe(3);
+    // Within the window's last hour, where a paid order could no longer be cancelled.
+    await sandbox.setClock(Date.parse('2027-03-10T19:30:00.000+03:00'));
+    const wallet = await walletOf(SARA);
+    expect((await cancel(unpaid.orderCode)).body).toMatchObject({ statusCode: 200, data: { currentOrderStatus: 'CANCELLED', walletRefund: 0 } });
+    expect(await stockOf(NAKHEEL, SURPRISE)).toBe(5);
+    expect(await walletOf(SARA)).toBe(wallet);
+    // Sent again at once, the request is a new order, not the cancelled one.
+    const again = (await place()).body.data;
+    expect(again).toMatchObject({ success: true });
+    expect(again._id).not.toBe(unpaid._id);
+    // More unpaid orders dropped than the day allows cancellations.
+    expect((await cancel(again.orderCode)).body.statusCode).toBe(200);
+    for (let i = 0; i < 3; i += 1) expect((await cancel((await place()).body.data.orderCode)).body.statusCode).toBe(200);
+  });
 });

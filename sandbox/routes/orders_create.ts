@@ -5,7 +5,7 @@ import { clock } from '../clock';
 import { fail, ok } from '../envelope';
 import { createOrder, settleOrderPayment } from '../orders/placed_order';
 import { checkOrderRequest, priceOrderRequest } from '../orders/pricing_for_order';
-import { ordersOf } from '../orders/store';
+import { getOrder, ordersOf } from '../orders/store';
 import { onReset } from '../state';
 import { signedInUser } from './user';
 
@@ -43,7 +43,8 @@ async function placeOrder(request: FastifyRequest<{ Body: unknown }>, reply: Fas
   const arrived = Date.now();
   recent = recent.filter((entry) => arrived - entry.at < SAME_REQUEST_MS);
   const key = requestKey(user._id, checked);
-  const same = recent.find((entry) => entry.key === key);
+  // The same order again, unless it has been cancelled since.
+  const same = recent.find((entry) => entry.key === key && getOrder(String(entry.answer._id))?.cancelledAt === undefined);
   if (same) return ok(same.answer);
   const now = clock.now();
   const outcome = priceOrderRequest(checked, user, now);

@@ -13,7 +13,6 @@ import { Loader } from '@/common/text/loader';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
-import { QuickLogin } from '@/scenes/login/sign_in_screens';
 import { Confirm } from '@/common/modals/confirm';
 import { useRestaurant } from '@/services/store/use_restaurant';
 import { apiClient, pathSegment } from '@/services/api';
@@ -27,6 +26,7 @@ import { restaurantRoute } from '@/utils/restaurant_route';
 import { addStoryItemsToCart } from './add_story_items';
 import { OrderItemRow } from './order_item_row';
 import { ProgressBar } from './progress_bar';
+import { QuickLogin } from './story_sign_in';
 import { tapAction } from './story_gestures';
 import { buildOrderItems, steppedQuantity, type StoryOrderItem } from './story_items';
 

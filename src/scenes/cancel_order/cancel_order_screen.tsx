@@ -10,7 +10,7 @@ import { Button } from '@/common/text/button';
 import { Loader } from '@/common/text/loader';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
-import { ORDER_DETAILS_KEY, useOrderByCode } from '@/scenes/order_view/order_query';
+import { CANCEL_ORDER_PATH, ORDER_DETAILS_KEY, useOrderByCode } from '@/scenes/order_view/order_query';
 import { canCancelOrder } from '@/scenes/order_view/order_rules';
 import { useGoBack } from '@/scenes/order_view/order_view_screen';
 import { ordersKeys } from '@/scenes/orders/orders_query';
@@ -19,8 +19,6 @@ import i18n from '@/services/i18n';
 import { isRTL } from '@/utils/layout_direction';
 
 import { CANCEL_REASONS, cancelOutcome, cancelReasonValue, OTHER_REASON, type CancelOrderRequest, type CancelReply, type RefundMethod } from './cancel_rules';
-
-export const CANCEL_ORDER_PATH = 'v4/user/cancel-order';
 
 const first = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 

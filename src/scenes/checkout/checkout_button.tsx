@@ -11,10 +11,11 @@ import { UserContext } from '@/containers/user/user_context';
 import { LightPayment, type ConfirmedPayment, type CreateOrderResult, type LightPaymentHandle } from '@/scenes/payment/light_payment';
 import { PaymentStatusLight } from '@/scenes/payment/status_light';
 import i18n from '@/services/i18n';
-import { forgetPendingOrder, keepPendingOrder, pendingOrder, useTakenPayment } from '@/services/payment/pending_payments';
+import { forgetPendingOrder, keepPendingOrder, pendingOrder, useTakenPayment, type PendingOrder } from '@/services/payment/pending_payments';
 import type { OrderCalculation, OrderRequest } from '@/types/checkout';
 import type { SaleWindow } from '@/types/restaurant';
 
+import { dropKeptOrder, keptOrderNow } from './kept_order';
 import { OrderConfirm } from './order_confirm';
 import { createOrder, deleteCartDocuments, orderPlacedRoute, placeOrder } from './place_order';
 
@@ -68,10 +69,11 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
   const requirePayment = calculation?.requirePayment === true;
   const blocked = disabled || loading || !taken.loaded;
   // What a confirm given now acts on: the price as it stands, not as the sheet opened.
-  const latest = useRef({ blocked, requirePayment });
+  const holdsPayment = taken.payment !== null;
+  const latest = useRef({ blocked, requirePayment, holdsPayment });
   useEffect(() => {
-    latest.current = { blocked, requirePayment };
-  }, [blocked, requirePayment]);
+    latest.current = { blocked, requirePayment, holdsPayment };
+  }, [blocked, requirePayment, holdsPayment]);
 
   /** A complete order: checkout told, the cart's documents going in the background, the order-placed screen opened. */
   const finishOrder = (orderId: string, discount = discountOf(calculation)) => {
@@ -85,15 +87,45 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
     openOrderPlaced(orderPlacedRoute(orderId, { discount }));
   };
 
+  /**
+   * The order kept for this cart, settled before anything else is created.
+   * Paid meanwhile, it is the shopper's order: checkout ends with it. Still
+   * open, the card road pays it when it was made from this very request;
+   * otherwise (another request, or a total the wallet covers, which cannot
+   * pay an order already made) it is cancelled, so that it does not hold its
+   * bags beside the new order. Closed or unknown, it is forgotten.
+   */
+  const settleKeptOrder = async (request: string, payable: boolean): Promise<{ order: PendingOrder; due: number } | 'none' | 'paid' | 'unknown'> => {
+    const order = await pendingOrder(userId, cartId);
+    if (!order) return 'none';
+    const now = await keptOrderNow(order);
+    if (!now) return 'unknown';
+    if (now.state === 'open' && payable && order.request === request) return { order, due: now.due };
+    await forgetPendingOrder(userId, cartId);
+    if (now.state === 'paid') {
+      finishOrder(order._id, order.discount);
+      return 'paid';
+    }
+    if (now.state === 'open') await dropKeptOrder(order);
+    return 'none';
+  };
+
   // The pay button's way of creating the order it then charges: the order
-  // kept for this cart when it was created from the same request, else a new one.
+  // kept for this cart when it was created from the same request (for what
+  // it owes now), else a new one.
   const createPaidOrder = async (): Promise<CreateOrderResult> => {
     const request = JSON.stringify(orderDetails);
     const shown = calculation;
-    let order = await pendingOrder(userId, cartId);
-    if (order && order.request !== request) order = null;
+    const kept = await settleKeptOrder(request, true);
+    if (kept === 'paid') return { success: false, orderId: '', amount: 0, error: '' };
+    if (kept === 'unknown') {
+      onError(i18n.t('errors.general'));
+      return { success: false, orderId: '', amount: 0, error: '' };
+    }
+    let order: PendingOrder;
     let result: CreateOrderResult;
-    if (order) {
+    if (kept !== 'none') {
+      order = { ...kept.order, amount: kept.due };
       result = { success: true, orderId: order.orderCode, amount: order.amount, error: '' };
     } else {
       const step = await createOrder(orderDetails, onError);
@@ -111,8 +143,8 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
     }
     await keepPendingOrder(userId, cartId, order);
     // Nothing is charged that the shopper was not shown (the wallet may have
-    // been spent elsewhere): checkout prices again, and the next confirm pays
-    // this same order.
+    // been spent elsewhere, the back end may ask another amount of the order
+    // now): checkout prices again, and the next confirm pays this same order.
     if (halalas(result.amount) !== halalas(shown?.paymentDue ?? 0)) {
       onError(i18n.t('checkout.amount_due_changed'));
       void queryClient.invalidateQueries({ predicate: (query) => query.queryKey[0] === `cart_calc_${cartId}` });
@@ -133,7 +165,8 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
     confirmSheet.current?.hide();
     // A price that is being asked again says nothing yet of what is due.
     if (latest.current.blocked) return;
-    if (latest.current.requirePayment) {
+    // A payment taken for the kept order is confirmed first, whatever the price says now.
+    if (latest.current.requirePayment || latest.current.holdsPayment) {
       // The pay button shows its own locked sheets and creates the order itself.
       payButton.current?.processPayment();
       return;
@@ -142,6 +175,15 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
     if (placing.current) return;
     placing.current = true;
     loadingSheet.current?.show();
+    // The wallet cannot pay an order made before: one kept for the cart goes first, and gives its bags back.
+    const kept = await settleKeptOrder(JSON.stringify(orderDetails), false);
+    if (kept === 'paid') return;
+    if (kept === 'unknown') {
+      placing.current = false;
+      loadingSheet.current?.hide();
+      onError(i18n.t('errors.general'));
+      return;
+    }
     const outcome = await placeOrder({ orderDetails, calculation, cartId, onError, onOrderPlaced });
     placing.current = false;
     if (outcome.status === 'placed') openOrderPlaced(outcome.route);
@@ -155,7 +197,7 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
   // taken payment to confirm.
   const [payPath, setPayPath] = useState(requirePayment);
   if (!blocked && payPath !== requirePayment) setPayPath(requirePayment);
-  const payButtonShown = taken.payment !== null || (blocked ? payPath : requirePayment);
+  const payButtonShown = holdsPayment || (blocked ? payPath : requirePayment);
   return (
     <View style={inPanel ? null : [styles.container, { marginBottom: 16 + bottom }]}>
       {payButtonShown ? (

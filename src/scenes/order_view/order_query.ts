@@ -17,6 +17,9 @@ export const orderDetailsPath = (id: string): string => `v4/user/order-details?i
 /** The path of one order named by its code, as the cancellation screen's address names it. */
 export const orderByCodePath = (code: string): string => `v4/user/order-details?orderCode=${pathSegment(code)}`;
 
+/** Where a cancellation is posted. */
+export const CANCEL_ORDER_PATH = 'v4/user/cancel-order';
+
 /**
  * A usable order from a reply, or null: an empty reply, a list or a record
  * without an id is no order the screen can draw (it shows "not found").

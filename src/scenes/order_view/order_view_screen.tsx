@@ -17,7 +17,7 @@ import orderStatusMapping from '@/utils/orderStatusMapping';
 
 import { OrderHeader } from './order_header';
 import { orderDetailsKeys, useOrderDetails } from './order_query';
-import { canCancelOrder, orderScreenBlocks } from './order_rules';
+import { orderScreenBlocks } from './order_rules';
 import { OrderSummary } from './order_summary';
 import { StatusCard } from './status_card';
 import { DeliveryCard } from './store_cards/delivery_card';
@@ -74,11 +74,8 @@ function OrderBody({ order, id }: { order: OrderRecord; id: string }) {
   const blocks = orderScreenBlocks(status);
   const delivery = order.orderType === 'DELIVERY';
 
-  const openHelp = () =>
-    router.push({
-      pathname: '/scenes/order_view/[id]/help',
-      params: { id, orderCode: order.orderCode ?? '', status, canCancel: canCancelOrder(order) ? 'true' : 'false' },
-    } as Href);
+  // The help screen reads the order's state and whether it may be cancelled from the order itself.
+  const openHelp = () => router.push({ pathname: '/scenes/order_view/[id]/help', params: { id } } as Href);
 
   return (
     <>

@@ -19,6 +19,7 @@ const SETS: [string, () => object, () => object][] = [
   ['voucher and review', () => require('@/scenes/user/voucher_review_screens'), () => require('@/scenes/user/voucher_review_screens.web')],
   ['row-by-row home', () => require('@/scenes/home/horizantal_home/horizantal_screens'), () => require('@/scenes/home/horizantal_home/horizantal_screens.web')],
   ['flash offer', () => require('@/scenes/flash_offer/flash_offer_screens'), () => require('@/scenes/flash_offer/flash_offer_screens.web')],
+  ["story's sign-in sheet", () => require('@/common/story_view/story_sign_in'), () => require('@/common/story_view/story_sign_in.web')],
 ];
 
 describe('screens fetched in sets in the browser', () => {

@@ -7,6 +7,10 @@ import { setAuthorizationToken } from '@/services/api';
 import { signInWithCustomToken } from '@/services/cloud';
 import type { OrderCalculation, OrderRequest } from '@/types/checkout';
 
+import CryptoJS from 'crypto-js';
+
+import defaults from '@/config/build_defaults.json';
+
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
 import { until } from '../../../../test/wait';
 import { charges, gatewayPayments, mountPayment, SARA, saveCardFor } from '../../payment/__tests__/pay_harness';
@@ -21,6 +25,7 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
+const apiKey = () => CryptoJS.AES.encrypt(`${defaults.apiKeyPrefix}${Math.floor(Date.now() / 1000)}`, defaults.apiKeyPassphrase).toString();
 const NAKHEEL = '65a1f0000000000000000001';
 const SURPRISE = '65b0c0de0000000000b00001';
 const CART = `sarauid1-${NAKHEEL}-today`;
@@ -41,11 +46,18 @@ const request: OrderRequest = {
   orderType: 'PICKUP',
 };
 
-type Order = { _id: string; orderCode: string; paymentStatus: string; paymentDue: number };
+type Order = { _id: string; orderCode: string; paymentStatus: string; paymentDue: number; currentOrderStatus: string };
 const allOrders = async () => ((await (await fetch(`${sandboxUrl()}__control/users/${SARA.id}/orders`)).json()) as { orders: Order[] }).orders;
 // Sara's seeded history left out: only what this checkout created.
 let seeded = new Set<string>();
 const ordersOfSara = async () => (await allOrders()).filter((order) => !seeded.has(order._id));
+const control = async (path: string, method = 'GET', body?: unknown) =>
+  (await fetch(`${sandboxUrl()}__control/${path}`, { method, headers: body === undefined ? undefined : { 'Content-Type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) })).json();
+const walletOfSara = async () => ((await control(`users/${SARA.id}`)) as { profile: { walletMoney: { balance: number } } }).profile.walletMoney.balance;
+const surprisesLeft = async () => {
+  const reply = await fetch(`${sandboxUrl()}mobile/restaurant/${NAKHEEL}/all?lat=24.7136&long=46.6753`, { headers: { api_key: apiKey() } });
+  return ((await reply.json()) as { data: { today: { boxes: { id: string; availableItems: number }[] } } }).data.today.boxes.find((bag) => bag.id === SURPRISE)?.availableItems;
+};
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -126,7 +138,7 @@ describe('checkout with a payment due', () => {
 
 // Checkout as the screen drives the button: its price comes and goes (asked
 // again, or for new inputs), and the button may be mounted afresh.
-type Shown = { calculation?: OrderCalculation; disabled: boolean };
+type Shown = { calculation?: OrderCalculation; disabled: boolean; orderDetails?: OrderRequest };
 let show: (shown: Shown) => void = () => undefined;
 const PRICED: Shown = { calculation: { requirePayment: true, paymentDue: DUE, discount: 40 }, disabled: false };
 
@@ -137,7 +149,7 @@ function PricedCheckout({ initial, onError }: { initial: Shown; onError: (text: 
   }, []);
   return (
     <CheckoutButton
-      orderDetails={request}
+      orderDetails={shown.orderDetails ?? request}
       calculation={shown.calculation}
       disabled={shown.disabled}
       restaurantAvailability={{ saleDate: '2027-03-10', startTime: '20:00', endTime: '22:30' }}
@@ -270,5 +282,89 @@ describe('money moves once', () => {
     await until(() => mockRouter.replace.mock.calls.length > 0, 'the order-placed screen');
     expect(await ordersOfSara()).toMatchObject([{ _id: order._id, paymentStatus: 'PAID' }]);
     expect(await charges()).toMatchObject([{ amount: Math.round(order.paymentDue * 100), metadata: { order_id: order.orderCode } }]);
+  });
+});
+
+describe('an order left unpaid for the cart', () => {
+  async function declinedFirst() {
+    const declined = await saveCardFor('4000000000000002');
+    const good = await saveCardFor('5123450000000008');
+    const view = await mountPriced(declined.token);
+    await confirm();
+    expect(await screen.findByTestId('payment-status-failed')).toHaveTextContent('Payment failed');
+    await waitFor(() => expect(screen.queryByTestId('payment-result-sheet')).toBeNull());
+    const [unpaid] = await ordersOfSara();
+    expect(unpaid).toMatchObject({ paymentStatus: 'UNPAID' });
+    expect(await surprisesLeft()).toBe(4);
+    return { ...view, good, unpaid };
+  }
+
+  it('is cancelled when the wallet then covers the total: one order, the wallet charged once, the bags of the first given back', async () => {
+    const { unpaid } = await declinedFirst();
+    const wallet = await walletOfSara();
+    // The wallet switched on: it covers the whole order, and the confirm places a new one.
+    await show({ orderDetails: { ...request, walletPayment: true }, calculation: { requirePayment: false, paymentDue: 0, discount: 40 }, disabled: false });
+    await fireEvent.press(await screen.findByTestId('checkout-button'));
+    await until(() => screen.queryByTestId('order-confirm-button') !== null, 'the confirm sheet');
+    await fireEvent.press(screen.getByTestId('order-confirm-button'));
+    await until(() => mockRouter.replace.mock.calls.length > 0, 'the order-placed screen');
+
+    const orders = await ordersOfSara();
+    const placed = orders.find((order) => order._id !== unpaid._id);
+    expect(mockRouter.replace).toHaveBeenCalledWith(`/scenes/order_placed?_id=${placed?._id}&type=BOX&goBackHome=true&savings=40.00`);
+    expect(orders.map((order) => [order._id, order.paymentStatus, order.currentOrderStatus])).toEqual([
+      [placed?._id, 'PAID', 'ACCEPTED'],
+      [unpaid._id, 'UNPAID', 'CANCELLED'],
+    ]);
+    expect(await surprisesLeft()).toBe(4);
+    expect(await walletOfSara()).toBeCloseTo(wallet - DUE, 2);
+    expect(await charges()).toEqual([]);
+  });
+
+  it('is cancelled when the card then pays another request of the cart', async () => {
+    const { good, unpaid, probe } = await declinedFirst();
+    await act(async () => probe.choose({ selectedCard: good.token }));
+    // Two bags now: another order, priced at 2 × 20 and the fee.
+    await show({ orderDetails: { ...request, orderItems: [{ menuItemId: SURPRISE, quantity: 2 }] }, calculation: { requirePayment: true, paymentDue: 42, discount: 80 }, disabled: false });
+    await confirm();
+    await until(() => mockRouter.replace.mock.calls.length > 0, 'the order-placed screen');
+    const orders = await ordersOfSara();
+    expect(orders.map((order) => [order.paymentStatus, order.currentOrderStatus])).toEqual([
+      ['PAID', 'ACCEPTED'],
+      ['UNPAID', 'CANCELLED'],
+    ]);
+    expect(orders[1]._id).toBe(unpaid._id);
+    expect(await surprisesLeft()).toBe(3);
+    expect(await charges()).toMatchObject([{ amount: 4200, metadata: { order_id: orders[0].orderCode } }]);
+  });
+
+  it('owing another amount after a refused confirmation, is priced again and paid for what it owes now, never refused the same way again', async () => {
+    const card = await saveCardFor('5123450000000008');
+    const onError = jest.fn();
+    await mountPriced(card.token, PRICED, onError);
+    // The back end asks another amount of the order while its payment is on the way.
+    await sandbox.fault({ path: CONFIRMATION, kind: 'hold', times: 1 });
+    await confirm();
+    await until(async () => (await sandbox.held()).includes(CONFIRMATION), 'the confirmation held');
+    const [order] = await ordersOfSara();
+    await control(`orders/${order._id}`, 'PATCH', { paymentDue: 25 });
+    await sandbox.release();
+    expect(await screen.findByTestId('payment-status-failed')).toHaveTextContent('Payment failed');
+    await waitFor(() => expect(screen.queryByTestId('payment-result-sheet')).toBeNull());
+    expect((await gatewayPayments()).map((payment) => payment.status)).toEqual(['refunded']);
+
+    // The next confirm charges nothing it has not shown: it says so, and the price asked again shows 25.00.
+    await confirm();
+    await until(() => onError.mock.calls.length > 0, 'the notice');
+    expect(onError).toHaveBeenCalledWith('What is left to pay on this order has changed. Check the new total and confirm again.');
+    expect((await gatewayPayments()).map((payment) => payment.status)).toEqual(['refunded']);
+    await show({ calculation: { requirePayment: true, paymentDue: 25, discount: 40 }, disabled: false });
+    await confirm();
+    await until(() => mockRouter.replace.mock.calls.length > 0, 'the order-placed screen');
+    expect(await ordersOfSara()).toMatchObject([{ _id: order._id, paymentStatus: 'PAID' }]);
+    expect((await gatewayPayments()).map((payment) => [payment.status, payment.amount])).toEqual([
+      ['refunded', 2200],
+      ['paid', 2500],
+    ]);
   });
 });

@@ -63,10 +63,10 @@ describe('the order screen', () => {
     expect(screen.getByTestId('pickup-map-surface').props.accessibilityLabel).toBe('map centre 24.70030, 46.68770');
   });
 
-  it('passes the cancel permission to the help screen as the order stands when "Help" is tapped', async () => {
+  it('opens the help screen of the order by its id alone: the help screen reads the rest from the order', async () => {
     const early = await openOrder({ startsInMinutes: 61 });
     await fireEvent.press(screen.getByTestId('order-view-help'));
-    expect(router.push).toHaveBeenCalledWith({ pathname: '/scenes/order_view/[id]/help', params: { id: early._id, orderCode: early.orderCode, status: 'active', canCancel: 'true' } });
+    expect(router.push).toHaveBeenCalledWith({ pathname: '/scenes/order_view/[id]/help', params: { id: early._id } });
   });
 
   it('shows "not found" for an empty reply, and goes to the orders tab from a link', async () => {

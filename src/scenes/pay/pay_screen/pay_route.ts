@@ -1,3 +1,5 @@
+import { orderDue } from '@/services/payment/order_due';
+
 // What the pay screen takes from its address. The address may come from a
 // link, so only a plain amount and a known kind of payment are accepted:
 // anything else is refused before the gateway is asked for anything.
@@ -26,21 +28,6 @@ export function parsePayRoute(params: { type?: unknown; orderId?: unknown; amoun
 export const shownAmount = (riyal: number): string => riyal.toFixed(2);
 
 const halalas = (riyal: number) => Math.round(riyal * 100);
-
-/** Raw statuses of an order that takes no payment any more. */
-const CLOSED_STATUSES = new Set(['COMPLETED', 'DELIVERED', 'CANCELLED', 'CLOSED', 'REFUND_INITIATED', 'FAILED', 'DISPUTED', 'REJECTED']);
-
-/**
- * What the back end's order still owes, in riyal: its `paymentDue` while it
- * waits for its payment; nothing once paid, closed, or for no order at all.
- */
-export function orderDue(order: unknown): number {
-  if (typeof order !== 'object' || order === null) return 0;
-  const { paymentStatus, paymentDue, currentOrderStatus } = order as Record<string, unknown>;
-  if (typeof paymentStatus !== 'string' || paymentStatus.toUpperCase() === 'PAID') return 0;
-  if (typeof currentOrderStatus === 'string' && CLOSED_STATUSES.has(currentOrderStatus.toUpperCase())) return 0;
-  return typeof paymentDue === 'number' && Number.isFinite(paymentDue) && paymentDue > 0 ? paymentDue : 0;
-}
 
 /** The link's order payment as the back end's order allows it, or null when the link asks for anything else. */
 export function payableOrder(route: PayRoute, order: unknown): PayRoute | null {

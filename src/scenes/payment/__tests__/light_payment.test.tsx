@@ -148,7 +148,10 @@ describe('paying with stc pay', () => {
       await until(() => onSuccess.mock.calls.length === 1, 'the payment');
       expect(await storedOrder(made[0]._id)).toMatchObject({ paymentStatus: 'PAID', paymentMode: 'stcpay' });
     } else {
+      // A code the gateway answers as failed is the pay button's to show: its failed sheet, no toast.
       expect(await screen.findByTestId('payment-status-failed')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('stcpay-otp')).toBeNull());
+      expect(Toast.show).not.toHaveBeenCalled();
       expect(onSuccess).not.toHaveBeenCalled();
       // The failed sheet stands its time, then the button is idle again.
       await until(() => screen.queryByTestId('payment-status-failed') === null, 'the failed sheet to close');
@@ -158,9 +161,10 @@ describe('paying with stc pay', () => {
     expect(payment).toMatchObject({ status: right ? 'paid' : 'failed', source: { type: 'stcpay', mobile: '0551112233' } });
   });
 
-  it('pays with the cloud identity\'s number when no account is chosen, and a refused code shows the sheet\'s toast', async () => {
+  it('pays with the cloud identity\'s number when no account is chosen, and a refused code post shows only the sheet\'s toast', async () => {
     const { createOrder } = orderCreator(20);
-    await mountPayment(<LightPayment type="order" createOrder={createOrder} />, { paymentMethod: 'stcpay' });
+    const onSuccess = jest.fn();
+    await mountPayment(<LightPayment type="order" createOrder={createOrder} onSuccess={onSuccess} />, { paymentMethod: 'stcpay' });
     await press();
     await screen.findByTestId('stcpay-otp');
     await sandbox.fault({ path: 'gateway/v1/stc_pays/', match: 'prefix', kind: 'status', status: 400, times: 1 });
@@ -168,6 +172,12 @@ describe('paying with stc pay', () => {
     await fireEvent.press(screen.getByTestId('form-submit'));
     await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'An error occurred while trying to pay', text2: 'Please check your stc Pay account.' })));
     await waitFor(() => expect(screen.queryByTestId('stcpay-otp')).toBeNull());
-    expect((await gatewayPayments())[0].source).toMatchObject({ mobile: '0501234567' });
+    // The toast is the whole answer: no failed sheet over it, and the button idle for a new payment.
+    expect(Toast.show).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('payment-result-sheet')).toBeNull();
+    expect(screen.queryByTestId('payment-loading-sheet')).toBeNull();
+    await waitFor(() => expect(button()).toBeEnabled());
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect((await gatewayPayments())[0]).toMatchObject({ status: 'initiated', source: { mobile: '0501234567' } });
   });
 });

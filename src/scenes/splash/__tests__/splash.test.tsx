@@ -44,8 +44,18 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
+// The connection is given back only where a test cut it: enabling a
+// connection that is on leaves the database client a timer that outlives the
+// file and holds the worker open at the end of the run.
+let cut = false;
+const cutConnection = async () => {
+  cut = true;
+  await setCloudNetwork(false);
+};
+
 afterEach(async () => {
-  await setCloudNetwork(true);
+  if (cut) await setCloudNetwork(true);
+  cut = false;
   jest.useRealTimers();
   jest.restoreAllMocks();
   players().length = 0;
@@ -62,7 +72,7 @@ describe('Splash', () => {
   it('ends after 1000 ms with its spinner when the settings cannot be read', async () => {
     // Without a connection the database cannot answer. This case comes first:
     // once the device has read the document it answers from its own copy.
-    await setCloudNetwork(false);
+    await cutConnection();
     const onFinished = await mountSplash();
     // The failed read is back once the console says so.
     for (let attempt = 0; attempt < 200 && !jest.mocked(console.log).mock.calls.some(([line]) => String(line).startsWith('Splash could not')); attempt += 1) {

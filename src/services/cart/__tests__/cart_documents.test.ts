@@ -176,8 +176,10 @@ describe('writes', () => {
     // A live listener keeps the cart in the device cache; offline, the read answers from there.
     let cached: { createdAt?: number } | null = null;
     const stop = listenToCart(id, { onNext: (cart) => (cached = cart), onError: () => undefined });
+    let offline = false;
     try {
       await until(() => cached?.createdAt === 1000);
+      offline = true;
       await setCloudNetwork(false);
       await sandbox.cloud.deleteDoc(`cart/${id}`);
       const updates = jest.spyOn(cloud, 'updateDoc');
@@ -185,9 +187,11 @@ describe('writes', () => {
       // The read has found the cached cart and the update waits for the connection.
       await until(() => updates.mock.calls.length > 0);
       await setCloudNetwork(true);
+      offline = false;
       expect(await written).toBe('created');
     } finally {
-      await setCloudNetwork(true);
+      // Enabled again only if still off: enabling it twice leaves a timer that holds the worker open.
+      if (offline) await setCloudNetwork(true);
       stop();
     }
     expect(await cartDoc()).toMatchObject({ createdAt: 3000, updatedAt: 3000 });

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 import { UserContext } from '@/containers/user';
-import { useActiveCampaignQuery, useMyCampaignQuery, useRewardsConfigQuery } from './service';
+import { useActiveCampaignQuery, useMyCampaignQuery, useRewardsConfigQuery } from '@/scenes/home/rewards/service';
 import type { CampaignProgress, CampaignRecord, RewardsConfig } from '@/types/rewards';
 
 import { hasUnseenMilestone, markMilestoneSeen, nextPrizeIndex } from './milestone_check';

@@ -9,7 +9,7 @@ import { VectorAnimation } from '@/common/vector_animation';
 import type { LottieData } from '@/common/vector_animation/tint';
 import { colors } from '@/config/theme';
 import { useRewards } from '@/containers/rewards';
-import { useJoinCampaignMutation } from '@/containers/rewards/service';
+import { useJoinCampaignMutation } from '@/scenes/home/rewards/service';
 import i18n from '@/services/i18n';
 import localizeString from '@/utils/localizeString';
 import { toOrdinal } from '@/utils/toOrdinal';

@@ -5,7 +5,7 @@ import { useEffect, type ContextType, type ReactNode } from 'react';
 
 import { RewardsProvider, useRewards, type RewardsContextValue } from '@/containers/rewards';
 import { UserContext } from '@/containers/user';
-import { rewardsKeys } from '@/containers/rewards/service';
+import { rewardsKeys } from '@/scenes/home/rewards/service';
 import { apiClient, setAuthorizationToken } from '@/services/api';
 import { createQueryClient } from '@/services/query_client';
 

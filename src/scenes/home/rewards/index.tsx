@@ -25,7 +25,7 @@ import { CongratsModal } from './congrats_modal';
 import { RewardsHowItWorks } from './how_it_works';
 import { joinFailedFeedback, joinSucceededFeedback } from './join_feedback';
 import { daysBadge, daysLeft, headerPicture, statusLine } from './rewards_rules';
-import { useJoinCampaignMutation } from '@/containers/rewards/service';
+import { useJoinCampaignMutation } from './service';
 import { MilestoneStepper } from './stepper';
 import { RewardsTerms } from './terms';
 

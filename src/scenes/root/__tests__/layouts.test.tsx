@@ -10,7 +10,7 @@ import { campaignProgressKey, RewardsProvider } from '@/containers/rewards';
 import { UserContext } from '@/containers/user';
 import { HomeLayout } from '@/scenes/home/home_layout';
 import { HomeTab } from '@/scenes/home/home_tab';
-import { rewardsKeys } from '@/containers/rewards/service';
+import { rewardsKeys } from '@/scenes/home/rewards/service';
 import { apiClient, setAuthorizationToken } from '@/services/api';
 import { addDeviceEventListener, emitDeviceEvent, type DeviceEventMap } from '@/services/device_events';
 

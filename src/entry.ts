@@ -24,7 +24,16 @@ if (process.env.EXPO_OS === 'web' && typeof window !== 'undefined') {
   // comes first (it is already in for English).
   loadLanguageTables()
     .catch((error: unknown) => console.log('Could not load the language table:', error))
-    .then(() => Promise.all(startRouteFiles(ctx.keys(), window.location.pathname).map((file) => Promise.resolve(ctx(file)).catch(() => undefined))))
+    .then(() => {
+      const routeFiles = Promise.all(startRouteFiles(ctx.keys(), window.location.pathname).map((file) => Promise.resolve(ctx(file)).catch(() => undefined)));
+      // Once the route scripts are on their way: a guest's sign-in (and on
+      // home, the first calls) need not wait for them to load and draw.
+      setTimeout(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the route scripts are requested
+        (require('@/scenes/root/guest_start') as typeof import('@/scenes/root/guest_start')).beginStartAhead(window.location.pathname);
+      }, 0);
+      return routeFiles;
+    })
     .then(start, start);
 } else {
   start();

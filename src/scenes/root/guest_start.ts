@@ -1,5 +1,4 @@
 import { beginGuestStart } from '@/containers/user/early_start';
-import { sendHomeCallsAhead } from '@/scenes/home/home_ahead';
 
 const isHomeAddress = (pathname: string) => pathname.replace(/\/+$/, '') === '/scenes/home';
 
@@ -15,7 +14,10 @@ export function beginStartAhead(pathname: string): void {
     .then(async (guest) => {
       if (!guest || !isHomeAddress(pathname)) return;
       const position = await guest.position;
-      if (position && position.latitude > 0) sendHomeCallsAhead(position);
+      if (!position || !(position.latitude > 0)) return;
+      // Another route's start does not load the home's queries for nothing.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on a home address only
+      (require('@/scenes/home/home_ahead') as typeof import('@/scenes/home/home_ahead')).sendHomeCallsAhead(position);
     })
     .catch((error: unknown) => console.log('Could not begin the start ahead:', error));
 }

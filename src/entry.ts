@@ -22,7 +22,16 @@ if (process.env.EXPO_OS === 'web' && typeof window !== 'undefined') {
   // comes first (it is already in for English).
   loadLanguageTables()
     .catch((error: unknown) => console.log('Could not load the language table:', error))
-    .then(() => fetchRouteFiles(window.location.pathname))
+    .then(() => {
+      const routeFiles = fetchRouteFiles(window.location.pathname);
+      // Once the route scripts are on their way: a guest's sign-in (and on
+      // home, the first calls) need not wait for them to load and draw.
+      setTimeout(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded once the route scripts are requested
+        (require('@/scenes/root/guest_start') as typeof import('@/scenes/root/guest_start')).beginStartAhead(window.location.pathname);
+      }, 0);
+      return routeFiles;
+    })
     .then(start, start);
 } else {
   start();

@@ -6,7 +6,7 @@ import { EventsManager } from '@/analytics';
 import type { AppsFlyerProvider } from '@/analytics/appsFlyer.provider';
 import { OTA_VERSION } from '@/config/settings';
 import { apiClient, describeError, setAuthorizationToken } from '@/services/api';
-import { cloudErrorCode, doc, setDoc, signInAnonymously, updateDoc } from '@/services/cloud';
+import { cloudErrorCode, doc, noteScreensLetThrough, setDoc, signInAnonymously, updateDoc } from '@/services/cloud';
 import { identifyCrashUser, writeCrashLog } from '@/services/crash_reporting';
 import { addDeviceEventListener, emitDeviceEvent } from '@/services/device_events';
 import { fetchFeatureFlags, FEATURE_FLAGS_QUERY_KEY } from '@/services/featureFlags';
@@ -19,6 +19,7 @@ import { readHeldPosition } from '@/utils/held_position';
 import { wait } from '@/utils/wait';
 
 import { createCloudIdentity } from './cloud_identity';
+import { isGuestText, takeGuestStart } from './early_start';
 import { EMPTY_PROFILE, isProfileRecord, mapProfile, phoneDocumentId } from './profile';
 import { readStoredSession, writeStoredSession } from './session_store';
 import { initialSessionState, type SessionHandle, type SessionState } from './session_state';
@@ -94,13 +95,17 @@ export function createUserSession({ queryClient }: { queryClient: QueryClient })
   }
 
   async function loadData(): Promise<void> {
+    // Only the run's first start finds one; it read the same stored session.
+    const early = takeGuestStart();
     try {
       const text = (await readStoredSession()) ?? '{}';
       const stored = parseSessionRecord(text);
-      if (text === '{}' || !stored.token) {
+      if (isGuestText(text)) {
         set({ loggedIn: false });
-        startPosition = readHeldPosition();
-        await signInAnonymously();
+        const begun = await early;
+        startPosition = begun?.position ?? readHeldPosition();
+        // An early sign-in that failed (offline while the app loaded) is asked again now.
+        if (!(begun && (await begun.signedIn))) await signInAnonymously();
         analytics().setUserAttributes({ user_type: 'guest' });
       } else {
         set({ user: stored });
@@ -119,6 +124,7 @@ export function createUserSession({ queryClient }: { queryClient: QueryClient })
       // it has cleared the stored session and the last user's data.
       if (logoutRun) await logoutRun;
       else set({ loading: false });
+      noteScreensLetThrough();
     }
   }
 

@@ -5,3 +5,6 @@ import type { CloudBinding } from './types';
 export function createBinding(settings: FirebaseSettings): CloudBinding {
   return createFirebaseCloud(settings);
 }
+
+/** On phones the database is part of the one bundle: nothing waits for the screens. */
+export function noteScreensLetThrough(): void {}

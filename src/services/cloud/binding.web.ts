@@ -9,8 +9,9 @@ import type { CloudBinding, CloudDatabase, CloudIdentity, Unsubscribe, WriteBatc
 // database (its listeners bring the held cart and settings that can follow),
 // so the browser fetches the database SDK, the larger part, once the first
 // screen is in: there is an identity (the kept one, or the guest's new one),
-// the screens it let through have drawn, and the back-end requests they made
-// have been answered.
+// the session has let the screens through (a guest's sign-in may be done
+// before they have even loaded), they have drawn, and the back-end requests
+// they made have been answered.
 const FRAMES_TO_DRAW = 2;
 /** The latest the database comes, counted from the identity, when the back end is slow to answer. */
 const DATABASE_AT_THE_LATEST_MS = 3_000;
@@ -48,8 +49,19 @@ function apiQuiet(): Promise<void> {
   });
 }
 
+let letThrough: () => void = () => undefined;
+const screensLetThrough = new Promise<void>((resolve) => {
+  letThrough = resolve;
+});
+
+/** The session has let the screens through (its start is over): the database may follow once they have drawn. */
+export function noteScreensLetThrough(): void {
+  letThrough();
+}
+
 async function firstScreenIn(identityKnown: Promise<void>): Promise<void> {
   await identityKnown;
+  await screensLetThrough;
   let latest: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([apiQuiet(), new Promise<void>((resolve) => (latest = setTimeout(resolve, DATABASE_AT_THE_LATEST_MS)))]);
   clearTimeout(latest);

@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 
-import { createBinding } from './binding';
+import { createBinding, noteScreensLetThrough } from './binding';
 import type { CollectionRef, DocumentRef, Query } from './refs';
 import type {
   CloudBinding,
@@ -168,6 +168,7 @@ export function setCloudNetwork(enabled: boolean): Promise<void> {
 }
 
 export { CloudError, cloudErrorCode } from './errors';
+export { noteScreensLetThrough };
 export { GeoPoint } from './geo_point';
 export { collection, doc, limit, orderBy, query, where } from './refs';
 export type { CollectionRef, DocumentData, DocumentRef, OrderDirection, Query, QueryConstraint, WhereOp } from './refs';

@@ -5,11 +5,13 @@ import * as SecureStore from 'expo-secure-store';
 import Toast from 'react-native-toast-message';
 
 import { apiClient, currentDefaultHeaders, loadAndApplyStoredAuthToken } from '@/services/api';
+import * as cloud from '@/services/cloud';
 import { currentIdentity, onIdentityChanged, signInAnonymously, type CloudIdentity } from '@/services/cloud';
 import { messengerCalls } from '@/services/support_messenger.web';
 
 import { sandbox } from '../../../../test/sandbox';
 import { until as untilTrue } from '../../../../test/wait';
+import { beginGuestStart, forgetGuestStart } from '../early_start';
 import { readStoredSession, writeStoredSession } from '../session_store';
 import { freshDevice, mintSession, mountedQueryClient, mountSession, SARA, session, unmountSession, until } from './session_harness';
 
@@ -153,6 +155,50 @@ describe('the position read at the start', () => {
     await startSignedIn();
     await until((value) => value.loggedIn);
     expect(session().takeStartPosition!()).toBeNull();
+  });
+});
+
+describe("a guest's start begun as the app loads", () => {
+  const RIYADH = { latitude: 24.7136, longitude: 46.6753 };
+  beforeEach(() => {
+    forgetGuestStart();
+    jest.mocked(Location.getForegroundPermissionsAsync).mockResolvedValue({ status: 'granted' } as Awaited<ReturnType<typeof Location.getForegroundPermissionsAsync>>);
+    jest.mocked(Location.getCurrentPositionAsync).mockClear().mockResolvedValue({ coords: RIYADH } as Location.LocationObject);
+  });
+
+  it('is what the session takes: one sign-in, one position read, before the screens are drawn', async () => {
+    const identities = recordIdentities();
+    const asked = jest.spyOn(cloud, 'signInAnonymously');
+    const begun = await beginGuestStart();
+    expect(begun).not.toBeNull();
+    await mountSession();
+    await until((value) => value.firebaseUser.isAnonymous === true);
+    // The session's own ask was the early one: no second anonymous account.
+    expect(asked).toHaveBeenCalledTimes(1);
+    await identityChangesSettled();
+    identities.stop();
+    expect(identities.anonymousUids()).toHaveLength(1);
+    await expect(session().takeStartPosition!()).resolves.toEqual(RIYADH);
+    expect(Location.getCurrentPositionAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again when the early sign-in failed (offline while the app loaded)', async () => {
+    const asked = jest.spyOn(cloud, 'signInAnonymously').mockRejectedValueOnce(new Error('network-request-failed'));
+    await beginGuestStart();
+    await mountSession();
+    const value = await until((current) => current.firebaseUser.isAnonymous === true);
+    expect(value.loggedIn).toBe(false);
+    expect(asked).toHaveBeenCalledTimes(2);
+  });
+
+  it('is nothing for a stored session, and only the first start of a run takes it', async () => {
+    await writeStoredSession((await mintSession(SARA.id)).session);
+    const asked = jest.spyOn(cloud, 'signInAnonymously');
+    await expect(beginGuestStart()).resolves.toBeNull();
+    expect(asked).not.toHaveBeenCalled();
+    expect(Location.getCurrentPositionAsync).not.toHaveBeenCalled();
+    await mountSession();
+    await until((value) => value.loggedIn);
   });
 });
 

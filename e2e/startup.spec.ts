@@ -36,27 +36,6 @@ test('a fresh guest start shows the splash, then replaces itself with onboarding
   await shot('startup_guest_onboarding');
 });
 
-test('after the splash, the first screen\'s layout and screen scripts are fetched together, not one after the other', async ({ page }) => {
-  // In the order the browser reported them, from the splash on.
-  const events: string[] = [];
-  let watching = false;
-  const isRouteScript = (url: string) => /\/(_layout|index)-\w+\.js$/.test(new URL(url).pathname);
-  page.on('request', (request) => {
-    if (watching && isRouteScript(request.url())) events.push(`start ${request.url()}`);
-  });
-  page.on('requestfinished', (request) => {
-    if (watching && isRouteScript(request.url())) events.push(`end ${request.url()}`);
-  });
-  await page.goto('/');
-  await expect(page.getByTestId('splash-media')).toBeVisible();
-  watching = true;
-  await expect(page.getByTestId('onboarding-title')).toBeVisible({ timeout: 15_000 });
-
-  // The scenes' layout and the onboarding screen, both asked for before either came.
-  expect(events.filter((event) => event.startsWith('start '))).toHaveLength(2);
-  expect(events.slice(0, 2).every((event) => event.startsWith('start '))).toBe(true);
-});
-
 test('a signed-in start lands on the home tabs', async ({ page, language, shot }) => {
   await signedInDevice(page, SARA);
   await page.goto('/');

@@ -85,23 +85,6 @@ test('a forced update shows its alert, and the start stays on the splash', async
   await expect(page.getByTestId('splash')).toBeVisible();
 });
 
-test('opening a route fetches the layouts around it only, and another route\'s layout comes when that route opens', async ({ page }) => {
-  const layouts = new Set<string>();
-  page.on('request', (request) => {
-    const script = new URL(request.url()).pathname;
-    if (/\/_layout-\w+\.js$/.test(script)) layouts.add(script);
-  });
-  await page.goto('/scenes/home/account');
-  await expect(page.getByTestId('account-tab')).toBeVisible();
-  // The root's, the scenes' and home's tabs.
-  expect(layouts.size).toBe(3);
-
-  await page.getByTestId('account-faq').click();
-  await expect(page.getByTestId('static-layout')).toBeVisible();
-  await expect(page.getByTestId('static-back')).toBeVisible();
-  expect(layouts.size).toBe(4);
-});
-
 test('an unknown route shows the not-found screen, whose button leads home', async ({ page, language, shot }) => {
   await page.goto('/scenes/no_such_screen');
   const notFound = page.getByTestId('not-found');

@@ -1,4 +1,4 @@
-// The app's entry: the router's (router_start), after one wait in the browser. There each
+// The app's entry: the router's own, after one wait in the browser. There each
 // route is a script of its own, and the router would fetch the scripts of the
 // layouts and the screen being opened one level at a time as it draws them,
 // showing an empty fallback at each level meanwhile (and the renderer holds
@@ -8,12 +8,14 @@ import '@expo/metro-runtime';
 // Sets up the loading of split scripts, which the route files below need.
 import 'expo';
 
-import { fetchRouteFiles } from '@/scenes/root/route_files';
+import { ctx } from 'expo-router/_ctx';
+
+import { startRouteFiles } from '@/scenes/root/start_route';
 import { loadLanguageTables } from '@/services/i18n_tables';
 
 function start() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the router starts once the route's scripts are in
-  require('@/scenes/root/router_start');
+  require('expo-router/entry-classic');
 }
 
 if (process.env.EXPO_OS === 'web' && typeof window !== 'undefined') {
@@ -23,7 +25,7 @@ if (process.env.EXPO_OS === 'web' && typeof window !== 'undefined') {
   loadLanguageTables()
     .catch((error: unknown) => console.log('Could not load the language table:', error))
     .then(() => {
-      const routeFiles = fetchRouteFiles(window.location.pathname);
+      const routeFiles = Promise.all(startRouteFiles(ctx.keys(), window.location.pathname).map((file) => Promise.resolve(ctx(file)).catch(() => undefined)));
       // Once the route scripts are on their way: a guest's sign-in (and on
       // home, the first calls) need not wait for them to load and draw.
       setTimeout(() => {

@@ -8,7 +8,6 @@ import { MaintenanceModal } from '@/common/modals/maintenance_modal';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
-import { fetchRouteFiles } from '@/scenes/root/route_files';
 import { Splash } from '@/scenes/splash/splash';
 import { apiClient, describeError, loadAndApplyStoredAuthToken } from '@/services/api';
 import i18n from '@/services/i18n';
@@ -125,12 +124,7 @@ export function BootstrapScreen() {
       console.log('Could not read the opening notification:', describeError(error));
     }
     if (!mounted.current) return;
-    const route = firstRoute({ pushRoute, linkRoute: firstParam(d), loggedIn });
-    // The first screen's scripts come at once while the splash is still up, so
-    // the screen replaces it whole rather than layout by layout.
-    if (typeof route === 'string') await fetchRouteFiles(route);
-    if (!mounted.current) return;
-    router.replace(route);
+    router.replace(firstRoute({ pushRoute, linkRoute: firstParam(d), loggedIn }));
   });
 
   useEffect(() => {

@@ -39,17 +39,13 @@ const better = (a: readonly number[], b: readonly number[]) => {
   return a.length > b.length;
 };
 
-/** The folder a route file is in, as a prefix of the files below it: "./scenes/home/". */
-const folderOf = (file: string) => file.slice(0, file.lastIndexOf('/') + 1);
-
 /**
- * The route files to fetch before the first draw for an address: the screen
- * that answers it (a plain name before a parameter, "[id]", before a
- * catch-all) and the layouts around that screen, so a store link's screen
- * comes with its layouts as home's does. The router is kept from fetching the
- * other layouts until it draws them (see route_files_on_demand.ts). An
- * address no screen answers gives the root layout, which draws the not-found
- * screen.
+ * The route files to fetch before the first draw for an address: every
+ * layout (the router fetches them all before it draws anything, even those
+ * off the address's path, so leaving those for later only adds a round trip)
+ * and the screen that answers the address (a plain name before a parameter,
+ * "[id]", before a catch-all), so a store link's screen comes with the
+ * layouts as home's does. An address no screen answers gives the layouts.
  */
 export function startRouteFiles(files: readonly string[], pathname: string): string[] {
   const path = pathname.split('/').filter(Boolean);
@@ -64,7 +60,5 @@ export function startRouteFiles(files: readonly string[], pathname: string): str
     const scores = matchScreen(last === 'index' ? segments.slice(0, -1) : segments, path);
     if (scores && (!screen || better(scores, screen.scores))) screen = { file, scores };
   }
-  const opened = screen?.file ?? './+not-found';
-  const around = layouts.filter((layout) => opened.startsWith(folderOf(layout)));
-  return screen ? [...around, screen.file] : around;
+  return screen ? [...layouts, screen.file] : layouts;
 }

@@ -239,8 +239,21 @@ export type BaseWriteResult = 'updated' | 'created' | 'failed';
  * read and the update), and only then is "cart_created" sent. Any other
  * failure leaves the document as it is and is logged.
  */
-export async function writeCartBase(fields: CartBaseFields, window: CartWindow = fields.availability ?? 'today'): Promise<BaseWriteResult> {
+export function writeCartBase(fields: CartBaseFields, window: CartWindow = fields.availability ?? 'today'): Promise<BaseWriteResult> {
   const id = cartId(fields.userId, fields.restaurantId ?? '', window);
+  // One write of a cart's base at a time: two pages (or two mounts of one)
+  // writing a new cart at once would both read it missing and both create it.
+  const written = (baseWrites.get(id) ?? Promise.resolve()).then(() => writeBaseNow(id, fields, window));
+  baseWrites.set(id, written);
+  void written.then(() => {
+    if (baseWrites.get(id) === written) baseWrites.delete(id);
+  });
+  return written;
+}
+
+const baseWrites = new Map<string, Promise<BaseWriteResult>>();
+
+async function writeBaseNow(id: string, fields: CartBaseFields, window: CartWindow): Promise<BaseWriteResult> {
   const ref = cartRef(id);
   try {
     const existing = await getDoc(ref);

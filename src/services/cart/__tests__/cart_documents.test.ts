@@ -160,6 +160,13 @@ describe('writes', () => {
     expect(cartCreated()).toHaveLength(1);
   });
 
+  it('create a new cart once when two writes of it come at once', async () => {
+    const results = await Promise.all([writeCartBase(base(1000)), writeCartBase(base(1100))]);
+    expect(results).toEqual(['created', 'updated']);
+    expect(cartCreated()).toHaveLength(1);
+    expect(await cartDoc()).toMatchObject({ createdAt: 1000, updatedAt: 1100 });
+  });
+
   it('leave a guest\'s phone number and back-end id empty', () => {
     expect(cartBaseFields({ storeId: 'store1', window: 'tomorrow', uid: 'g1', loggedIn: false, restaurant: {}, now: 5 })).toEqual({
       restaurantId: 'store1',

@@ -1,4 +1,4 @@
-import { CANCEL_ORDER_PATH, orderDetailsPath } from '@/scenes/order_view/order_query';
+import { CANCEL_ORDER_PATH, orderDetailsPath, orderFromReply } from '@/scenes/order_view/order_query';
 import { apiClient, describeError } from '@/services/api';
 import { isOrderClosed, isOrderPaid, orderDue } from '@/services/payment/order_due';
 import type { PendingOrder } from '@/services/payment/pending_payments';
@@ -9,18 +9,16 @@ import type { PendingOrder } from '@/services/payment/pending_payments';
 
 export type KeptOrderNow = { state: 'open'; due: number } | { state: 'paid' } | { state: 'gone' };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The kept order as the back end has it now; null when the back end could not be asked. */
 export async function keptOrderNow(order: PendingOrder): Promise<KeptOrderNow | null> {
-  let record: unknown;
+  let record: ReturnType<typeof orderFromReply>;
   try {
-    record = (await apiClient.get<unknown>(orderDetailsPath(order._id))).data?.data;
+    record = orderFromReply((await apiClient.get<unknown>(orderDetailsPath(order._id))).data?.data);
   } catch (error) {
     console.log('[Checkout] Could not read the unpaid order', describeError(error));
     return null;
   }
-  if (!isRecord(record) || record._id !== order._id || isOrderClosed(record)) return { state: 'gone' };
+  if (!record || record._id !== order._id || isOrderClosed(record)) return { state: 'gone' };
   if (isOrderPaid(record)) return { state: 'paid' };
   const due = orderDue(record);
   return due > 0 ? { state: 'open', due } : { state: 'gone' };

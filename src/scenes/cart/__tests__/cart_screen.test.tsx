@@ -160,10 +160,13 @@ describe('Cart', () => {
   });
 
   it('starts the hold with bag and add-on units, keeps createdAt, and replaces itself with checkout', async () => {
-    const id = `${SARA_UID}-${NAKHEEL}-today`;
+    // Its own account: the device cache keeps this cart after the test, and
+    // the guest's carried cart below is Sara's cart of the same store and day.
+    const uid = 'sarauid3';
+    const id = `${uid}-${NAKHEEL}-today`;
     await seedCart(id, [line(SURPRISE, 1), line(PASTRY, 2)], [{ _id: 'a9', id: 'a9', price: 2, quantity: 3, subtotal: 6.9 }], { createdAt: 1234 });
-    await cloudAsSara();
-    await openCart(id, signedIn());
+    await cloudAs(uid, SARA_PHONE);
+    await openCart(id, signedIn({ firebaseUser: sessionValue(signedInSara(uid)).firebaseUser }));
     await until(() => buttonReady() && subtotal() === '56.90');
     const before = Date.now();
     await fireEvent.press(checkoutButton());

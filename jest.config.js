@@ -10,6 +10,17 @@ const phonePreset = require('jest-expo/jest-preset');
 // Watch plugins belong to the whole run, not to a project.
 const { watchPlugins, ...webPreset } = getWebPreset();
 
+// The web build's compilation, with `import()` turned into a require (see dynamic_import_transform.js).
+const webTransform = {
+  transform: Object.fromEntries(
+    Object.entries(webPreset.transform).map(([pattern, transformer]) =>
+      Array.isArray(transformer) && transformer[0] === 'babel-jest'
+        ? [pattern, ['babel-jest', { ...transformer[1], plugins: [require.resolve('./test/dynamic_import_transform.js')] }]]
+        : [pattern, transformer],
+    ),
+  ),
+};
+
 const sourceFolders = ['src', 'translations', 'sandbox', 'test'];
 /** Test files named `*.web.test.ts(x)` are the browser's; every other test file is the phone's. */
 const testsOf = (platform) => sourceFolders.map((folder) => `<rootDir>/${folder}/**/*${platform}.test.{ts,tsx}`);
@@ -65,7 +76,7 @@ module.exports = {
       // Jest takes the first pattern that matches: the browser's React Native
       // goes before the preset's path to the phone's.
       moduleNameMapper: { '^react-native$': 'react-native-web', ...shared.moduleNameMapper, ...webPreset.moduleNameMapper },
-      transform: transformOf(webPreset),
+      transform: transformOf(webTransform),
       testMatch: testsOf('.web'),
       testPathIgnorePatterns: ['/node_modules/'],
     },

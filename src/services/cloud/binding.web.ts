@@ -1,5 +1,6 @@
 import { startFirebaseApp, type FirebaseSettings } from './firebase';
 import { createFirebaseIdentities } from './firebase_identities';
+import { publicDocumentUrl, readPublicDocument } from './public_document';
 import type { CloudBinding, CloudDatabase, CloudIdentity, Unsubscribe, WriteBatch } from './types';
 
 // A guest's start waits for a cloud identity, so the authentication SDK comes
@@ -146,6 +147,11 @@ export function createBinding(settings: FirebaseSettings, fetchScript: DatabaseS
     onQuerySnapshot: (source, onNext, onError) => listen((db) => db.onQuerySnapshot(source, onNext, onError)),
     writeBatch,
     setNetworkEnabled: async (enabled) => (await database()).setNetworkEnabled(enabled),
+    // Before the SDK is in, a plain request: the start's settings need not wait for it.
+    readPublicDoc: async (ref) =>
+      loaded
+        ? (await loaded.getDoc(ref)).data()
+        : readPublicDocument(publicDocumentUrl(ref, settings.projectId ?? '', settings.firestoreEmulatorHost, settings.apiKey)),
     currentIdentity: (): CloudIdentity | null => identities.currentIdentity(),
     onIdentityChanged: identities.onIdentityChanged,
     signInAnonymously: identities.signInAnonymously,

@@ -60,3 +60,12 @@ it('listeners asked for before the database SDK wait through a refused fetch and
   later.stop();
   expect(stoppedEarly.seen).toEqual([]);
 });
+
+it('the settings are read once without the database SDK, as the database holds them', async () => {
+  const held = { maintenance: true, maintenanceMessage: 'Back at 6 pm', splashColor: 'green', revision: 3, ratio: 0.5, none: null, city: { name: 'Riyadh', tags: ['a', 'b'] } };
+  await sandbox.cloud.setDoc('settings/main', held);
+  const browser = browserRefusing(0);
+  expect(await browser.binding.readPublicDoc(doc('settings/main'))).toEqual(held);
+  expect(await browser.binding.readPublicDoc(doc('settings/absent'))).toBeUndefined();
+  expect(browser.fetches()).toBe(0);
+});

@@ -34,6 +34,8 @@ const wallet: Messages<typeof en> = {
   voucher_added_description: 'تم شحن المحفظة بنجاح.\nاستخدم هذا الرصيد لطلبك القادم.',
   voucher_failed_description: 'يرجى التأكد من إدخال القسيمة بشكل صحيح. القسيمة غير صالحة، يرجى إدخال الرمز الصحيح.',
   voucher_used_description: 'تم استخدام هذه القسيمة من قبل. يمكن استخدام القسيمة مرة واحدة فقط.',
+  voucher_expired_description: 'انتهت صلاحية هذه القسيمة، فلم يعد بالإمكان استخدامها.',
+  try_another_code: 'جرّب رمزًا آخر',
   sponsored_by: 'مقدمة من',
   cashback: 'كاش باك',
   compensation: 'تعويض',

@@ -31,6 +31,8 @@ const wallet = {
   voucher_added_description: 'Your wallet has been topped up successfully.\nUse this balance for your next order.',
   voucher_failed_description: 'Please make sure you have entered the voucher correctly. The voucher is invalid, please enter the correct code.',
   voucher_used_description: 'This voucher has already been used. A voucher can be redeemed only once.',
+  voucher_expired_description: 'This voucher has expired, so it can no longer be redeemed.',
+  try_another_code: 'Try Another Code',
   sponsored_by: 'Sponsored by',
   cashback: 'Cashback',
   compensation: 'Compensation',

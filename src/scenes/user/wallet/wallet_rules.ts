@@ -99,8 +99,17 @@ export function riyalText(amount: unknown): string {
 /** The row's sum: two decimals, a blank and the way it went. */
 export const signedAmountText = (entry: WalletTransactionEntry): string => `${riyalText(entry.amount)} ${isMoneyOut(entry) ? '-' : '+'}`;
 
-/** Why a redemption failed, as the result sheet tells it: a code already used, or anything else. */
-export type VoucherFailure = 'used' | 'failed';
+/** Why a redemption failed, as the result sheet tells it: a code already used, one that expired, or anything else. */
+export type VoucherFailure = 'used' | 'expired' | 'failed';
+
+/** A used or expired code can never pass: the sheet offers another code, not the same one again. */
+export const isFinalRefusal = (failure: VoucherFailure): boolean => failure === 'used' || failure === 'expired';
+
+export const VOUCHER_FAILURE_TEXT: Record<VoucherFailure, string> = {
+  used: 'wallet.voucher_used_description',
+  expired: 'wallet.voucher_expired_description',
+  failed: 'wallet.voucher_failed_description',
+};
 
 /** What the add-credit sheet hands over after a redemption. */
 export type VoucherRedeemResult = {

@@ -98,6 +98,15 @@ export function checkoutErrorText(errors: unknown): string {
   return i18n.t(`errors.checkout.${code}`, { fallback: general });
 }
 
+/** The codes with which a price refuses the applied coupon. */
+const COUPON_REFUSALS = new Set(['COUPON_MIN_ORDER_VALUE', 'COUPON_EXPIRED', 'COUPON_NOT_APPLICABLE', 'INVALID_COUPON']);
+
+/** Why the price refuses the applied coupon, as its text; null while the price takes it (or says nothing of it). */
+export function couponRefusal(calculation: OrderCalculation | undefined): string | null {
+  const code = Array.isArray(calculation?.errors) ? calculation.errors.find((entry) => typeof entry === 'string' && COUPON_REFUSALS.has(entry)) : undefined;
+  return code ? i18n.t(`errors.checkout.${code}`) : null;
+}
+
 const positive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
 
 /** Whether a price can be placed as an order: it has a positive subtotal. */

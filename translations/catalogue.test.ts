@@ -49,7 +49,7 @@ const TABLES: [string, number, number, Record<string, number>][] = [
   ['tutorial', 8, 8, { home: 2, store: 3, bag: 1, checkout: 2 }],
   ['referral', 37, 37, {}],
   ['rewards', 41, 41, {}],
-  ['voucher', 47, 48, {}],
+  ['voucher', 48, 49, {}],
   ['community', 23, 23, {}],
   ['reviews', 16, 16, {}],
 ];
@@ -82,10 +82,10 @@ describe('the shape of the two trees', () => {
     }
   });
 
-  it('adds up to 973 keys a language and 974 in all', () => {
-    expect(texts.ar.size).toBe(973);
-    expect(texts.en.size).toBe(973);
-    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(974);
+  it('adds up to 974 keys a language and 975 in all', () => {
+    expect(texts.ar.size).toBe(974);
+    expect(texts.en.size).toBe(974);
+    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(975);
   });
 
   it('has the same keys in both trees but the two one-language keys', () => {

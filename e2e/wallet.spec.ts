@@ -86,6 +86,7 @@ test('a voucher code credits the wallet: the result, the new balance and the mov
     ar ? 'انتهت صلاحية هذه القسيمة، فلم يعد بالإمكان استخدامها.' : 'This voucher has expired, so it can no longer be redeemed.',
   );
   await expect(failure.getByTestId('voucher-try-another')).toBeVisible();
+  await expect(page.getByTestId('add-credits')).toHaveCount(0);
   await page.evaluate(() => document.fonts.ready);
   await shot('voucher_expired');
   await expect(page.getByTestId('wallet-balance')).toHaveText(/^175\.46 /);

@@ -36,6 +36,7 @@ const wallet: Messages<typeof en> = {
   voucher_used_description: 'تم استخدام هذه القسيمة من قبل. يمكن استخدام القسيمة مرة واحدة فقط.',
   voucher_expired_description: 'انتهت صلاحية هذه القسيمة، فلم يعد بالإمكان استخدامها.',
   try_another_code: 'جرّب رمزًا آخر',
+  voucher_unreachable_description: 'تعذر الوصول إلى المحفظة الآن، فلم يُضف أي رصيد ولم تُستخدم القسيمة. يرجى المحاولة مرة أخرى.',
   sponsored_by: 'مقدمة من',
   cashback: 'كاش باك',
   compensation: 'تعويض',

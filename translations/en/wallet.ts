@@ -33,6 +33,7 @@ const wallet = {
   voucher_used_description: 'This voucher has already been used. A voucher can be redeemed only once.',
   voucher_expired_description: 'This voucher has expired, so it can no longer be redeemed.',
   try_another_code: 'Try Another Code',
+  voucher_unreachable_description: 'We could not reach the wallet just now, so nothing was added and the voucher was not used. Please try again.',
   sponsored_by: 'Sponsored by',
   cashback: 'Cashback',
   compensation: 'Compensation',

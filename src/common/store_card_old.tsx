@@ -8,10 +8,10 @@ import { CachedImage } from '@/common/images/cached_image';
 import { SkeletonBareLoader } from '@/common/images/skeleton_bare_loader';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
-import { saudiTimeText } from '@/scenes/home/feed/feed_rows';
 import i18n from '@/services/i18n';
 import localizeString from '@/utils/localizeString';
 import { priceText } from '@/utils/price_text';
+import { saudiTimeText } from '@/utils/saudi_clock';
 
 dayjs.extend(utc);
 

@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { StyledText } from '@/common/text/styled_text';
 import { FONT_TWINS } from '@/common/text/text_rules';
 import { colors } from '@/config/theme';
-import { saudiTimeText } from '@/scenes/home/feed/feed_rows';
 import i18n from '@/services/i18n';
 import { isRTL } from '@/utils/layout_direction';
+import { saudiTimeText } from '@/utils/saudi_clock';
 
 const HOURGLASS = '\u231B\uFE0F';
 

@@ -2,13 +2,13 @@ import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
 
 import type { StoreCardProps } from '@/common/store_card';
-import { saudiTimeText } from '@/scenes/home/feed/feed_rows';
 import i18n from '@/services/i18n';
 import { readListPage } from '@/services/list_reply';
 import type { GeoPoint } from '@/types/geo';
 import type { StoreListItem, StoreListPage } from '@/types/store_list';
 import { isRTL } from '@/utils/layout_direction';
 import { sequentialDay } from '@/utils/sequentialDay';
+import { saudiTimeText } from '@/utils/saudi_clock';
 
 dayjs.extend(utc);
 

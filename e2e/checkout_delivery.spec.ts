@@ -50,6 +50,11 @@ test('Bustan Market delivers to Al Olaya: a delivery ordered through checkout, a
   await page.getByTestId('my-addresses-confirm').click();
   await expect(page.getByTestId('delivery-address')).toHaveText('Al Olaya');
   await expect(figure(page, 'breakdown-total')).toHaveText('75.00');
+  // Checkout's sub total holds the delivery charge; the order's will say the same.
+  const checkoutSubTotal = page.getByTestId('breakdown-row').filter({ hasText: texts.checkout.sub_total });
+  await expect(checkoutSubTotal.getByTestId('amount-figure')).toHaveText('75.00');
+  await page.getByTestId('breakdown-total').scrollIntoViewIfNeeded();
+  await shot('checkout_summary_delivery');
 
   // The wallet pays it all. Its balance stands under its label, on the reading side, in both directions.
   const walletRow = page.getByTestId('checkout-wallet');
@@ -77,8 +82,8 @@ test('Bustan Market delivers to Al Olaya: a delivery ordered through checkout, a
   await expect(page.getByTestId('order-summary-items-header')).toContainText(`${texts.checkout.items} (2)`);
   await expect(page.getByTestId('order-summary-method')).toHaveText(texts.order.wallet);
   await expect(figure(page, 'price-line-service_fee')).toHaveText('2.00');
-  await expect(figure(page, 'price-line-sub_total')).toHaveText('60.00');
   await expect(figure(page, 'price-line-delivery_charge')).toHaveText('15.00');
+  await expect(figure(page, 'price-line-sub_total')).toHaveText('75.00');
   await expect(figure(page, 'price-line-from_wallet')).toHaveText('- 75.00');
   await expect(figure(page, 'order-summary-total')).toHaveText('0.00');
 
@@ -87,8 +92,8 @@ test('Bustan Market delivers to Al Olaya: a delivery ordered through checkout, a
   await expect(page.getByTestId('order-item')).toHaveCount(1);
   const paid = Number(await page.getByTestId('order-item').getByTestId('amount-figure').first().textContent());
   const quantity = Number(await page.getByTestId('order-item-quantity').textContent());
-  expect(paid * quantity + (await amountOf(page, 'price-line-service_fee'))).toBeCloseTo(await amountOf(page, 'price-line-sub_total'), 2);
-  expect((await amountOf(page, 'price-line-sub_total')) + (await amountOf(page, 'price-line-delivery_charge')) - (await amountOf(page, 'price-line-from_wallet'))).toBeCloseTo(
+  expect(paid * quantity + (await amountOf(page, 'price-line-service_fee')) + (await amountOf(page, 'price-line-delivery_charge'))).toBeCloseTo(await amountOf(page, 'price-line-sub_total'), 2);
+  expect((await amountOf(page, 'price-line-sub_total')) - (await amountOf(page, 'price-line-from_wallet'))).toBeCloseTo(
     await amountOf(page, 'order-summary-total'),
     2,
   );

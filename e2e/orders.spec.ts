@@ -107,8 +107,12 @@ test('an order cancelled with a refund to the wallet puts the money in the walle
   await expect(page.getByTestId('status-card-cancelled')).toBeVisible();
   await expect(page.getByTestId('vertical-step-0')).toContainText(ar ? 'تم استلام طلب الإلغاء' : 'Cancellation Request Received');
   await expect(page.getByTestId('order-summary-payment-state')).toHaveText(ar ? 'مسترجع' : 'Refunded');
+  // The money went back, so the order saved nothing.
+  await expect(page.getByTestId('order-summary-savings')).toHaveCount(0);
   await page.waitForTimeout(300);
   await shot('order_cancelled');
+  await page.getByTestId('order-summary-total').scrollIntoViewIfNeeded();
+  await shot('order_cancelled_summary');
 
   const held = await heldOrder(order._id);
   expect(held.order).toMatchObject({ currentOrderStatus: 'REFUND_INITIATED', cancelReason: 'Travelling today', refundMethod: 'wallet' });

@@ -61,7 +61,7 @@ test('a voucher code credits the wallet: the result, the new balance and the mov
   await expect(rows(page).first().getByTestId('amount-figure')).toHaveText('50.00 +');
   await expect(rows(page).first().getByTestId('transaction-expiry')).toHaveText(new RegExp(`^${ar ? 'سينتهي في' : 'Expiring in'} \\d{2}\\s/\\s\\d{2}\\s/\\s\\d{4}$`));
 
-  // The same code again is refused as used, and Retry starts with an empty field.
+  // The same code again is refused as used, and Try Another Code starts with an empty field.
   await redeem(page, 'TOLVINA50');
   const failure = page.getByTestId('voucher-failure');
   await expect(failure).toBeVisible();
@@ -69,11 +69,26 @@ test('a voucher code credits the wallet: the result, the new balance and the mov
   await expect(failure.getByTestId('voucher-result-body')).toHaveText(
     ar ? 'تم استخدام هذه القسيمة من قبل. يمكن استخدام القسيمة مرة واحدة فقط.' : 'This voucher has already been used. A voucher can be redeemed only once.',
   );
+  await expect(failure.getByTestId('voucher-try-another')).toHaveText(ar ? 'جرّب رمزًا آخر' : 'Try Another Code');
+  await expect(failure.getByTestId('voucher-retry')).toHaveCount(0);
   await page.waitForTimeout(400);
   await shot('voucher_failure');
-  await failure.getByTestId('voucher-retry').click();
+  await failure.getByTestId('voucher-try-another').click();
   await expect(page.getByTestId('voucher-code')).toHaveValue('');
   await expect(page.getByTestId('voucher-proceed')).toBeDisabled();
+  await expect(page.getByTestId('wallet-balance')).toHaveText(/^175\.46 /);
+
+  // An expired code is told apart from a wrong one, and offers another code too.
+  await page.getByTestId('voucher-code').fill('EXPIRED20');
+  await page.getByTestId('voucher-proceed').click();
+  await expect(failure).toBeVisible();
+  await expect(failure.getByTestId('voucher-result-body')).toHaveText(
+    ar ? 'انتهت صلاحية هذه القسيمة، فلم يعد بالإمكان استخدامها.' : 'This voucher has expired, so it can no longer be redeemed.',
+  );
+  await expect(failure.getByTestId('voucher-try-another')).toBeVisible();
+  await expect(page.getByTestId('add-credits')).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  await shot('voucher_expired');
   await expect(page.getByTestId('wallet-balance')).toHaveText(/^175\.46 /);
 });
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from './support/fixtures';
 import { box, openKit, showSection } from './support/kit';
 
-// The closing time is the device's; this device keeps Saudi time.
+// The kit builds its sale window on the device's calendar; this device keeps Saudi time.
 test.use({ timezoneId: 'Asia/Riyadh' });
 
 const openWidgets = (page: Page, path = '/kit/widgets') => openKit(page, path, 'widgets-kit');

@@ -32,7 +32,7 @@ const TABLES: [string, number, number, Record<string, number>][] = [
   ['account', 38, 38, {}],
   ['statics', 5, 5, {}],
   ['tabs', 5, 5, {}],
-  ['wallet', 46, 46, { transactions_types: 8, transactions_sub_types: 3 }],
+  ['wallet', 49, 49, { transactions_types: 8, transactions_sub_types: 3 }],
   ['payment', 164, 164, { statuses: 3, payment_menthods: 3, credit_card_fields: 4, errors: 103, stcpay: 10 }],
   ['address', 17, 17, { location_types: 4 }],
   ['store', 72, 71, {}],
@@ -49,7 +49,7 @@ const TABLES: [string, number, number, Record<string, number>][] = [
   ['tutorial', 8, 8, { home: 2, store: 3, bag: 1, checkout: 2 }],
   ['referral', 37, 37, {}],
   ['rewards', 41, 41, {}],
-  ['voucher', 47, 48, {}],
+  ['voucher', 48, 49, {}],
   ['community', 23, 23, {}],
   ['reviews', 16, 16, {}],
 ];
@@ -82,10 +82,10 @@ describe('the shape of the two trees', () => {
     }
   });
 
-  it('adds up to 971 keys a language and 972 in all', () => {
-    expect(texts.ar.size).toBe(971);
-    expect(texts.en.size).toBe(971);
-    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(972);
+  it('adds up to 975 keys a language and 976 in all', () => {
+    expect(texts.ar.size).toBe(975);
+    expect(texts.en.size).toBe(975);
+    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(976);
   });
 
   it('has the same keys in both trees but the two one-language keys', () => {

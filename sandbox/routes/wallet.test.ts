@@ -108,7 +108,7 @@ describe('voucher codes', () => {
   it.each<[string, unknown, number, string]>([
     ['an unknown code', 'NOPE', 400, 'Invalid voucher code'],
     ['a used code', 'USED10', 409, 'This voucher has already been used'],
-    ['an expired code', 'EXPIRED20', 400, 'This voucher has expired'],
+    ['an expired code', 'EXPIRED20', 410, 'This voucher has expired'],
     ['a code of blanks', '   ', 400, 'voucherCode must be a voucher code'],
     ['no code', 42, 400, 'voucherCode must be a voucher code'],
   ])('refuse %s with its status and book nothing', async (_case, code, status, message) => {

@@ -136,10 +136,10 @@ export async function walletRoutes(app: FastifyInstance) {
     if (typeof code !== 'string' || code.trim() === '' || code.length > MAX_CODE_LENGTH) return fail(reply, 400, 'voucherCode must be a voucher code');
     const voucher = vouchers.get(codeKey(code));
     if (!voucher) return fail(reply, 400, 'Invalid voucher code');
-    // Its own status, so the app can tell a spent code from a wrong one.
+    // Their own statuses, so the app can tell a spent or an expired code from a wrong one.
     if (voucher.redeemedBy) return fail(reply, 409, 'This voucher has already been used');
     const now = clock.now();
-    if (voucher.expiresAt <= now) return fail(reply, 400, 'This voucher has expired');
+    if (voucher.expiresAt <= now) return fail(reply, 410, 'This voucher has expired');
     const booked = bookWallet({ userId: user._id, amount: voucher.amount, type: 'credit', reason: 'voucher', expiresAt: voucher.expiresAt, createdAt: now });
     if (!booked) return fail(reply, 400, 'The voucher could not be redeemed');
     voucher.redeemedBy = user._id;

@@ -11,6 +11,7 @@ import { colors } from '@/config/theme';
 import i18n from '@/services/i18n';
 import localizeString from '@/utils/localizeString';
 import { priceText } from '@/utils/price_text';
+import { saudiTimeText } from '@/utils/saudi_clock';
 
 dayjs.extend(utc);
 
@@ -51,8 +52,8 @@ const isNumber = (value: number | null | undefined): value is number => typeof v
 const upToCents = (value: number): string => String(Number(priceText(value)));
 
 /**
- * An "HH:mm" of Saudi time on the sale's Saudi day, shown on the device's
- * clock as "h:mm" with the language's AM and PM; null when either is no time.
+ * An "HH:mm" of Saudi time on the sale's Saudi day, written on the Saudi clock
+ * as every sale window is; null when either is no time.
  */
 export function saleClockTime(saleDate: string | null | undefined, time: string | null | undefined): string | null {
   const match = CLOCK_TIME.exec(time ?? '');
@@ -60,8 +61,7 @@ export function saleClockTime(saleDate: string | null | undefined, time: string 
   if (!match || !day?.isValid()) return null;
   const saudiDay = day.utcOffset(180);
   const instant = Date.UTC(saudiDay.year(), saudiDay.month(), saudiDay.date(), Number(match[1]), Number(match[2])) - SAUDI_OFFSET_MS;
-  const shown = dayjs(instant).locale('en');
-  return `${shown.format('h:mm')} ${i18n.t(shown.hour() < 12 ? 'store.am' : 'store.pm')}`;
+  return saudiTimeText(new Date(instant).toISOString());
 }
 
 /** "Today, 8:00 PM - 10:30 PM" for the first window of the sale; null without one. */

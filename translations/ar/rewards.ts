@@ -38,7 +38,7 @@ const rewards: Messages<typeof en> = {
   keep_it_going: 'اطلب {{numberOfOrders}} طلبات زيادة لتكسب {{rewardAmount}} ${riyal} كاش باك.',
   keep_earning_button: 'واصل الكسب',
   tolvina_rewards: 'مكافآت تولفينا',
-  this_order_is_eligible_for_milestones: 'يكمل هذا الطلب {{milestoneNumber}} مرحلة من التحدي ✅',
+  this_order_is_eligible_for_milestones: 'عند استلامه، يكمل هذا الطلب {{milestoneNumber}} مرحلة من التحدي ✅',
   this_order_could_earn_you_cashback: 'قد يكسبك هذا الطلب كاش باك',
   join_challenge_and_start_getting_cashback: 'انضم لتحدي {{campaignName}} وابدأ بجمع المكافآت 💸',
   join_now: 'انضم الآن',

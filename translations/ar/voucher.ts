@@ -48,6 +48,7 @@ const voucher: Messages<Omit<typeof en, 'vouchers_empty_teaser'>> = {
   vouchers_you_gifted: 'القسائم التي أهديتها',
   voucher_amount_max_limit: 'الحد الأقصى للمبلغ هو 500 ريال',
   voucher_amount_min_limit: 'الحد الأدنى للمبلغ هو 1 ريال',
+  voucher_amount_invalid: 'أدخل المبلغ بالريال، بخانتين عشريتين على الأكثر',
   order_summary: 'ملخص الطلب',
 };
 

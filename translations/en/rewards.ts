@@ -35,7 +35,7 @@ const rewards = {
   keep_it_going: 'Place {{numberOfOrders}} more order(s) to unlock ${riyal} {{rewardAmount}} cashback.',
   keep_earning_button: 'Continue Earning',
   tolvina_rewards: 'Tolvina Rewards',
-  this_order_is_eligible_for_milestones: 'This order completes the {{milestoneNumber}} milestone ✅',
+  this_order_is_eligible_for_milestones: 'Once you receive it, this order completes the {{milestoneNumber}} milestone ✅',
   this_order_could_earn_you_cashback: 'This order could earn you cashback',
   join_challenge_and_start_getting_cashback: 'Join {{campaignName}} challenge and start getting cashback.',
   join_now: 'Join Now',

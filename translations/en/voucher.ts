@@ -45,6 +45,7 @@ const voucher = {
   vouchers_you_gifted: 'Vouchers You Gifted',
   voucher_amount_max_limit: 'Maximum amount is 500 SAR',
   voucher_amount_min_limit: 'Minimum amount is 1 SAR',
+  voucher_amount_invalid: 'Enter the amount in riyals, with at most two decimals',
   order_summary: 'Order Summary',
   vouchers_empty_teaser: 'Share the blessing with your loved ones! Send a gift voucher and make their day special 🎁',
 } as const;

@@ -24,17 +24,13 @@ const bakery: StoreCardOldRecord = {
   isDelivery: false,
 };
 
-/** An instant on this device's clock, as "h:mm AM". */
-const deviceClock = (iso: string) => new Date(iso).toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit' });
-
 describe('StoreCardOld', () => {
   it('shows the store: stock, rating and distance to two decimals at most, the first window, the services and both prices', async () => {
     await render(<StoreCardOld restaurant={bakery} today />);
     expect(screen.getByTestId('store-card-old-stock')).toHaveTextContent('3 Left');
     expect(screen.getByTestId('store-card-old-rating')).toHaveTextContent(/4\.67$/);
     expect(screen.getByText('2.35 km')).toBeOnTheScreen();
-    // 20:00 and 22:30 in Riyadh are 17:00 and 19:30 UTC.
-    expect(screen.getByTestId('store-card-old-window')).toHaveTextContent(`Today, ${deviceClock('2025-03-10T17:00:00Z')} - ${deviceClock('2025-03-10T19:30:00Z')}`);
+    expect(screen.getByTestId('store-card-old-window')).toHaveTextContent('Today, 8:00 PM - 10:30 PM');
     expect(screen.getByText('Self Pickup')).toBeOnTheScreen();
     expect(screen.queryByText('Delivery')).toBeNull();
     expect(screen.getByTestId('store-card-old-price')).toHaveTextContent('SAR 40');
@@ -44,13 +40,13 @@ describe('StoreCardOld', () => {
   });
 
   it.each([
-    ['2025-03-10', '20:00', '2025-03-10T17:00:00Z'],
-    ['2025-03-10', '01:30', '2025-03-09T22:30:00Z'],
-    ['2025-03-10', '00:05', '2025-03-09T21:05:00Z'],
+    ['2025-03-10', '20:00', '8:00 PM'],
+    ['2025-03-10', '01:30', '1:30 AM'],
+    ['2025-03-10', '00:05', '12:05 AM'],
     // A sale date given as the instant Saudi midnight starts still names that Saudi day.
-    ['2025-03-10T21:00:00.000Z', '09:00', '2025-03-11T06:00:00Z'],
-  ])('%s at %s Saudi time is %s, shown on the device clock', (saleDate, time, instant) => {
-    expect(saleClockTime(saleDate, time)).toBe(deviceClock(instant));
+    ['2025-03-10T21:00:00.000Z', '09:00', '9:00 AM'],
+  ])('%s at %s Saudi time reads %s on the Saudi clock, whatever the device zone', (saleDate, time, shown) => {
+    expect(saleClockTime(saleDate, time)).toBe(shown);
   });
 
   it.each([

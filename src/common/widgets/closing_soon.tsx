@@ -1,4 +1,3 @@
-import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { StyledText } from '@/common/text/styled_text';
@@ -6,21 +5,17 @@ import { FONT_TWINS } from '@/common/text/text_rules';
 import { colors } from '@/config/theme';
 import i18n from '@/services/i18n';
 import { isRTL } from '@/utils/layout_direction';
+import { saudiTimeText } from '@/utils/saudi_clock';
 
 const HOURGLASS = '\u231B\uFE0F';
 
 /**
- * The closing time of an instant on the device's clock ("9:30 PM", "9:30 م"),
- * or null when the text names no instant. For a device set to Saudi time this
- * is the store's own closing time.
+ * The closing time of an instant on the Saudi clock ("9:30 PM", "9:30 م"),
+ * whatever the device's zone, as the window it closes is written; null when
+ * the text names no instant.
  */
 export function closingTime(endTime: string): string | null {
-  const end = dayjs(endTime);
-  if (!end.isValid()) return null;
-  // Formatted with the English markers, which are then replaced by the
-  // catalogue's: the date library's Arabic markers are not the app's words.
-  const [clock, marker] = end.locale('en').format('h:mm A').split(' ');
-  return `${clock} ${i18n.t(marker === 'AM' ? 'store.am' : 'store.pm')}`;
+  return saudiTimeText(endTime) || null;
 }
 
 // A run inside the line takes the Arabic face in right-to-left layout, but

@@ -10,10 +10,15 @@ import type { OrderType } from '@/types/order';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The back end's price of a request; a reply without a record counts as an empty price. */
+/**
+ * The back end's price of a request. A reply without a record holds no
+ * price: it rejects, as a failed call does, so checkout shows a price that
+ * failed with its retry, never a total of 0.
+ */
 export async function fetchCalculation(request: OrderRequest): Promise<OrderCalculation> {
   const { data } = await apiClient.post<OrderCalculation>('/mobile/orders/cart', request);
-  return isRecord(data?.data) ? data.data : {};
+  if (!isRecord(data?.data)) throw new Error('The price reply holds no calculation');
+  return data.data;
 }
 
 /**

@@ -39,6 +39,7 @@ import {
   canChangeOrderType,
   cartWindow,
   checkoutErrorText,
+  couponRefusal,
   hasSubtotal,
   isClosingSoon,
   mayCalculate,
@@ -271,7 +272,7 @@ function CheckoutView({ cartId }: { cartId: string }) {
           chooseAddress={() => open(addressSheet)}
         />
         <CartItems cartId={cartId} />
-        <CouponsInput coupon={coupon} couponId={couponId} setCoupon={setCoupon} showCouponList={() => open(couponSheet)} delivery={orderType === 'delivery'} />
+        <CouponsInput coupon={coupon} couponId={couponId} setCoupon={setCoupon} showCouponList={() => open(couponSheet)} delivery={orderType === 'delivery'} refusal={couponRefusal(calculation)} />
         <CheckoutPaymentSlot wallet={wallet} setWallet={setWallet} calculation={calculation} orderValue={orderValue} />
         <Breakdown
           calculation={calculation}

@@ -44,10 +44,12 @@ type InputProps = {
   couponId: string;
   showCouponList: () => void;
   delivery: boolean;
+  /** Why the price refuses the applied coupon; the card then shows that, not what the coupon would take off. */
+  refusal?: string | null;
 };
 
 /** The coupon block: a code to type and apply, or the applied coupon with its Remove. */
-export function CouponsInput({ setCoupon, coupon, couponId, showCouponList, delivery }: InputProps) {
+export function CouponsInput({ setCoupon, coupon, couponId, showCouponList, delivery, refusal = null }: InputProps) {
   const [code, setCode] = useState('');
   const [checking, setChecking] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -102,11 +104,20 @@ export function CouponsInput({ setCoupon, coupon, couponId, showCouponList, deli
             <StyledText style={styles.buttonText}>{i18n.t('checkout.remove').toUpperCase()}</StyledText>
           </Pressable>
         </View>
+        {refusal ? (
+          <StyledText testID="coupon-refused" style={styles.error}>
+            {refusal}
+          </StyledText>
+        ) : null}
         <Pressable testID="coupon-applied-link" accessibilityRole="button" onPress={showCouponList} style={styles.link}>
           <CouponIcon />
-          <StyledText testID="coupon-applied-description" style={styles.linkText}>
-            {i18n.t('checkout.coupon_percentage_description', { value: couponValueText(applied) })}
-          </StyledText>
+          {refusal ? (
+            <StyledText style={styles.linkText}>{i18n.t('checkout.view_available_coupon')}</StyledText>
+          ) : (
+            <StyledText testID="coupon-applied-description" style={styles.linkText}>
+              {i18n.t('checkout.coupon_percentage_description', { value: couponValueText(applied) })}
+            </StyledText>
+          )}
         </Pressable>
       </>
     );

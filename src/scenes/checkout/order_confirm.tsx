@@ -5,13 +5,12 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Button } from '@/common/text/button';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
+import { saleHours } from '@/scenes/restaurants_list/store_list_rules';
 import i18n from '@/services/i18n';
 import type { OrderRequest } from '@/types/checkout';
 import type { SaleWindow } from '@/types/restaurant';
 import hexRgba from '@/utils/hexRgba';
 import { sequentialDay } from '@/utils/sequentialDay';
-
-import { saleTimeRange } from './order_request';
 
 const DELIVERY_COLOUR = '#314ED0';
 const PICKUP_COLOUR = '#FF6A16';
@@ -34,8 +33,8 @@ export function OrderConfirm({ orderDetails, restaurantAvailability, confirm, di
   const day = orderDetails.saleDate ? sequentialDay(orderDetails.saleDate) : '';
   // A business time is Saudi time wherever the phone is.
   const time = delivery
-    ? saleTimeRange(saleDate, orderDetails.deliverySlotStartTime, orderDetails.deliverySlotEndTime)
-    : saleTimeRange(saleDate, restaurantAvailability?.startTime, restaurantAvailability?.endTime);
+    ? saleHours(saleDate, orderDetails.deliverySlotStartTime, orderDetails.deliverySlotEndTime)
+    : saleHours(saleDate, restaurantAvailability?.startTime, restaurantAvailability?.endTime);
 
   return (
     <View testID="order-confirm" style={[styles.sheet, { paddingBottom: bottom + 16 }]}>

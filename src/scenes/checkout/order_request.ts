@@ -1,6 +1,3 @@
-import dayjs from 'dayjs';
-
-import { saudiTimeText } from '@/scenes/home/feed/feed_rows';
 import i18n from '@/services/i18n';
 import type { CartAddonLine, CartDocument, CartLine, DeliverySlot } from '@/types/cart';
 import type { CheckoutOrderType, OrderCalculation, OrderRequest } from '@/types/checkout';
@@ -101,6 +98,15 @@ export function checkoutErrorText(errors: unknown): string {
   return i18n.t(`errors.checkout.${code}`, { fallback: general });
 }
 
+/** The codes with which a price refuses the applied coupon. */
+const COUPON_REFUSALS = new Set(['COUPON_MIN_ORDER_VALUE', 'COUPON_EXPIRED', 'COUPON_NOT_APPLICABLE', 'INVALID_COUPON']);
+
+/** Why the price refuses the applied coupon, as its text; null while the price takes it (or says nothing of it). */
+export function couponRefusal(calculation: OrderCalculation | undefined): string | null {
+  const code = Array.isArray(calculation?.errors) ? calculation.errors.find((entry) => typeof entry === 'string' && COUPON_REFUSALS.has(entry)) : undefined;
+  return code ? i18n.t(`errors.checkout.${code}`) : null;
+}
+
 const positive = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value) && value > 0;
 
 /** Whether a price can be placed as an order: it has a positive subtotal. */
@@ -136,15 +142,3 @@ export function isClosingSoon(cart: CheckoutCart, now: number = Date.now()): boo
   return Math.trunc((end - now) / MINUTE_MS) < CLOSING_SOON_MINUTES;
 }
 
-/** A Saudi "HH:mm" of a sale date as checkout shows it: "8:00 PM" at UTC+3 whatever the device's zone, with the catalogue's markers. */
-export const saleTime = (saleDate: string | undefined, time: string | undefined): string => (saleDate && time ? saudiTimeText(`${saleDate}T${time}:00.000+03:00`) : '');
-
-/** "8:00 PM - 9:00 PM": two Saudi times of a sale date. */
-export const saleTimeRange = (saleDate: string | undefined, start: string | undefined, end: string | undefined): string => `${saleTime(saleDate, start)} - ${saleTime(saleDate, end)}`;
-
-/** "Monday, 8:00 PM - 10:30 PM": a window's weekday and its Saudi times. */
-export function windowLine(window: SaleWindow): string {
-  const day = window.saleDate ? dayjs(window.saleDate) : null;
-  const weekday = day?.isValid() ? day.format('dddd') : '';
-  return `${weekday}${i18n.t('comma')} ${saleTimeRange(window.saleDate, window.startTime, window.endTime)}`;
-}

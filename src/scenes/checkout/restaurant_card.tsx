@@ -10,7 +10,8 @@ import { WalkthroughMark } from '@/common/walkthrough';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
 import { listenToCart } from '@/services/cart/cart_documents';
-import { upToTwoDecimals } from '@/scenes/restaurant/store_rules';
+import { upToTwoDecimals, windowTimeLine } from '@/scenes/restaurant/store_rules';
+import { saleHours } from '@/scenes/restaurants_list/store_list_rules';
 import { describeError } from '@/services/api';
 import i18n from '@/services/i18n';
 import type { CartWindow, DeliverySlot } from '@/types/cart';
@@ -20,13 +21,12 @@ import localizeString from '@/utils/localizeString';
 
 import { cardSlotsKey, fastestSlot, useDeliverySlots } from './checkout_queries';
 import { selectDeliverySlot } from './checkout_writes';
-import { saleTimeRange, windowLine } from './order_request';
 
 const MAP_SPAN = 0.019;
 
 /** "8:00 PM - 9:00 PM": a slot's Saudi times on its sale date. */
 export function slotRange(slot: Pick<DeliverySlot, 'startTime' | 'endTime'>, saleDate: string | undefined): string {
-  return saleTimeRange(saleDate, slot.startTime, slot.endTime);
+  return saleHours(saleDate, slot.startTime, slot.endTime);
 }
 
 type PickupProps = { restaurant: RestaurantDetail; availability: CartWindow; restaurantAvailability: SaleWindow | undefined };
@@ -60,7 +60,7 @@ export function RestaurantPickupCard({ restaurant, availability, restaurantAvail
             <WalkthroughMark screen="checkout" order={2} text={i18n.t('tutorial.checkout.pickup_will_be_ready_at')} top />
           </View>
           <StyledText testID="pickup-window" style={styles.windowLine}>
-            {restaurantAvailability ? `${day} - ${windowLine(restaurantAvailability)}` : day}
+            {restaurantAvailability ? `${day} - ${windowTimeLine(restaurantAvailability)}` : day}
           </StyledText>
         </View>
       </View>

@@ -11,6 +11,7 @@ import { colors } from '@/config/theme';
 import { useRewards } from '@/containers/rewards';
 import { useJoinCampaignMutation } from '@/scenes/home/rewards/service';
 import i18n from '@/services/i18n';
+import type { CampaignProgress, CampaignRecord } from '@/types/rewards';
 import localizeString from '@/utils/localizeString';
 import { toOrdinal } from '@/utils/toOrdinal';
 
@@ -19,13 +20,25 @@ const CELEBRATION = require('../../../assets/animations/cashback_confetti.json')
 /** The order value from which an order counts, when the campaign names none. */
 export const DEFAULT_REWARDS_THRESHOLD = 5;
 
-/** Whether the rewards section shows for an order of that value. */
-export function rewardsShown(orderValue: number, minOrderValue: number | undefined, campaignId: string | undefined, cutoffPassed: boolean, joined: boolean): boolean {
+/**
+ * Whether the rewards section shows for an order of that value. A user who
+ * has completed every milestone has none left for this order to complete,
+ * so nothing is promised.
+ */
+export function rewardsShown(
+  orderValue: number,
+  minOrderValue: number | undefined,
+  campaign: Pick<CampaignRecord, '_id' | 'totalMilestones'> | undefined,
+  cutoffPassed: boolean,
+  progress: Pick<CampaignProgress, 'milestonesCompleted'> | undefined,
+): boolean {
   const threshold = Number(minOrderValue) || DEFAULT_REWARDS_THRESHOLD;
   // In halalas, so that a value exactly at the threshold counts.
   if (Math.round(orderValue * 100) < Math.round(threshold * 100)) return false;
-  if (cutoffPassed && !joined) return false;
-  return !!campaignId;
+  if (cutoffPassed && !progress) return false;
+  const total = Number(campaign?.totalMilestones) || 0;
+  if (progress && total > 0 && (Number(progress.milestonesCompleted) || 0) >= total) return false;
+  return !!campaign?._id;
 }
 
 /** What this order means for the active reward campaign, with the way to join it. */
@@ -37,7 +50,7 @@ export function RewardsSection({ orderValue }: { orderValue: number }) {
   const joined = !!myCampaignProgress;
   const { height } = useWindowDimensions();
 
-  if (!rewardsShown(orderValue, rewardsConfig?.minOrderValue, activeCampaign?._id, isJoinCutoffDatePassed, joined) || !activeCampaign) return null;
+  if (!rewardsShown(orderValue, rewardsConfig?.minOrderValue, activeCampaign, isJoinCutoffDatePassed, myCampaignProgress) || !activeCampaign) return null;
 
   const handleJoinCampaign = async () => {
     if (!activeCampaign._id) return;

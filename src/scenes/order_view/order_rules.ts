@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { saleHours } from '@/scenes/restaurants_list/store_list_rules';
 import i18n from '@/services/i18n';
 import type { OrderDisplayStatus, OrderRecord } from '@/types/order';
 import type { OrderLine } from '@/types/order_record';
@@ -65,14 +66,6 @@ export function nextWindowState(order: OrderRecord, status: OrderDisplayStatus, 
   return { ...previous, active: false };
 }
 
-/** A Saudi "HH:mm" as the Saudi clock shows it, "8:30 PM", whatever the device's zone; "" when it is no time. */
-export function saudiClock(time: string | undefined): string {
-  if (!time || !CLOCK_TIME.test(time)) return '';
-  const [hours, minutes] = time.split(':').map(Number);
-  if (hours > 23 || minutes > 59) return '';
-  return `${hours % 12 || 12}:${String(minutes).padStart(2, '0')} ${i18n.t(hours < 12 ? 'store.am' : 'store.pm')}`;
-}
-
 /** The instant the Saudi day after `now`'s begins. */
 export function nextSaudiMidnight(now: number): number {
   const saudiNow = now + SAUDI_OFFSET_MS;
@@ -86,10 +79,10 @@ export function orderHeaderLine(order: OrderRecord): { title: string; line: stri
   if (order.orderType === 'PICKUP') {
     // The sale date's own weekday: a calendar day, whatever the device's zone.
     const weekday = SALE_DATE.test(saleDate) ? dayjs(saleDate, 'YYYY-MM-DD').format('dddd') : '';
-    const line = `${sequentialDay(saleDate, ' - ')} ${weekday}${i18n.t('comma')} ${saudiClock(boxStartTime)} - ${saudiClock(boxEndTime)}`;
+    const line = `${sequentialDay(saleDate, ' - ')} ${weekday}${i18n.t('comma')} ${saleHours(saleDate, boxStartTime, boxEndTime)}`;
     return { title: i18n.t('checkout.pickup_time_and_date'), line: line.trim() };
   }
-  const line = `${sequentialDay(saleDate, ', ')}${saudiClock(order.deliverySlotStartTime)} - ${saudiClock(order.deliverySlotEndTime)}`;
+  const line = `${sequentialDay(saleDate, ', ')}${saleHours(saleDate, order.deliverySlotStartTime, order.deliverySlotEndTime)}`;
   return { title: i18n.t('order.estimated_delivery_time'), line };
 }
 
@@ -144,18 +137,24 @@ const amount = (value: unknown): number => (typeof value === 'number' && Number.
 
 /**
  * The price lines of the summary, in their order: label key and amount text.
- * The sub total holds the service fee, so the fee's line stands above it, as
- * at checkout: the items, the fee, the sub total, then what is added and taken off.
+ * "Sub Total" means what it means at checkout: everything the order costs
+ * (the items, the service fee and the delivery) before the coupon and the
+ * wallet are taken off. The back end's `totalAmount` leaves the delivery
+ * out, so the delivery is added back here and its line stands above.
  */
 export function priceLines(order: OrderRecord): { key: string; amount: string }[] {
   const details = order.paymentInDetails ?? {};
+  const delivery = details.deliveryEnable === true ? amount(details.deliveryCharge) : null;
   const lines = amount(details.serviceFee) > 0 ? [{ key: 'checkout.service_fee', amount: amount(details.serviceFee).toFixed(2) }] : [];
-  lines.push({ key: 'checkout.sub_total', amount: amount(details.totalAmount).toFixed(2) });
-  if (details.deliveryEnable === true) lines.push({ key: 'checkout.delivery_charge', amount: amount(details.deliveryCharge).toFixed(2) });
+  if (delivery !== null) lines.push({ key: 'checkout.delivery_charge', amount: delivery.toFixed(2) });
+  lines.push({ key: 'checkout.sub_total', amount: ((Math.round(amount(details.totalAmount) * 100) + Math.round((delivery ?? 0) * 100)) / 100).toFixed(2) });
   if (amount(details.promoDiscount) > 0) lines.push({ key: 'checkout.applied_coupon', amount: `- ${amount(details.promoDiscount).toFixed(2)}` });
   if (amount(details.walletAmountApplied) > 0) lines.push({ key: 'checkout.from_wallet', amount: `- ${amount(details.walletAmountApplied).toFixed(2)}` });
   return lines;
 }
+
+/** The order's saving counts only for an order that went through: one whose money went back, or never came, saved nothing. */
+export const showsSaving = (order: OrderRecord): boolean => paymentState(order) === PAID;
 
 /** The units of an order, bags and add-ons, counted as checkout counts them. */
 export const itemCount = (order: OrderRecord): number =>

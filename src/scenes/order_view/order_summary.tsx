@@ -15,7 +15,7 @@ import { textStart } from '@/utils/text_start';
 
 import { CardBrandIcon } from './card_brand';
 import { OrderItem } from './order_item';
-import { itemCount, money, paidFromWallet, paymentState, priceLines } from './order_rules';
+import { itemCount, money, paidFromWallet, paymentState, priceLines, showsSaving } from './order_rules';
 
 /** The store, the bags and add-ons, and the payment of an order. */
 export function OrderSummary({ order }: { order: OrderRecord }) {
@@ -97,11 +97,13 @@ export function OrderSummary({ order }: { order: OrderRecord }) {
           <AmountWithCurrency amount={money(order.paymentInDetails?.grandTotal)} style={styles.total} />
         </View>
       </View>
-      <View testID="order-summary-savings" style={styles.savings}>
-        <Ionicons name="leaf-outline" size={18} color={colors.primary} />
-        <StyledText style={styles.savingsLabel}>{i18n.t('checkout.total_savings')}</StyledText>
-        <AmountWithCurrency amount={money(order.orderSaving)} style={styles.savingsAmount} />
-      </View>
+      {showsSaving(order) ? (
+        <View testID="order-summary-savings" style={styles.savings}>
+          <Ionicons name="leaf-outline" size={18} color={colors.primary} />
+          <StyledText style={styles.savingsLabel}>{i18n.t('checkout.total_savings')}</StyledText>
+          <AmountWithCurrency amount={money(order.orderSaving)} style={styles.savingsAmount} />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
 import type { EventProperties } from '@/analytics';
-import { saleClock } from '@/scenes/restaurants_list/store_list_rules';
+import { saleHours } from '@/scenes/restaurants_list/store_list_rules';
 import i18n from '@/services/i18n';
 import type { CartWindow } from '@/types/cart';
 import type { BoxRecord, RestaurantDetail, SaleWindow } from '@/types/restaurant';
@@ -28,11 +28,11 @@ export function settledWindow(window: CartWindow, record: RestaurantDetail | nul
 /** A window the sale-window sheet offers: it has a day and a start. */
 export const isOfferedWindow = (window: SaleWindow | null | undefined): window is SaleWindow => !!window?.saleDate && !!window.startTime;
 
-/** "Monday, 8:00 PM - 10:30 PM": the weekday of the sale date and its Saudi times on the device's clock. */
+/** "Monday, 8:00 PM - 10:30 PM": the weekday of the sale date and its Saudi times. */
 export function windowTimeLine(window: SaleWindow): string {
   const day = window.saleDate ? dayjs(window.saleDate) : null;
   const weekday = day?.isValid() ? day.format('dddd') : '';
-  return `${weekday}${i18n.t('comma')} ${saleClock(window.saleDate, window.startTime)} - ${saleClock(window.saleDate, window.endTime)}`;
+  return `${weekday}${i18n.t('comma')} ${saleHours(window.saleDate, window.startTime, window.endTime)}`;
 }
 
 /** The label of a window: tomorrow's reads "After Midnight" when it lies after midnight. */

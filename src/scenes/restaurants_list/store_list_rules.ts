@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import utc from 'dayjs/plugin/utc';
-import 'dayjs/locale/en';
 
 import type { StoreCardProps } from '@/common/store_card';
 import i18n from '@/services/i18n';
@@ -9,6 +8,7 @@ import type { GeoPoint } from '@/types/geo';
 import type { StoreListItem, StoreListPage } from '@/types/store_list';
 import { isRTL } from '@/utils/layout_direction';
 import { sequentialDay } from '@/utils/sequentialDay';
+import { saudiTimeText } from '@/utils/saudi_clock';
 
 dayjs.extend(utc);
 
@@ -67,18 +67,25 @@ export function isSaudiToday(saleDate: string | undefined, now: number = Date.no
   return day !== '' && day === saudiDay(now);
 }
 
-/** A Saudi sale time ("HH:mm" on `saleDate`) on the device's clock, "5:30 PM" with the catalogue's markers. */
+/**
+ * A Saudi sale time ("HH:mm" on `saleDate`) as "5:30 PM" with the catalogue's
+ * markers, on the Saudi clock whatever the device's zone: every screen that
+ * writes a sale window writes it through here, so a bag reads the same on
+ * the store page, its lists and checkout.
+ */
 export function saleClock(saleDate: string | undefined, time: string | undefined): string {
   if (!saleDate || !time) return '';
-  const instant = dayjs(`${saleDate}T${time}:00.000+03:00`);
-  if (!instant.isValid()) return '';
-  return instant.locale('en').format('h:mm A').replace('PM', i18n.t('store.pm')).replace('AM', i18n.t('store.am'));
+  return saudiTimeText(`${saleDate}T${time}:00.000+03:00`);
 }
+
+/** "8:00 PM - 9:00 PM": two Saudi times of a sale date. */
+export const saleHours = (saleDate: string | undefined, start: string | undefined, end: string | undefined): string =>
+  `${saleClock(saleDate, start)} - ${saleClock(saleDate, end)}`;
 
 /** "Today, 5:30 PM - 7:00 PM"; a day that is neither today nor tomorrow has no day word. */
 export function storeTiming(item: StoreListItem): string {
   const day = item.saleDate ? sequentialDay(item.saleDate, `${i18n.t('comma')} `) : '';
-  return `${day}${saleClock(item.saleDate, item.startTime?.[0])} - ${saleClock(item.saleDate, item.endTime?.[0])}`;
+  return `${day}${saleHours(item.saleDate, item.startTime?.[0], item.endTime?.[0])}`;
 }
 
 /** No fallback to the other language: a store without its Arabic name shows none in Arabic. */

@@ -158,7 +158,7 @@ describe('Checkout', () => {
     expect(codes()).toEqual(['SAVE15', 'FLAT10', 'DELIVER5']);
   });
 
-  it('says why a coupon under its minimum does not count', async () => {
+  it('says why a coupon under its minimum does not count, on its card too, where it claims no discount', async () => {
     const id = await heldCart();
     await open(id);
     await until(() => total() === '46.60', 'the pickup price');
@@ -166,10 +166,21 @@ describe('Checkout', () => {
     await fireEvent.press(screen.getByTestId('coupon-apply'));
     await until(() => errorLine() !== '', 'the refusal');
     expect(errorLine()).toBe('Your order has not reached this coupon’s minimum order value yet.');
+    expect(textOf(screen.getByTestId('coupon-refused'))).toBe('Your order has not reached this coupon’s minimum order value yet.');
+    expect(screen.queryByTestId('coupon-applied-description')).toBeNull();
+    expect(total()).toBe('46.60');
+    // Removed, the coupon's refusal goes with it.
+    await fireEvent.press(screen.getByTestId('coupon-remove'));
+    await until(() => errorLine() === '', 'the price without the coupon');
+    expect(screen.queryByTestId('coupon-refused')).toBeNull();
   });
 
-  it('shows a price that fails with its retry instead of a spinner, and prices again on Retry', async () => {
-    await sandbox.fault({ path: '/mobile/orders/cart', method: 'POST', kind: 'status', status: 500, times: 6 });
+  it.each([
+    ['fails', { kind: 'status' as const, status: 500 }],
+    ['comes back unreadable', { kind: 'malformed' as const }],
+    ['comes back without a calculation', { kind: 'status' as const, status: 200, body: { statusCode: 200, data: null } }],
+  ])('shows a price that %s with its retry instead of a spinner or a total of 0, and prices again on Retry', async (_case, fault) => {
+    await sandbox.fault({ path: '/mobile/orders/cart', method: 'POST', times: 6, ...fault });
     const id = await heldCart();
     await open(id);
     await until(() => notice() !== null, 'the failure');

@@ -84,6 +84,8 @@ describe('the rewards section', () => {
     ['without an active campaign', 100, rewards({ activeCampaign: undefined }), false],
     ['after the cutoff for a user who never joined', 100, rewards({ isJoinCutoffDatePassed: true }), false],
     ['after the cutoff for a user who joined', 100, rewards({ isJoinCutoffDatePassed: true, myCampaignProgress: { milestonesCompleted: 1 } }), true],
+    ['with one milestone of five left', 100, rewards({ activeCampaign: { ...CAMPAIGN, totalMilestones: 5 }, myCampaignProgress: { milestonesCompleted: 4 } }), true],
+    ['with every milestone completed, none left to promise', 100, rewards({ activeCampaign: { ...CAMPAIGN, totalMilestones: 5 }, myCampaignProgress: { milestonesCompleted: 5 } }), false],
   ])('%s: shown %s', async (_case, orderValue, value, shown) => {
     await mountCart(<RewardsSection orderValue={orderValue} />, { rewards: value });
     expect(screen.queryByTestId('rewards-section') !== null).toBe(shown);
@@ -95,7 +97,7 @@ describe('the rewards section', () => {
     [20, '21st'],
   ])('names the milestone after %i completed as the %s', async (milestonesCompleted, ordinal) => {
     await mountCart(<RewardsSection orderValue={50} />, { rewards: rewards({ myCampaignProgress: { milestonesCompleted } }) });
-    expect(screen.getByText(`This order completes the ${ordinal} milestone ✅`)).toBeTruthy();
+    expect(screen.getByText(`Once you receive it, this order completes the ${ordinal} milestone ✅`)).toBeTruthy();
     expect(screen.queryByTestId('rewards-join')).toBeNull();
   });
 

@@ -1,27 +1,9 @@
 import i18n from '@/services/i18n';
 import type { FeedSection, FeedStoreItem } from '@/types/feed';
+import { saudiClock, saudiTimeText } from '@/utils/saudi_clock';
 
-const SAUDI_OFFSET_MS = 3 * 60 * 60 * 1000;
 /** A "later" window that starts up to this Saudi hour is shown as after midnight. */
 const LAST_AFTER_MIDNIGHT_HOUR = 4;
-
-/** The Saudi wall clock (UTC+3) of an instant, whatever the device's zone; null when it is no instant. */
-function saudiClock(instant: string | undefined): { hour: number; minute: number } | null {
-  const ms = instant ? Date.parse(instant) : NaN;
-  if (!Number.isFinite(ms)) return null;
-  const shifted = new Date(ms + SAUDI_OFFSET_MS);
-  return { hour: shifted.getUTCHours(), minute: shifted.getUTCMinutes() };
-}
-
-/** "h:mm A" at UTC+3, with the first AM or PM marker in the interface language. */
-export function saudiTimeText(instant: string | undefined): string {
-  const clock = saudiClock(instant);
-  if (!clock) return '';
-  const hour12 = clock.hour % 12 === 0 ? 12 : clock.hour % 12;
-  const marker = clock.hour < 12 ? 'AM' : 'PM';
-  const english = `${hour12}:${String(clock.minute).padStart(2, '0')} ${marker}`;
-  return english.replace('PM', i18n.t('store.pm')).replace('AM', i18n.t('store.am'));
-}
 
 /** "5:00 PM - 9:30 PM" after a prefix and the language's comma. */
 export function windowText(prefix: string, item: Pick<FeedStoreItem, 'startTime' | 'endTime'>): string {

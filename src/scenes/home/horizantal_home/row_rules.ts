@@ -1,5 +1,5 @@
 import type { StoreCardProps } from '@/common/store_card';
-import { saleClock } from '@/scenes/restaurants_list/store_list_rules';
+import { saleHours } from '@/scenes/restaurants_list/store_list_rules';
 import i18n from '@/services/i18n';
 import type { GeoPoint } from '@/types/geo';
 import type { StoreListItem } from '@/types/store_list';
@@ -77,7 +77,7 @@ export function isDrawable(item: StoreListItem | null | undefined): item is Stor
 
 export function rowCardProps(item: StoreListItem, today: boolean): StoreCardProps {
   const day = i18n.t(today ? 'store.today' : 'store.tomorrow');
-  const hours = `${saleClock(item.saleDate, item.startTime?.[0])} - ${saleClock(item.saleDate, item.endTime?.[0])}`;
+  const hours = saleHours(item.saleDate, item.startTime?.[0], item.endTime?.[0]);
   return {
     id: item._id,
     name: String(localizeString('fullName', item) ?? ''),

@@ -36,17 +36,17 @@ const lines = () =>
 const figure = (testID: string) => Number(textOf(within(screen.getByTestId(testID)).getByTestId('amount-figure')).replace(/^- /, ''));
 
 describe('the order summary', () => {
-  it('explains every amount by its lines: the items, the service fee, the sub total, the delivery and the coupon add up to the total', async () => {
+  it('explains every amount by its lines: the items, the service fee and the delivery make the sub total, as at checkout, and less the coupon the total', async () => {
     await open(DELIVERY);
-    expect(lines()).toEqual(['Service Fee: 2.00', 'Sub Total: 91.50', 'Delivery Charges: 15.00', 'Applied Coupon: - 6.00']);
+    expect(lines()).toEqual(['Service Fee: 2.00', 'Delivery Charges: 15.00', 'Sub Total: 106.50', 'Applied Coupon: - 6.00']);
     expect(textOf(within(screen.getByTestId('order-summary-total')).getByTestId('amount-figure'))).toBe('100.50');
 
-    // What the rows say was paid for the items, with the fee, is the sub total.
+    // What the rows say was paid for the items, with the fee and the delivery, is the sub total.
     await fireEvent.press(screen.getByTestId('order-summary-items-header'));
     const paid = screen.getAllByTestId('order-item').map((row) => Number(textOf(within(row).getAllByTestId('amount-figure')[0])) * Number(textOf(within(row).getByTestId('order-item-quantity'))));
     const items = paid.reduce((sum, value) => sum + value, 0);
-    expect(items + figure('price-line-service_fee')).toBeCloseTo(figure('price-line-sub_total'), 2);
-    expect(figure('price-line-sub_total') + figure('price-line-delivery_charge') - figure('price-line-applied_coupon')).toBeCloseTo(figure('order-summary-total'), 2);
+    expect(items + figure('price-line-service_fee') + figure('price-line-delivery_charge')).toBeCloseTo(figure('price-line-sub_total'), 2);
+    expect(figure('price-line-sub_total') - figure('price-line-applied_coupon')).toBeCloseTo(figure('order-summary-total'), 2);
     expect(screen.getByTestId('card-brand-mada')).toBeTruthy();
     expect(textOf(screen.getByTestId('order-summary-method'))).toBe('mada');
   });
@@ -83,6 +83,20 @@ describe('the order summary', () => {
     expect(screen.queryByTestId('order-summary-wallet-icon')).toBeNull();
     expect(textOf(screen.getByTestId('order-summary-method'))).toBe('visa');
     expect(lines()).toContain('Wallet: - 10.00');
+  });
+
+  it.each([
+    ['an order under way', { currentOrderStatus: 'ACCEPTED' }, true],
+    ['a finished order', { currentOrderStatus: 'COMPLETED' }, true],
+    ['a cancelled order', { currentOrderStatus: 'CANCELLED' }, false],
+    ['a refunded order', { currentOrderStatus: 'REFUND_INITIATED' }, false],
+    ['a rejected order', { currentOrderStatus: 'REJECTED' }, false],
+    ['a failed order', { currentOrderStatus: 'FAILED' }, false],
+    ['an order whose card was declined', { currentOrderStatus: 'PENDING', paymentStatus: 'UNPAID' }, false],
+  ])('shows the saving of %s only while its money stays taken', async (_case, change, shown) => {
+    await open({ ...DELIVERY, ...change } as OrderRecord);
+    expect(screen.queryByTestId('order-summary-savings') !== null).toBe(shown);
+    if (shown) expect(figure('order-summary-savings')).toBe(120.5);
   });
 
   it.each([

@@ -118,8 +118,6 @@ describe('the bag row', () => {
 const TODAY: SaleWindow = { saleDate: '2024-05-01', startTime: '20:00', endTime: '22:30', availableItems: 5 };
 const TOMORROW: SaleWindow = { saleDate: '2024-05-02', startTime: '23:00', endTime: '01:00', availableItems: 0, afterMidnight: true };
 
-const onDevice = (saudi: string) => new Date(`${saudi}:00+03:00`).toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit' }).replace(/\s/g, ' ');
-
 describe('the sale-window sheet', () => {
   async function openWindows(props: { availability: 'today' | 'tomorrow'; today?: SaleWindow; tomorrow?: SaleWindow }) {
     const setAvailability = jest.fn();
@@ -130,9 +128,9 @@ describe('the sale-window sheet', () => {
   it('offers both windows with their times and stock, and hands back the one chosen once', async () => {
     const events = jest.spyOn(EventsManager.sharedInstance(), 'trackEvent');
     const setAvailability = await openWindows({ availability: 'tomorrow', today: TODAY, tomorrow: TOMORROW });
-    // Saudi times, shown on the device's own clock; the weekday is the sale date's.
-    expect(screen.getByTestId('window-option-today')).toHaveTextContent(`Available TodayWednesday, ${onDevice('2024-05-01T20:00')} - ${onDevice('2024-05-01T22:30')}5 Left`, { exact: false });
-    expect(screen.getByTestId('window-option-tomorrow')).toHaveTextContent(`After MidnightThursday, ${onDevice('2024-05-02T23:00')} - ${onDevice('2024-05-02T01:00')}0 Left`, { exact: false });
+    // Saudi times on the Saudi clock, though Jest's device is in New York; the weekday is the sale date's.
+    expect(screen.getByTestId('window-option-today')).toHaveTextContent('Available TodayWednesday, 8:00 PM - 10:30 PM5 Left', { exact: false });
+    expect(screen.getByTestId('window-option-tomorrow')).toHaveTextContent('After MidnightThursday, 11:00 PM - 1:00 AM0 Left', { exact: false });
     expect(screen.getByTestId('window-option-tomorrow').props.accessibilityState).toEqual({ checked: true });
     await fireEvent.press(screen.getByTestId('window-option-today'));
     await fireEvent.press(screen.getByTestId('window-change'));

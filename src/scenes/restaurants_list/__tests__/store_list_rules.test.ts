@@ -64,7 +64,6 @@ describe('pages', () => {
 
 describe('a card', () => {
   const saudiDay = (days: number) => dayjs().add(3, 'hour').add(days, 'day').toISOString().slice(0, 10);
-  const local = (date: string, time: string) => dayjs(`${date}T${time}:00.000+03:00`).locale('en').format('h:mm A');
 
   it.each([
     [0, 'Today, '],
@@ -73,13 +72,21 @@ describe('a card', () => {
   ])('a sale %i days ahead reads with its day word "%s"', (days, word) => {
     const date = saudiDay(days);
     const props = listCardProps({ _id: 's', saleDate: date, startTime: ['17:30'], endTime: ['19:00'], price: [25, 30], discountedPrice: 9 });
-    expect(props.timing).toBe(`${word}${local(date, '17:30')} - ${local(date, '19:00')}`);
+    expect(props.timing).toBe(`${word}5:30 PM - 7:00 PM`);
     expect(props.isToday).toBe(days === 0);
     expect([props.originalPrice, props.discountedPrice]).toEqual([25, 9]);
   });
 
-  it('writes a Saudi time on the device clock', () => {
-    expect(saleClock('2025-03-01', '17:30')).toBe(local('2025-03-01', '17:30'));
-    expect(saleClock('2025-03-01', undefined)).toBe('');
+  // Jest's device is in New York, eight hours behind Riyadh in winter and seven in summer.
+  it.each([
+    ['2025-03-01', '17:30', '5:30 PM'],
+    ['2025-03-01', '00:00', '12:00 AM'],
+    ['2025-03-01', '23:59', '11:59 PM'],
+    ['2025-07-15', '01:00', '1:00 AM'],
+    ['2025-03-01', undefined, ''],
+    [undefined, '17:30', ''],
+    ['2025-03-01', '25:00', ''],
+  ])('%s at %s Saudi time reads "%s" on any device', (date, time, shown) => {
+    expect(saleClock(date, time)).toBe(shown);
   });
 });

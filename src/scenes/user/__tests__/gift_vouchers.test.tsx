@@ -73,6 +73,10 @@ describe('the voucher rules', () => {
     ['abc', null],
     ['', 0],
     ['2.5', 2.5],
+    ['2.', 2],
+    ['2.555', null],
+    ['0x1', null],
+    ['1e2', null],
   ])('read the typed amount %p as %p', (text, amount) => expect(typedAmount(text)).toBe(amount));
 });
 
@@ -313,10 +317,16 @@ describe('the gift checkout', () => {
     ['a negative amount', { voucherAmount: '-5' }, 'Minimum amount is 1 SAR'],
     ['an amount above the most', { voucherAmount: '99999' }, 'Maximum amount is 500 SAR'],
     ['an amount that is no number', { voucherAmount: '5e' }, 'Card amount is required'],
+    ['an amount in hexadecimal', { voucherAmount: '0x10' }, 'Enter the amount in riyals, with at most two decimals'],
+    ['an amount in exponent form', { voucherAmount: '1e2' }, 'Enter the amount in riyals, with at most two decimals'],
+    ['an amount with three decimals', { voucherAmount: '12.345' }, 'Enter the amount in riyals, with at most two decimals'],
+    ['an amount with blanks around it', { voucherAmount: ' 20 ' }, 'Enter the amount in riyals, with at most two decimals'],
     ['a recipient number that is no number', { recipientPhone: '+1 555 0100' }, 'Invalid phone number'],
     ['no recipient name', { recipientName: '' }, 'Recipient name is required'],
     ['a picture from another host', { themeImage: 'https://evil.example/track.png' }, 'This card style is not one the app offers.'],
     ['a picture from another host over http', { themeImage: 'http://evil.example/track.png' }, 'This card style is not one the app offers.'],
+    ['a path of the back end that is no picture', { themeImage: `${settings.apiUrl}mobile/user/profile` }, 'This card style is not one the app offers.'],
+    ['a way out of the back end’s picture folder', { themeImage: `${settings.apiUrl}assets/%2e%2e/mobile/user/profile` }, 'This card style is not one the app offers.'],
     ['a colour the form does not offer', { voucherColor: 'url(javascript:alert(1))' }, 'This card style is not one the app offers.'],
   ])('opened by a link with %s, shows what is wrong, fetches and offers nothing, and leads to the form', async (_case, params, problem) => {
     Object.assign(mockParams, params);

@@ -13,7 +13,12 @@ import hexRgba from '@/utils/hexRgba';
 import { redeemVoucher, voucherFailure } from './wallet_query';
 import type { VoucherFailure, VoucherRedeemResult } from './wallet_rules';
 
-type Props = { onSuccess: (result: VoucherRedeemResult) => void; onError: (failure: VoucherFailure) => void };
+type Props = {
+  onSuccess: (result: VoucherRedeemResult) => void;
+  onError: (failure: VoucherFailure, code: string) => void;
+  /** The code a retry starts from; empty for a new one. */
+  initialCode?: string;
+};
 
 /**
  * The add-credit sheet: a voucher code, redeemed once per press. Money
@@ -21,8 +26,8 @@ type Props = { onSuccess: (result: VoucherRedeemResult) => void; onError: (failu
  * the sheet meanwhile does not cancel the redemption, and the wallet screen
  * still hears how it ended.
  */
-export function AddCredits({ onSuccess, onError }: Props) {
-  const [code, setCode] = useState('');
+export function AddCredits({ onSuccess, onError, initialCode = '' }: Props) {
+  const [code, setCode] = useState(initialCode);
   const [busy, setBusy] = useState(false);
   const sending = useRef(false);
 
@@ -35,7 +40,7 @@ export function AddCredits({ onSuccess, onError }: Props) {
       onSuccess(result);
     } catch (error) {
       console.log('Error while redeeming the voucher', describeError(error));
-      onError(voucherFailure(error));
+      onError(voucherFailure(error), code);
     } finally {
       sending.current = false;
       setBusy(false);

@@ -8,7 +8,7 @@ import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import i18n from '@/services/i18n';
 
-import { riyalText, voucherExpiryText, type VoucherFailure, type VoucherRedeemResult } from './wallet_rules';
+import { isFinalRefusal, riyalText, VOUCHER_FAILURE_TEXT, voucherExpiryText, type VoucherFailure, type VoucherRedeemResult } from './wallet_rules';
 
 type Props = {
   /** The last redemption; null after a failure. */
@@ -18,6 +18,7 @@ type Props = {
   /** "View Wallet" and "Cancel": the sheet closes. */
   onClose: () => void;
   onContinueShopping: () => void;
+  /** "Retry", or "Try Another Code" for a code that can never pass: an empty form. */
   onRetry: () => void;
 };
 
@@ -49,7 +50,7 @@ export function VoucherResult({ result, failure = 'failed', onClose, onContinueS
         </View>
       ) : (
         <StyledText testID="voucher-result-body" style={styles.body}>
-          {i18n.t(success ? 'wallet.voucher_added_description' : failure === 'used' ? 'wallet.voucher_used_description' : 'wallet.voucher_failed_description')}
+          {i18n.t(success ? 'wallet.voucher_added_description' : VOUCHER_FAILURE_TEXT[failure])}
         </StyledText>
       )}
       <View style={styles.buttons}>
@@ -62,8 +63,8 @@ export function VoucherResult({ result, failure = 'failed', onClose, onContinueS
               {i18n.t('wallet.continue_shopping')}
             </Button>
           ) : (
-            <Button testID="voucher-retry" secondryBackground onPress={onRetry}>
-              {i18n.t('wallet.retry')}
+            <Button testID={isFinalRefusal(failure) ? 'voucher-try-another' : 'voucher-retry'} secondryBackground onPress={onRetry}>
+              {i18n.t(isFinalRefusal(failure) ? 'wallet.try_another_code' : 'wallet.retry')}
             </Button>
           )}
         </View>

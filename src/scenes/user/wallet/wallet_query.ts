@@ -44,11 +44,14 @@ export class VoucherRefusal extends Error {
   }
 }
 
-/** The back end refuses a voucher that was redeemed before with this status. */
+/** The statuses the back end refuses a voucher redeemed before, and one past its date, with. */
 const VOUCHER_USED_STATUS = 409;
+const VOUCHER_EXPIRED_STATUS = 410;
 
-/** What the result sheet says of a failed redemption: a spent code, or any other failure. */
+/** What the result sheet says of a failed redemption: a spent code, an expired one, a refused one, or no answer. */
 export function voucherFailure(error: unknown): VoucherFailure {
   const status = error instanceof VoucherRefusal ? error.status : isAxiosError(error) ? error.response?.status : undefined;
-  return status === VOUCHER_USED_STATUS ? 'used' : 'failed';
+  if (status === undefined || status >= 500) return 'unreachable';
+  if (status === VOUCHER_USED_STATUS) return 'used';
+  return status === VOUCHER_EXPIRED_STATUS ? 'expired' : 'failed';
 }

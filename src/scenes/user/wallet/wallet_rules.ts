@@ -99,8 +99,23 @@ export function riyalText(amount: unknown): string {
 /** The row's sum: two decimals, a blank and the way it went. */
 export const signedAmountText = (entry: WalletTransactionEntry): string => `${riyalText(entry.amount)} ${isMoneyOut(entry) ? '-' : '+'}`;
 
-/** Why a redemption failed, as the result sheet tells it: a code already used, or anything else. */
-export type VoucherFailure = 'used' | 'failed';
+/**
+ * Why a redemption failed, as the result sheet tells it: a code already
+ * used, one that expired, one the back end refused otherwise, or no answer
+ * from the back end (no connection, a server failure), which says nothing
+ * of the code.
+ */
+export type VoucherFailure = 'used' | 'expired' | 'failed' | 'unreachable';
+
+/** A used or expired code can never pass: the sheet offers another code, not the same one again. */
+export const isFinalRefusal = (failure: VoucherFailure): boolean => failure === 'used' || failure === 'expired';
+
+export const VOUCHER_FAILURE_TEXT: Record<VoucherFailure, string> = {
+  used: 'wallet.voucher_used_description',
+  expired: 'wallet.voucher_expired_description',
+  failed: 'wallet.voucher_failed_description',
+  unreachable: 'wallet.voucher_unreachable_description',
+};
 
 /** What the add-credit sheet hands over after a redemption. */
 export type VoucherRedeemResult = {

@@ -59,6 +59,10 @@ export function Wallet() {
   const [filter, setFilter] = useState<WalletFilter>('all');
   const [outcome, setOutcome] = useState<VoucherRedeemResult | null>(null);
   const [failure, setFailure] = useState<VoucherFailure>('failed');
+  // A redemption that got no answer says nothing of its code: its retry
+  // starts from it; every other opening starts empty.
+  const [failedCode, setFailedCode] = useState('');
+  const [startCode, setStartCode] = useState('');
   // Every opening of the add-credit sheet starts afresh, even one that comes
   // while the last is still sliding out.
   const [creditOpenings, setCreditOpenings] = useState(0);
@@ -105,14 +109,16 @@ export function Wallet() {
     resultSheet.current?.show();
   };
 
-  const onRedeemFailed = (why: VoucherFailure) => {
+  const onRedeemFailed = (why: VoucherFailure, code: string) => {
     setOutcome(null);
     setFailure(why);
+    setFailedCode(why === 'unreachable' ? code : '');
     addCredit.current?.hide();
     resultSheet.current?.show();
   };
 
-  const openAddCredit = () => {
+  const openAddCredit = (code = '') => {
+    setStartCode(code);
     setCreditOpenings((count) => count + 1);
     addCredit.current?.show();
   };
@@ -135,7 +141,7 @@ export function Wallet() {
           </View>
           <Image testID="wallet-logo" source={isRTL() ? LOGOS.ar : LOGOS.en} resizeMode="contain" style={styles.logo} />
         </View>
-        <Pressable testID="wallet-add-credit" accessibilityRole="button" onPress={openAddCredit} style={styles.addCredit}>
+        <Pressable testID="wallet-add-credit" accessibilityRole="button" onPress={() => openAddCredit()} style={styles.addCredit}>
           <Ionicons name="add-circle-outline" size={20} color="white" />
           <StyledText style={styles.addCreditLabel}>{i18n.t('wallet.add_credit')}</StyledText>
         </Pressable>
@@ -191,7 +197,7 @@ export function Wallet() {
       </ScrollView>
 
       <LightModal ref={addCredit} testID="add-credit-sheet">
-        <AddCredits key={creditOpenings} onSuccess={onRedeemed} onError={onRedeemFailed} />
+        <AddCredits key={creditOpenings} onSuccess={onRedeemed} onError={onRedeemFailed} initialCode={startCode} />
       </LightModal>
       <LightModal ref={resultSheet} testID="voucher-result-sheet">
         <VoucherResult
@@ -204,7 +210,7 @@ export function Wallet() {
           }}
           onRetry={() => {
             resultSheet.current?.hide();
-            openAddCredit();
+            openAddCredit(failedCode);
           }}
         />
       </LightModal>

@@ -24,6 +24,10 @@ export type GiftErrors = Partial<Record<GiftField, string>>;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const NINE_DIGITS = /^[0-9]{9}$/;
+/** An amount as the form writes it: riyal digits, with at most two decimals. */
+const AMOUNT_TEXT = /^[0-9]+(\.[0-9]{1,2})?$/;
+/** The same while it is being typed: a decimal point may still wait for its digits. */
+const AMOUNT_TYPING = /^[0-9]*(\.[0-9]{0,2})?$/;
 
 /** The first failing rule of each field, as its message; empty when the values are valid. */
 export function validate(values: GiftVoucherDetails): GiftErrors {
@@ -32,6 +36,8 @@ export function validate(values: GiftVoucherDetails): GiftErrors {
   if (!amount || Number.isNaN(amount)) errors.voucherAmount = i18n.t('voucher.voucher_amount_required');
   else if (amount > MAX_VOUCHER_AMOUNT) errors.voucherAmount = i18n.t('voucher.voucher_amount_max_limit');
   else if (amount < 1) errors.voucherAmount = i18n.t('voucher.voucher_amount_min_limit');
+  // Number() also reads "0x10", "1e2" and "12.345", none of which the form makes.
+  else if (!AMOUNT_TEXT.test(String(values.voucherAmount))) errors.voucherAmount = i18n.t('voucher.voucher_amount_invalid');
   if (!values.recipientPhone) errors.recipientPhone = i18n.t('voucher.recipient_phone_required');
   else if (!NINE_DIGITS.test(values.recipientPhone)) errors.recipientPhone = i18n.t('voucher.invalid_phone_number');
   if (!values.recipientName) errors.recipientName = i18n.t('voucher.recipient_name_required');
@@ -61,8 +67,8 @@ export function checkoutProblems(values: GiftVoucherDetails): string[] {
 
 /** What the free amount input makes of a typed text: null to ignore it, else the amount (500 at most). */
 export function typedAmount(text: string): number | null {
+  if (!AMOUNT_TYPING.test(text)) return null;
   const value = Number(text);
-  if (Number.isNaN(value)) return null;
   return value > MAX_VOUCHER_AMOUNT ? MAX_VOUCHER_AMOUNT : value;
 }
 

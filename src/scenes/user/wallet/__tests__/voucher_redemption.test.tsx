@@ -78,25 +78,42 @@ describe('voucher redemption', () => {
 
   const INVALID = 'Please make sure you have entered the voucher correctly. The voucher is invalid, please enter the correct code.';
   const USED = 'This voucher has already been used. A voucher can be redeemed only once.';
-  it.each<[string, () => Promise<unknown>, string, string]>([
-    ['a used code', async () => undefined, 'USED10', USED],
-    ['a code redeemed before by another user', () => control('vouchers', { code: 'GONE5', amount: 5, redeemedBy: SARA._id }), 'GONE5', USED],
-    ['an expired code', async () => undefined, 'EXPIRED20', INVALID],
-    ['an unknown code', async () => undefined, 'NOSUCHCODE', INVALID],
-    ['no connection', () => sandbox.fault({ path: REDEEM, kind: 'drop' }), 'TOLVINA50', INVALID],
+  const EXPIRED = 'This voucher has expired, so it can no longer be redeemed.';
+  const UNREACHABLE = 'We could not reach the wallet just now, so nothing was added and the voucher was not used. Please try again.';
+  // A code that can never pass is offered another code; any other failure a
+  // retry, which starts from the code only when the back end never answered.
+  const RETRY = 'voucher-retry';
+  const ANOTHER = 'voucher-try-another';
+  it.each<[string, () => Promise<unknown>, string, string, string, string?]>([
+    ['a used code', async () => undefined, 'USED10', USED, ANOTHER],
+    ['a code redeemed before by another user', () => control('vouchers', { code: 'GONE5', amount: 5, redeemedBy: SARA._id }), 'GONE5', USED, ANOTHER],
+    ['an expired code', async () => undefined, 'EXPIRED20', EXPIRED, ANOTHER],
+    ['a code that expired yesterday', () => control('vouchers', { code: 'LATE5', amount: 5, expiresInDays: -1 }), 'LATE5', EXPIRED, ANOTHER],
+    ['an unknown code', async () => undefined, 'NOSUCHCODE', INVALID, RETRY],
+    ['no connection', () => sandbox.fault({ path: REDEEM, kind: 'drop' }), 'TOLVINA50', UNREACHABLE, RETRY, 'TOLVINA50'],
+    ['a server failure', () => sandbox.fault({ path: REDEEM, kind: 'status', status: 503 }), 'TOLVINA50', UNREACHABLE, RETRY, 'TOLVINA50'],
     [
       'a domain error inside a 200 reply',
       () => sandbox.fault({ path: REDEEM, kind: 'status', status: 200, body: { statusCode: 400, message: 'Invalid voucher code', data: null } }),
       'TOLVINA50',
       INVALID,
+      RETRY,
     ],
     [
       'a used code refused inside a 200 reply',
       () => sandbox.fault({ path: REDEEM, kind: 'status', status: 200, body: { statusCode: 409, message: 'This voucher has already been used', data: null } }),
       'TOLVINA50',
       USED,
+      ANOTHER,
     ],
-  ])('shows the failure for %s, credits nothing, and Retry opens an empty form', async (_case, arrange, code, description) => {
+    [
+      'an expired code refused inside a 200 reply',
+      () => sandbox.fault({ path: REDEEM, kind: 'status', status: 200, body: { statusCode: 410, message: 'This voucher has expired', data: null } }),
+      'TOLVINA50',
+      EXPIRED,
+      ANOTHER,
+    ],
+  ])('shows the failure for %s, credits nothing, and its second button opens the form again', async (_case, arrange, code, description, again, kept = '') => {
     const log = jest.spyOn(console, 'log');
     await arrange();
     await openWallet(OMAR);
@@ -111,9 +128,11 @@ describe('voucher redemption', () => {
     expect(screen.getByTestId('wallet-empty')).toBeOnTheScreen();
     expect(redemptions()).toHaveLength(1);
 
-    await fireEvent.press(within(result).getByTestId('voucher-retry'));
+    expect(within(result).queryByTestId(again === RETRY ? ANOTHER : RETRY)).toBeNull();
+    expect(within(result).getByTestId(again)).toHaveTextContent(again === RETRY ? 'Retry' : 'Try Another Code');
+    await fireEvent.press(within(result).getByTestId(again));
     const sheet = await screen.findByTestId('add-credits');
-    expect(within(sheet).getByPlaceholderText('Voucher Code').props.value).toBe('');
+    expect(within(sheet).getByPlaceholderText('Voucher Code').props.value).toBe(kept);
     await waitFor(() => expect(screen.queryByTestId('voucher-failure')).toBeNull());
     log.mockRestore();
   });

@@ -1,13 +1,14 @@
 // Each test file gets its own sandbox on a free loopback port and its own
 // project on the cloud emulators, so files run in parallel without sharing
-// state. The app's build settings are pointed at both.
-const ReactNativeEnvironment = require(require.resolve('@react-native/jest-preset/jest/react-native-env.js'));
+// state. The app's build settings are pointed at both. The phone's tests run
+// in React Native's environment, the browser's in a document (see
+// sandbox_environment_web.js).
 const tsx = require('tsx/cjs/api');
 const { withAuthEmulatorRetry } = require('./emulator_fetch');
 
 let files = 0;
 
-class SandboxEnvironment extends ReactNativeEnvironment {
+const withSandbox = (Base) => class SandboxEnvironment extends Base {
   async setup() {
     await super.setup();
     files += 1;
@@ -40,6 +41,7 @@ class SandboxEnvironment extends ReactNativeEnvironment {
     if (this.sandbox) await this.sandbox.close();
     await super.teardown();
   }
-}
+};
 
-module.exports = SandboxEnvironment;
+module.exports = withSandbox(require(require.resolve('@react-native/jest-preset/jest/react-native-env.js')));
+module.exports.withSandbox = withSandbox;

@@ -18,15 +18,19 @@ export function storedStep(progress: TutorialProgressDoc, screen: TourScreen): n
   return typeof step === 'number' && Number.isInteger(step) && step >= 1 ? step : null;
 }
 
-/** Follows the user's progress document; a document that does not exist reports nothing. */
-export function followTutorialProgress(uid: string, onProgress: (progress: TutorialProgressDoc) => void): Unsubscribe {
+/**
+ * Follows the user's progress document. Each answer reports the progress, or
+ * null when there is none to take (the document does not exist, or the
+ * listener failed): the tour knows from the first answer what is stored.
+ */
+export function followTutorialProgress(uid: string, onAnswer: (progress: TutorialProgressDoc | null) => void): Unsubscribe {
   return onSnapshot(
     tutorialProgressRef(uid),
-    (snapshot) => {
-      const data = snapshot.data();
-      if (data) onProgress(data);
+    (snapshot) => onAnswer(snapshot.data() ?? null),
+    (error) => {
+      console.log('Tutorial progress listener error:', error.message);
+      onAnswer(null);
     },
-    (error) => console.log('Tutorial progress listener error:', error.message),
   );
 }
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
-import { onIdentityChanged } from '@/services/cloud';
+import { currentIdentity, onIdentityChanged } from '@/services/cloud';
 
 import { followTutorialProgress, storedStep, storeTutorialProgress, type TutorialProgressDoc } from './tutorial_progress';
 import {
@@ -39,6 +39,11 @@ export function WalkthroughProvider({ children }: { children?: ReactNode }) {
   const progress = useRef<TutorialProgressDoc>({});
   const uidRef = useRef<string | null>(null);
   const firstStepTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // The identity whose stored progress has had its first answer. Until then a
+  // screen without a stored step waits before its first pause: on a slow link
+  // the progress comes late, and a step once passed is never shown again.
+  const progressKnownFor = useRef<string | null>(null);
+  const waitingForProgress = useRef<TourScreen | null>(null);
 
   const setTour = useCallback((next: Tour) => {
     tourRef.current = next;
@@ -69,26 +74,46 @@ export function WalkthroughProvider({ children }: { children?: ReactNode }) {
   useEffect(() => {
     if (!cloudUid) return undefined;
     return followTutorialProgress(cloudUid, (data) => {
-      progress.current = data;
+      // An identity without a document keeps the last progress.
+      if (data) progress.current = data;
+      if (progressKnownFor.current === cloudUid) return;
+      progressKnownFor.current = cloudUid;
+      const screen = waitingForProgress.current;
+      waitingForProgress.current = null;
+      if (screen && tourRef.current.screen === screen && tourRef.current.step === 0) showFirstStep.current(screen);
     });
   }, [cloudUid]);
 
   useEffect(() => cancelFirstStep, []);
 
+  /** The stored step at once, or the first one after the pause; the progress must be known. */
+  const showFirstStep = useRef((screen: TourScreen) => {
+    const stored = storedStep(progress.current, screen);
+    if (stored !== null) {
+      setTour({ screen, step: stored });
+      return;
+    }
+    // The pause belongs to the screen that asked for it (the next change
+    // cancels it), and the progress may change meanwhile: a step once passed
+    // is not shown again.
+    firstStepTimer.current = setTimeout(() => {
+      firstStepTimer.current = null;
+      setTour({ screen, step: storedStep(progress.current, screen) ?? 1 });
+    }, FIRST_STEP_DELAY_MS);
+  });
+
   const changeScreen = useCallback(
     (screen: TourScreen) => {
       cancelFirstStep();
+      waitingForProgress.current = null;
       const stored = storedStep(progress.current, screen);
       setTour({ screen, step: stored ?? 0 });
       setMarks((current) => ({ ...current, map: {} }));
       if (stored !== null) return;
-      // The pause belongs to the screen that asked for it (the next change
-      // cancels it), and the progress may have arrived meanwhile: a step once
-      // passed is not shown again.
-      firstStepTimer.current = setTimeout(() => {
-        firstStepTimer.current = null;
-        setTour({ screen, step: storedStep(progress.current, screen) ?? 1 });
-      }, FIRST_STEP_DELAY_MS);
+      // Without an identity there is no progress to wait for.
+      const uid = uidRef.current ?? currentIdentity()?.uid ?? null;
+      if (uid === null || progressKnownFor.current === uid) showFirstStep.current(screen);
+      else waitingForProgress.current = screen;
     },
     [setTour],
   );

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MaintenanceModal } from '@/common/modals/maintenance_modal';
 import { apiClient, describeError } from '@/services/api';
-import { doc, onSnapshot } from '@/services/cloud';
+import { doc, onSnapshot, readPublicDoc } from '@/services/cloud';
 import { addDeviceEventListener } from '@/services/device_events';
 import type { MainSettingsDoc } from '@/types/main_settings';
 import { isRTL } from '@/utils/layout_direction';
@@ -75,9 +75,20 @@ export function ConfigProvider({ children }: { children?: ReactNode }) {
       })
       .catch((error: unknown) => console.log('Could not fetch the app configuration:', describeError(error)));
 
+    const settingsRef = doc<MainSettingsDoc>(SETTINGS_COLLECTION, MAIN_SETTINGS_ID);
+    // The start reads the settings at once (the maintenance switch must not
+    // wait for the database SDK); the listener then follows them, and its
+    // first answer is newer than that read.
+    let followed = false;
+    readPublicDoc(settingsRef)
+      .then((data) => {
+        if (mounted && !followed && data) setFirebaseConfigs(data);
+      })
+      .catch((error: unknown) => console.log('Could not read the remote settings:', describeError(error)));
     const stopSettings = onSnapshot(
-      doc<MainSettingsDoc>(SETTINGS_COLLECTION, MAIN_SETTINGS_ID),
+      settingsRef,
       (snapshot) => {
+        followed = true;
         // A snapshot without the document keeps the last settings.
         const data = snapshot.exists() ? snapshot.data() : undefined;
         if (data) setFirebaseConfigs(data);

@@ -3,7 +3,7 @@ import { ActivityIndicator, Animated, Image, StyleSheet, useWindowDimensions, Vi
 
 import { ImageView } from '@/common/images/image_view';
 import { storedPicture } from '@/common/images/picture_store';
-import { doc, getDoc } from '@/services/cloud';
+import { doc, readPublicDoc } from '@/services/cloud';
 import type { MainSettingsDoc } from '@/types/main_settings';
 import { isRTL } from '@/utils/layout_direction';
 
@@ -63,8 +63,7 @@ export function Splash({ onFinished }: Props) {
     };
 
     const run = async () => {
-      const snapshot = await getDoc(doc<MainSettingsDoc>('settings', 'main'));
-      const look = splashLookOf(snapshot.exists() ? snapshot.data() : null);
+      const look = splashLookOf((await readPublicDoc(doc<MainSettingsDoc>('settings', 'main'))) ?? null);
       // The picture is in the cache before it is faded in; where it cannot
       // be stored it is shown from its address.
       const picture = look.picture ? ((await storedPicture(look.picture)) ?? look.picture) : null;

@@ -1,52 +1,34 @@
-import { observeApiTraffic } from '@/services/api';
-
 import { startFirebaseApp, type FirebaseSettings } from './firebase';
 import { createFirebaseIdentities } from './firebase_identities';
+import { publicDocumentUrl, readPublicDocument } from './public_document';
 import type { CloudBinding, CloudDatabase, CloudIdentity, Unsubscribe, WriteBatch } from './types';
 
 // A guest's start waits for a cloud identity, so the authentication SDK comes
-// with the first load. Nothing the first screen draws waits for the document
-// database (its listeners bring the held cart and settings that can follow),
-// so the browser fetches the database SDK, the larger part, once the first
-// screen is in: there is an identity (the kept one, or the guest's new one),
-// the session has let the screens through (a guest's sign-in may be done
-// before they have even loaded), they have drawn, and the back-end requests
-// they made have been answered.
+// with the first load. The document database's SDK, the larger part, comes
+// once the first screen is drawn, at the browser's first idle moment (or a
+// fixed time after, on a page that is never idle), or at once when a read or
+// a write needs it. Its listeners wait for it without fetching it: the held
+// cart and the settings can follow the first screen.
+
+/** Frames to let pass after the screens are let through: they have drawn. */
 const FRAMES_TO_DRAW = 2;
-/** The latest the database comes, counted from the identity, when the back end is slow to answer. */
-const DATABASE_AT_THE_LATEST_MS = 3_000;
-/** Without any identity (a sign-in that failed), the database still comes. */
-const IDENTITY_AT_THE_LATEST_MS = 10_000;
+/** The latest the database waits for an idle moment once the first screen is drawn. */
+export const IDLE_AT_THE_LATEST_MS = 2_000;
+/** A failed fetch of the database SDK is tried again after this, doubling each time up to the longest. */
+export const RETRY_FIRST_MS = 1_000;
+export const RETRY_LONGEST_MS = 30_000;
 
-let requestsInFlight = 0;
-let onQuiet: (() => void) | null = null;
-let waitingForQuiet = true;
-const requestEnded = () => {
-  requestsInFlight = Math.max(0, requestsInFlight - 1);
-  if (requestsInFlight === 0) onQuiet?.();
-};
-observeApiTraffic({
-  onRequest: () => {
-    requestsInFlight += 1;
-  },
-  onResponse: requestEnded,
-  onFailure: requestEnded,
-});
+type IdleWindow = { requestIdleCallback?: (run: () => void, options: { timeout: number }) => number };
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (idle) idle(run, { timeout: IDLE_AT_THE_LATEST_MS });
+  else setTimeout(run, 0);
+}
 
-/** Once the API client has had no request in flight for a few frames: the answers are drawn, and drew no new request. */
-function apiQuiet(): Promise<void> {
-  return new Promise((resolve) => {
-    const check = async () => {
-      onQuiet = null;
-      for (let frame = 0; frame < FRAMES_TO_DRAW; frame += 1) await nextFrame();
-      if (!waitingForQuiet) return;
-      if (requestsInFlight === 0) resolve();
-      else onQuiet = () => void check();
-    };
-    void check();
-  });
+function afterFrames(frames: number, run: () => void): void {
+  if (frames === 0) run();
+  else requestAnimationFrame(() => afterFrames(frames - 1, run));
 }
 
 let letThrough: () => void = () => undefined;
@@ -54,62 +36,78 @@ const screensLetThrough = new Promise<void>((resolve) => {
   letThrough = resolve;
 });
 
-/** The session has let the screens through (its start is over): the database may follow once they have drawn. */
+/** The session has let the screens through (its start is over): the database comes once they have drawn. */
 export function noteScreensLetThrough(): void {
   letThrough();
 }
 
-async function firstScreenIn(identityKnown: Promise<void>): Promise<void> {
-  await identityKnown;
-  await screensLetThrough;
-  let latest: ReturnType<typeof setTimeout> | undefined;
-  await Promise.race([apiQuiet(), new Promise<void>((resolve) => (latest = setTimeout(resolve, DATABASE_AT_THE_LATEST_MS)))]);
-  clearTimeout(latest);
-  waitingForQuiet = false;
-  onQuiet = null;
-}
+type DatabaseScript = () => Promise<Pick<typeof import('./firebase_database'), 'createFirebaseDatabase'>>;
 
-export function createBinding(settings: FirebaseSettings): CloudBinding {
+/** `fetchScript` fetches the database SDK's script: the app's own chunk, unless a test stands in for the network. */
+export function createBinding(settings: FirebaseSettings, fetchScript: DatabaseScript = () => import('./firebase_database')): CloudBinding {
   const app = startFirebaseApp(settings);
   const identities = createFirebaseIdentities(app, settings.authEmulatorHost);
 
-  const identityKnown = new Promise<void>((resolve) => {
-    const latest = setTimeout(resolve, IDENTITY_AT_THE_LATEST_MS);
-    const stop = identities.onIdentityChanged((identity) => {
-      if (!identity) return;
-      clearTimeout(latest);
-      resolve();
-      queueMicrotask(() => stop());
-    });
-  });
-  const firstScreen = firstScreenIn(identityKnown);
-
-  // Fetched once; a failed fetch (the network dropped) is tried again at the next call.
+  let loaded: CloudDatabase | null = null;
   let loading: Promise<CloudDatabase> | null = null;
-  const database = (): Promise<CloudDatabase> => {
-    loading ??= firstScreen
-      .then(() => import('./firebase_database'))
-      .then((module) => module.createFirebaseDatabase(app, settings.firestoreEmulatorHost));
-    loading.catch(() => {
-      loading = null;
-    });
-    return loading;
-  };
+  // Listeners asked for before the database is in: each starts once it is.
+  const waiting = new Set<(db: CloudDatabase) => void>();
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  let retryAfterMs = RETRY_FIRST_MS;
 
-  // A listener asked for before the database is in starts once it is; stopped before, it never starts.
-  function listen(start: (db: CloudDatabase) => Unsubscribe, onError?: (error: Error) => void): Unsubscribe {
-    let stop: Unsubscribe | null = null;
-    let stopped = false;
-    database().then(
-      (db) => {
-        if (!stopped) stop = start(db);
+  // Fetched once; a failed fetch (the network dropped) is tried again at the
+  // next read or write, and on a growing pause while listeners wait for it.
+  function database(): Promise<CloudDatabase> {
+    if (loaded) return Promise.resolve(loaded);
+    if (retry) clearTimeout(retry);
+    retry = null;
+    loading ??= fetchScript().then(
+      (module) => {
+        const db = module.createFirebaseDatabase(app, settings.firestoreEmulatorHost);
+        loaded = db;
+        for (const start of [...waiting]) start(db);
+        waiting.clear();
+        return db;
       },
-      (error: Error) => {
-        if (!stopped) onError?.(error);
+      (error: unknown) => {
+        loading = null;
+        if (waiting.size > 0) {
+          retry = setTimeout(fetchNow, retryAfterMs);
+          retryAfterMs = Math.min(retryAfterMs * 2, RETRY_LONGEST_MS);
+        }
+        throw error;
       },
     );
+    return loading;
+  }
+
+  function fetchNow(): void {
+    database().catch(() => undefined);
+  }
+
+  let due = false;
+  void screensLetThrough.then(() =>
+    afterFrames(FRAMES_TO_DRAW, () =>
+      whenIdle(() => {
+        due = true;
+        fetchNow();
+      }),
+    ),
+  );
+
+  // A listener asked for before the database is in starts once it is, however
+  // many fetches that takes; stopped before, it never starts.
+  function listen(start: (db: CloudDatabase) => Unsubscribe): Unsubscribe {
+    if (loaded) return start(loaded);
+    let stop: Unsubscribe | null = null;
+    const begin = (db: CloudDatabase) => {
+      stop = start(db);
+    };
+    waiting.add(begin);
+    // Past its time, a fetch that failed with nobody waiting is asked again now.
+    if (due && !loading && !retry) fetchNow();
     return () => {
-      stopped = true;
+      waiting.delete(begin);
       stop?.();
     };
   }
@@ -145,10 +143,15 @@ export function createBinding(settings: FirebaseSettings): CloudBinding {
     setDoc: async (ref, data, options) => (await database()).setDoc(ref, data, options),
     updateDoc: async (ref, data) => (await database()).updateDoc(ref, data),
     deleteDoc: async (ref) => (await database()).deleteDoc(ref),
-    onDocSnapshot: (ref, onNext, onError) => listen((db) => db.onDocSnapshot(ref, onNext, onError), onError),
-    onQuerySnapshot: (source, onNext, onError) => listen((db) => db.onQuerySnapshot(source, onNext, onError), onError),
+    onDocSnapshot: (ref, onNext, onError) => listen((db) => db.onDocSnapshot(ref, onNext, onError)),
+    onQuerySnapshot: (source, onNext, onError) => listen((db) => db.onQuerySnapshot(source, onNext, onError)),
     writeBatch,
     setNetworkEnabled: async (enabled) => (await database()).setNetworkEnabled(enabled),
+    // Before the SDK is in, a plain request: the start's settings need not wait for it.
+    readPublicDoc: async (ref) =>
+      loaded
+        ? (await loaded.getDoc(ref)).data()
+        : readPublicDocument(publicDocumentUrl(ref, settings.projectId ?? '', settings.firestoreEmulatorHost, settings.apiKey)),
     currentIdentity: (): CloudIdentity | null => identities.currentIdentity(),
     onIdentityChanged: identities.onIdentityChanged,
     signInAnonymously: identities.signInAnonymously,

@@ -24,5 +24,10 @@ export function startFirebaseApp(settings: FirebaseSettings): FirebaseApp {
 
 export function createFirebaseCloud(settings: FirebaseSettings): CloudBinding {
   const app = startFirebaseApp(settings);
-  return { ...createFirebaseDatabase(app, settings.firestoreEmulatorHost), ...createFirebaseIdentities(app, settings.authEmulatorHost) };
+  const database = createFirebaseDatabase(app, settings.firestoreEmulatorHost);
+  return {
+    ...database,
+    ...createFirebaseIdentities(app, settings.authEmulatorHost),
+    readPublicDoc: async (ref) => (await database.getDoc(ref)).data(),
+  };
 }

@@ -32,6 +32,15 @@ export function getDoc<T>(ref: DocumentRef<T>): Promise<DocumentSnapshot<T>> {
   return binding.getDoc(ref);
 }
 
+/**
+ * A document anyone may read (the operators' settings), read once: its
+ * fields, or undefined when it does not exist. The browser reads it without
+ * waiting for the database SDK.
+ */
+export function readPublicDoc<T>(ref: DocumentRef<T>): Promise<T | undefined> {
+  return binding.readPublicDoc(ref);
+}
+
 export function getDocs<T>(source: CollectionRef<T> | Query<T>): Promise<QuerySnapshot<T>> {
   return binding.getDocs(source);
 }

@@ -65,4 +65,8 @@ export type CloudIdentities = {
 };
 
 /** What each binding provides; the module's functions call the chosen one. */
-export type CloudBinding = CloudDatabase & CloudIdentities;
+export type CloudBinding = CloudDatabase &
+  CloudIdentities & {
+    /** A document anyone may read, read once: its fields, or undefined when it does not exist. */
+    readPublicDoc<T>(ref: DocumentRef<T>): Promise<T | undefined>;
+  };

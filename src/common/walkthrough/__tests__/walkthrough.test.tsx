@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { setAppSheetOpen } from '@/common/modals/app_sheets';
 import { UserContext } from '@/containers/user';
+import * as cloud from '@/services/cloud';
 import { currentIdentity, signInAnonymously, signInWithCustomToken, signOut, type CloudIdentity } from '@/services/cloud';
 
 import { trackListeners } from '../../../../test/cloud_listeners';
@@ -13,7 +14,7 @@ import { markKey, WalkthroughContext, type TourScreen } from '../walkthrough_con
 import { WalkthroughMark } from '../walkthrough_mark';
 import { WalkthroughOverlay } from '../walkthrough_overlay';
 import { FIRST_STEP_DELAY_MS, WalkthroughProvider } from '../walkthrough_provider';
-import { until as eventually } from '../../../../test/wait';
+import { until as eventually, untilOnRealTime } from '../../../../test/wait';
 
 // The app's live listeners, as it opens and closes them.
 let listeners: ReturnType<typeof trackListeners>;
@@ -203,6 +204,52 @@ describe('stored progress', () => {
     expect(bubble()).toBeNull();
     await eventually(() => bubble() !== null, 'a step');
     expect(bubbleText()).toBe('Buy now or later');
+  });
+});
+
+/** Listeners on the path start only once released, as they do when the database comes late on a slow link. */
+function holdListenersOn(path: string) {
+  const held: (() => void)[] = [];
+  const started = jest.mocked(cloud.onSnapshot).getMockImplementation() as unknown as (...args: unknown[]) => cloud.Unsubscribe;
+  jest.spyOn(cloud, 'onSnapshot').mockImplementation(((target: cloud.DocumentRef, onNext: never, onError?: cloud.ErrorListener) => {
+    if (target.path !== path) return started(target, onNext, onError);
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    held.push(() => {
+      if (!stopped) stop = started(target, onNext, onError);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }) as typeof cloud.onSnapshot);
+  return { release: () => held.splice(0).forEach((start) => start()) };
+}
+
+describe('stored progress on a slow link', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it.each([
+    ['a screen whose tour is over shows nothing, however long its progress takes', { home: 3 }, null],
+    ['a passed step is not shown again', { home: 2 }, 'Buy now or later'],
+    ['a new visitor gets the first step, one pause after the progress is known', null, 'Filter results'],
+  ])('%s', async (_case, stored, expected) => {
+    const user = await guest();
+    if (stored) await sandbox.cloud.setDoc(`user_tutorial/${user.uid}`, stored);
+    const progress = holdListenersOn(`user_tutorial/${user.uid}`);
+    jest.useFakeTimers();
+    await mount({ firebaseUser: user, screens: [{ screen: 'home', marks: HOME }] });
+    await act(() => jest.advanceTimersByTime(FIRST_STEP_DELAY_MS * 5));
+    expect(bubble()).toBeNull();
+
+    progress.release();
+    await untilOnRealTime(async () => (await listeners.answered()).includes(`user_tutorial/${user.uid}`), 'the progress to come');
+    if (expected === 'Buy now or later') expect(bubbleText()).toBe(expected);
+    await act(() => jest.advanceTimersByTime(FIRST_STEP_DELAY_MS));
+    if (expected) expect(bubbleText()).toBe(expected);
+    else expect(bubble()).toBeNull();
   });
 });
 

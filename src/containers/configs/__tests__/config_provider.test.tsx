@@ -63,6 +63,8 @@ const retryButton = () => screen.queryByTestId('maintenance-retry');
 const settingsShown = () => JSON.parse(screen.getByTestId('settings').props.children as string);
 
 const followingSettings = async () => listeners.following().includes('settings/main');
+// The emulator may leave out a write made before a listener's first answer.
+const settingsAnswered = async () => listeners.answered().includes('settings/main');
 
 beforeEach(() => {
   mounts = 0;
@@ -83,7 +85,7 @@ describe('ConfigProvider', () => {
 
   it('follows the settings document live: maintenance covers the running app without a retry and goes when switched off', async () => {
     await mountApp();
-    await eventually(followingSettings, 'the settings listener');
+    await eventually(settingsAnswered, 'the settings listener');
     await fireEvent.press(screen.getByTestId('screen'));
 
     await sandbox.cloud.setDoc('settings/main', { maintenance: true, maintenanceMessage: 'Back at six', maintenanceMessageAR: 'نعود في السادسة' });

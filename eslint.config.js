@@ -11,6 +11,13 @@ module.exports = defineConfig([
     rules: { 'import/no-named-as-default-member': 'off' },
   },
   {
+    // tsc already checks every name read from a namespace import, and this
+    // rule parses each imported module again to do the same (the slowest rule
+    // of a run by far).
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     // What the app bundle pulls in whole: the icon barrel brings every family's
     // glyph map (the two Material families alone over 270 KB), crypto-js every
     // cipher and hash.

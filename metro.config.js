@@ -1,5 +1,7 @@
+const crypto = require('node:crypto');
 const path = require('node:path');
 
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 const { withNativeWind } = require('nativewind/metro');
 
@@ -23,5 +25,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
   moduleName === 're2js'
     ? { type: 'sourceFile', filePath: re2jsLeftOut }
     : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+
+// The app's settings are written into the modules that read them as each file
+// is transformed (the public app config into expo-constants, and in exports the
+// EXPO_PUBLIC_* variables into the files that name them), and Metro's
+// transform cache outlives the run. Keyed by the settings, a start with other
+// settings transforms afresh instead of serving an earlier run's, and a start
+// with the same ones keeps its warm cache.
+const publicSettings = {
+  appConfig: getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true }).exp,
+  env: Object.fromEntries(Object.keys(process.env).filter((name) => name.startsWith('EXPO_PUBLIC_')).sort().map((name) => [name, process.env[name]])),
+};
+config.cacheVersion = `${config.cacheVersion ?? ''}settings-${crypto.createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex').slice(0, 16)}`;
 
 module.exports = withNativeWind(config, { input: './global.css' });

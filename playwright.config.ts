@@ -14,7 +14,9 @@ export default defineConfig({
   testDir: './e2e',
   // The development-server check starts its own servers: it runs alone, as a step of its own.
   ...(process.env.DEV_SERVER_TEST === '1' ? { testMatch: '**/dev_server.spec.ts' } : { testMatch: '**/*.spec.ts', testIgnore: '**/dev_server.spec.ts' }),
-  outputDir: './e2e/artifacts/results',
+  // The development-server check keeps its failure traces apart: the browser
+  // tests' run after it empties its own output folder as it starts.
+  outputDir: process.env.DEV_SERVER_TEST === '1' ? './e2e/artifacts/dev_server_results' : './e2e/artifacts/results',
   workers: WORKERS,
   globalSetup: './e2e/support/global_setup.ts',
   fullyParallel: false,

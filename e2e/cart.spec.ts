@@ -61,8 +61,7 @@ test('a guest’s cart lists its lines, changes a quantity and an add-on, then s
   await expect(page.getByTestId('cart-addon-line')).toHaveCount(1);
   await expect(page.getByTestId('cart-subtotal')).toHaveText(/64\.60/);
   await expect.poll(async () => (await sandbox.cloud.getDoc(`cart/${cartId}/items/${SURPRISE}`)).data?.quantity).toBe(3);
-  await page.waitForTimeout(500);
-  await shot('cart');
+  await shot('cart', 500);
 
   // The guest's pin becomes the signed-in user's address.
   await sandbox.cloud.setDoc(`addresses/${guestUid}`, { createdAt: Date.now(), location: { latitude: 24.6948, longitude: 46.6851 }, addressType: 1 });
@@ -125,8 +124,7 @@ test('a guest with two carts (tomorrow looked at, today filled) signs in at the 
   expect((await sandbox.cloud.listDocs('cart')).docs.filter((entry) => entry.data.userId === guestUid)).toEqual([]);
   expect((await sandbox.cloud.getDoc(`cart/${accountCart}/items/${SURPRISE}`)).data).toMatchObject({ quantity: 2, subtotal: 40 });
   await expect(page.getByText(ar ? 'حدث خطأ أثناء معالجة الطلب.' : 'Something went wrong.')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await shot('two_cart_guest_checkout');
+  await shot('two_cart_guest_checkout', 500);
   expect(errors).toEqual([]);
 });
 
@@ -143,8 +141,7 @@ test('the store reviews screen, the branch chooser and the add-ons picker', asyn
   await page.evaluate(() => document.fonts.ready);
   await expect(page.getByTestId('reviews-rating')).toHaveText('4.7 / 5');
   await expect(page.getByTestId('review-card').first()).toBeVisible();
-  await page.waitForTimeout(600);
-  await shot('store_reviews');
+  await shot('store_reviews', 600);
 
   // The chooser gets the records from the store page, in memory: their JSON is far too long for an address to load.
   await fetch(`${SANDBOX}__control/feed/branches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: RIYADH_STORES }) });
@@ -164,8 +161,7 @@ test('the store reviews screen, the branch chooser and the add-ons picker', asyn
   await expect(page).toHaveURL(new RegExp(`/scenes/store_branches/${selected.brandId}`));
   await expect(page.getByTestId('branches-title')).toHaveText(ar ? 'فروع مخبز النخيل المتاحة' : 'Available Nakheel Bakery Branches');
   await expect(page.getByTestId('branch-card')).toHaveCount(branches.length);
-  await page.waitForTimeout(600);
-  await shot('store_branches');
+  await shot('store_branches', 600);
   // The other branch, marked by a tap, is where confirm leads.
   const other = page.getByTestId('branch-card').filter({ hasNot: page.getByTestId('branch-card-marked') });
   await expect(other).toHaveCount(1);
@@ -176,6 +172,5 @@ test('the store reviews screen, the branch chooser and the add-ons picker', asyn
   await page.goto('/scenes/restaurant/addons');
   await expect(page.getByTestId('restaurant-addons')).toBeVisible();
   await expect(page.getByTestId('restaurant-addons-save')).toBeDisabled();
-  await page.waitForTimeout(400);
-  await shot('addons_picker');
+  await shot('addons_picker', 400);
 });

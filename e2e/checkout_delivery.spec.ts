@@ -36,8 +36,7 @@ test('Bustan Market delivers to Al Olaya: a delivery ordered through checkout, a
   await expect(page.getByText(texts.checkout.out_of_area_error)).toHaveCount(0);
   await expect(page.getByTestId('delivery-note')).toContainText(texts.checkout.delivery_time_note);
   await expect(page.getByTestId('delivery-note')).toContainText(`11:00 ${texts.store.pm}`);
-  await page.waitForTimeout(400);
-  await shot('checkout_delivery_slot_chosen');
+  await shot('checkout_delivery_slot_chosen', 400);
 
   // After a reload the app holds no current address: checkout asks for one instead of pricing.
   await page.reload();
@@ -66,8 +65,7 @@ test('Bustan Market delivers to Al Olaya: a delivery ordered through checkout, a
   if (!label || !figureBox || !signBox) throw new Error('the wallet row is not drawn');
   if (language === 'ar') expect(Math.abs(figureBox.x + figureBox.width - (label.x + label.width))).toBeLessThan(2);
   else expect(Math.abs(signBox.x - label.x)).toBeLessThan(2);
-  await page.waitForTimeout(400);
-  await shot('checkout_wallet_row');
+  await shot('checkout_wallet_row', 400);
   await walletRow.click();
   await expect(figure(page, 'checkout-payment-due')).toHaveText('0.00');
   await page.getByTestId('checkout-button').click();
@@ -98,6 +96,5 @@ test('Bustan Market delivers to Al Olaya: a delivery ordered through checkout, a
     2,
   );
   await page.getByTestId('order-summary-total').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
-  await shot('order_summary_delivery');
+  await shot('order_summary_delivery', 400);
 });

@@ -30,14 +30,12 @@ test('a held cart paid from the wallet is ordered at checkout and lands on the s
   await expect(figure(page, 'checkout-payment-due')).toHaveText('0.00');
   await expect(page.getByTestId('checkout-button')).toBeEnabled();
   await page.getByTestId('checkout-wallet').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(400);
-  await shot('checkout_wallet_covers');
+  await shot('checkout_wallet_covers', 400);
 
   await page.getByTestId('checkout-button').click();
   await expect(page.getByTestId('order-confirm')).toBeVisible();
   await expect(page.getByTestId('order-confirm-type')).toHaveText(texts.checkout.confirm_order.pickup);
-  await page.waitForTimeout(400);
-  await shot('checkout_confirm_order');
+  await shot('checkout_confirm_order', 400);
   await page.getByTestId('order-confirm-button').click();
 
   await expect(page).toHaveURL(/\/scenes\/order_placed\?/);
@@ -49,6 +47,5 @@ test('a held cart paid from the wallet is ordered at checkout and lands on the s
   await expect.poll(async () => (await sandbox.cloud.getDoc(`cart/${cartId}`)).exists).toBe(false);
   await expect.poll(async () => (await sandbox.cloud.listDocs(`cart/${cartId}/items`)).docs.length).toBe(0);
   expect(await stockOfSurprise()).toBe(stock - 2);
-  await page.waitForTimeout(600);
-  await shot('order_placed_from_checkout');
+  await shot('order_placed_from_checkout', 600);
 });

@@ -47,14 +47,12 @@ test("a declined card's order reads unpaid in the orders tab and on its payment 
   await page.evaluate(() => document.fonts.ready);
   const row = page.getByTestId('order-card').filter({ hasText: `#${declined.orderCode}` });
   await expect(row.getByTestId('order-card-status')).toHaveText(texts.order.unpaid);
-  await page.waitForTimeout(400);
-  await shot('orders_tab_declined');
+  await shot('orders_tab_declined', 400);
   await row.click();
   await expect(page).toHaveURL(new RegExp(`/scenes/order_view/${declined._id}$`));
   await page.getByTestId('order-summary-payment-state').scrollIntoViewIfNeeded();
   await expect(page.getByTestId('order-summary-payment-state')).toHaveText(texts.order.unpaid);
-  await page.waitForTimeout(400);
-  await shot('order_declined_payment');
+  await shot('order_declined_payment', 400);
 });
 
 test('after a declined card the wallet pays a new order, and the unpaid one is cancelled with its bags given back', async ({ page, shot }) => {
@@ -79,6 +77,5 @@ test('after a declined card the wallet pays a new order, and the unpaid one is c
   expect(await stockOfSurprise()).toBe(stock);
   expect(await saraWallet()).toBeCloseTo(wallet - 42, 2);
   expect((await gatewayPayments()).map((payment) => payment.status)).toEqual(['failed']);
-  await page.waitForTimeout(600);
-  await shot('order_placed_after_declined_card');
+  await shot('order_placed_after_declined_card', 600);
 });

@@ -100,8 +100,7 @@ test('a filter narrows the feed, and the empty states show where nothing is foun
   await page.getByTestId('filter-chip-availability').first().click();
   await expect(page.getByTestId('filter-panel')).toBeVisible();
   await page.getByTestId('filter-availability-now').click();
-  await page.waitForTimeout(400);
-  await shot('feed_filter_sheet');
+  await shot('feed_filter_sheet', 400);
   await page.getByTestId('filter-apply').click();
   await expect(card(page, NAKHEEL)).toHaveCount(0);
   await expect(card(page, QAHWA)).toBeVisible();
@@ -117,8 +116,7 @@ test('a filter narrows the feed, and the empty states show where nothing is foun
   await expect(page.getByTestId('feed-no-match')).toHaveCount(0);
   await expect(page.getByTestId('store-filter')).toHaveCount(0);
   await expect(page.getByTestId('kit-feed-header')).toHaveCount(0);
-  await page.waitForTimeout(500);
-  await shot('feed_city_vote');
+  await shot('feed_city_vote', 500);
 });
 
 test('the Available Tomorrow filter finds the stores that sell tomorrow, those open today as well', async ({ page, language, shot }) => {
@@ -144,8 +142,7 @@ test('a banner opens its store list, which a search narrows', async ({ page, lan
   await expect(page.getByTestId(`banner-store-${NAKHEEL}`)).toContainText(language === 'ar' ? 'اليوم' : 'Today, 8:00 PM - 10:30 PM');
   await expect(page.getByTestId(`banner-store-${BUSTAN}`)).toHaveCount(0);
   await expect(page.getByTestId('stores-list-picture')).toBeVisible();
-  await page.waitForTimeout(500);
-  await shot('stores_list');
+  await shot('stores_list', 500);
   await page.getByTestId('stores-list-search').fill('Nakh');
   await expect(page.getByTestId(`banner-store-${QAHWA}`)).toHaveCount(0);
   await expect(page.getByTestId(`banner-store-${NAKHEEL}`)).toBeVisible();

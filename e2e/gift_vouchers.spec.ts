@@ -93,8 +93,7 @@ test('a gift voucher paid by a saved test card is sent and opens its details', a
 
   await pay.click();
   await expect(page.getByTestId('payment-status-success')).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot('gift_voucher_paid');
+  await shot('gift_voucher_paid', 400);
   await expect(page).toHaveURL(/\/scenes\/user\/vouchers\/66f4[0-9]+$/);
   const voucherId = new URL(page.url()).pathname.split('/').pop();
   const details = page.getByTestId('voucher-details');

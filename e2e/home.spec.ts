@@ -41,14 +41,12 @@ test('a guest with a position gets the header, the stories and the feed, and the
   const [headerBox, storyBox, sectionBox] = [await header.boundingBox(), await stories(page).boundingBox(), await page.getByTestId('section_now').boundingBox()];
   expect(headerBox!.y + headerBox!.height).toBeLessThanOrEqual(storyBox!.y + 1);
   expect(storyBox!.y).toBeLessThan(sectionBox!.y);
-  await page.waitForTimeout(500);
-  await shot('home_guest');
+  await shot('home_guest', 500);
 
   await page.getByTestId('filter-chip-availability').first().click();
   await expect(page.getByTestId('filter-panel')).toBeVisible();
   await page.getByTestId('filter-availability-now').click();
-  await page.waitForTimeout(400);
-  await shot('home_filter_sheet');
+  await shot('home_filter_sheet', 400);
   await page.getByTestId('filter-apply').click();
   await expect(page.getByTestId('filter-panel')).toHaveCount(0);
   await expect(card(page, NAKHEEL)).toHaveCount(0);
@@ -75,8 +73,7 @@ test('Sara sees her address in the header and changes it through the address she
   await page.getByTestId('home-header-address').click();
   const sheet = page.getByTestId('my-addresses');
   await expect(sheet.getByTestId(/^address-row-[0-9a-f]+$/)).toHaveCount(3);
-  await page.waitForTimeout(400);
-  await shot('home_address_sheet');
+  await shot('home_address_sheet', 400);
   await sheet.getByTestId('address-row-select-65c0add00000000000000002').click();
   await sheet.getByTestId('my-addresses-confirm').click();
   await expect(page.getByTestId('home-header-title')).toHaveText('KAFD');

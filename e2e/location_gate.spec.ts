@@ -48,8 +48,7 @@ test('signed in far from every address, Sara gets her nearest one and the far-ad
   await expect(notice).toBeVisible();
   // The map shows the chosen address, not the device.
   await expect(notice.getByTestId('address-notice-map-surface')).toHaveAttribute('aria-label', 'map centre 24.69070, 46.68560');
-  await page.waitForTimeout(400);
-  await shot('location_gate_far_notice');
+  await shot('location_gate_far_notice', 400);
 
   // The notice comes alone: the tour waits for it to close.
   await expect(page.getByTestId('walkthrough-overlay')).toHaveCount(0);
@@ -74,8 +73,7 @@ test('standing at home, Sara gets no notice, and the switcher makes another addr
   await expect(sheet.getByTestId(/^address-row-[0-9a-f]+$/)).toHaveCount(3);
   await expect(sheet.getByTestId(/^address-row-[0-9a-f]+$/)).toContainText(['Al Olaya', 'KAFD', 'Al Malqa']);
   await expect(sheet.getByTestId('address-row-65c0add00000000000000001')).toHaveAttribute('aria-selected', 'true');
-  await page.waitForTimeout(400);
-  await shot('location_gate_switcher');
+  await shot('location_gate_switcher', 400);
 
   await sheet.getByTestId('address-row-select-65c0add00000000000000002').click();
   await expect(sheet.getByTestId('address-row-65c0add00000000000000002')).toHaveAttribute('aria-selected', 'true');

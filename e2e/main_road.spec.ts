@@ -37,8 +37,7 @@ test('two bags checked out for pickup and paid by a card added through 3-D Secur
   const pay = page.getByTestId('light-payment-button');
   await expect(pay).toHaveText(texts.checkout.checkout_button);
   await expect(pay).toBeEnabled();
-  await page.waitForTimeout(400);
-  await shot('main_road_checkout');
+  await shot('main_road_checkout', 400);
 
   await pay.click();
   await expect(page.getByTestId('order-confirm')).toBeVisible();
@@ -56,8 +55,7 @@ test('two bags checked out for pickup and paid by a card added through 3-D Secur
   await expect.poll(async () => (await sandbox.cloud.getDoc(`cart/${cartId}`)).exists).toBe(false);
   await expect.poll(async () => (await sandbox.cloud.listDocs(`cart/${cartId}/items`)).docs.length).toBe(0);
   expect(await stockOfSurprise()).toBe(stock - 2);
-  await page.waitForTimeout(600);
-  await shot('main_road_order_placed');
+  await shot('main_road_order_placed', 600);
 
   // Its track button leads to the order.
   await page.getByTestId('order-placed-track').click();
@@ -146,6 +144,5 @@ test('a guest finds a store near the position, fills a cart, signs in on the way
   await expect.poll(async () => (await sandbox.cloud.getDoc(`cart/${accountCart}`)).exists).toBe(false);
   await expect.poll(async () => (await sandbox.cloud.listDocs(`cart/${accountCart}/items`)).docs.length).toBe(0);
   expect(await stockOfSurprise()).toBe(stock - 2);
-  await page.waitForTimeout(600);
-  await shot('main_road_guest_order_placed');
+  await shot('main_road_guest_order_placed', 600);
 });

@@ -45,21 +45,18 @@ test('a guest start walks the four steps with Next and lands on the home tab', a
   const languageButton = await box(page, 'onboarding-language');
   if (language === 'ar') expect(skip.x).toBeGreaterThan(languageButton.x);
   else expect(skip.x).toBeLessThan(languageButton.x);
-  await page.waitForTimeout(800);
-  await shot('onboarding_step_0');
+  await shot('onboarding_step_0', 800);
 
   for (const step of [1, 2, 3]) {
     await page.getByTestId('onboarding-next').click();
     await expect(page.getByTestId('onboarding-title')).toHaveText(titles[step]);
     if (step === 2) {
-      await page.waitForTimeout(800);
-      await shot('onboarding_step_2');
+      await shot('onboarding_step_2', 800);
     }
   }
   expect(await trackingAsks(page)).toBe(1);
   await expect(page.getByTestId('onboarding-skip')).toHaveText(texts.next);
-  await page.waitForTimeout(800);
-  await shot('onboarding_step_3');
+  await shot('onboarding_step_3', 800);
 
   await page.getByTestId('onboarding-next').click();
   await expect(page).toHaveURL(/\/scenes\/home$/);
@@ -101,6 +98,5 @@ test('the language button restarts onboarding from the first step in the other l
   await expect(page).toHaveURL(/\/scenes\/onboarding$/);
   await expect(page.getByTestId('onboarding-title')).toHaveText(titlesOf(other)[0]);
   await expect(page.getByTestId('onboarding-skip')).toHaveText(textsOf(other).onboarding.skip);
-  await page.waitForTimeout(800);
-  await shot('onboarding_switched');
+  await shot('onboarding_switched', 800);
 });

@@ -56,8 +56,7 @@ test('a placed order shows in the orders tab and opens on its pickup window; mad
   await expect(page.getByTestId('pickup-card-title')).toHaveText(ar ? 'تم حجز الطلب' : 'Order reserved');
   await expect(page.getByTestId('pickup-timer')).toBeVisible();
   await expect(page.getByTestId('timer-separated')).toContainText(/02.*2\d.*\d\d/s);
-  await page.waitForTimeout(400);
-  await shot('order_pickup_window');
+  await shot('order_pickup_window', 400);
 
   // The store opens its window and marks the order ready; the screen shows it when opened again.
   await moveOrder(order._id, { currentOrderStatus: 'READY', ...saudiWindow(-5, 90) });
@@ -67,16 +66,14 @@ test('a placed order shows in the orders tab and opens on its pickup window; mad
   await expect(page.getByTestId('pickup-card-title')).toHaveText(ar ? 'الطلب جاهز للاستلام' : 'Order Ready For Pickup');
   await expect(page.getByTestId('pickup-order-code')).toHaveText(order.orderCode);
   await expect(page.getByTestId('pickup-directions')).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot('order_ready');
+  await shot('order_ready', 400);
 
   // The window over, the order is closed until the user says it was picked up.
   await moveOrder(order._id, { currentOrderStatus: 'CLOSED' });
   await page.reload();
   await page.getByTestId('status-card-confirm-pickup').click();
   await expect(page.getByTestId('confirm-pickup-main')).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot('confirm_pickup');
+  await shot('confirm_pickup', 400);
   await page.getByTestId('confirm-pickup-yes').click();
   await expect(page.getByTestId('confirm-pickup-sheet')).toHaveCount(0);
   await expect(page.getByTestId('status-card-title')).toHaveText(ar ? 'تم إتمام الطلب' : 'Order Completed');
@@ -99,8 +96,7 @@ test('an order cancelled with a refund to the wallet puts the money in the walle
   await page.getByTestId('cancel-reason-3').click();
   await page.getByTestId('cancel-reason-text').fill('Travelling today');
   await page.getByTestId('refund-wallet').click();
-  await page.waitForTimeout(300);
-  await shot('cancel_order_form');
+  await shot('cancel_order_form', 300);
   await page.getByTestId('cancel-order-submit').click();
 
   // Back on the order, fetched again: cancelled at the customer's request, the payment refunded.
@@ -109,8 +105,7 @@ test('an order cancelled with a refund to the wallet puts the money in the walle
   await expect(page.getByTestId('order-summary-payment-state')).toHaveText(ar ? 'مسترجع' : 'Refunded');
   // The money went back, so the order saved nothing.
   await expect(page.getByTestId('order-summary-savings')).toHaveCount(0);
-  await page.waitForTimeout(300);
-  await shot('order_cancelled');
+  await shot('order_cancelled', 300);
   await page.getByTestId('order-summary-total').scrollIntoViewIfNeeded();
   await shot('order_cancelled_summary');
 
@@ -165,8 +160,7 @@ test('a completed order is rated, and the rating button goes', async ({ page, la
   await sheet.getByTestId('rating-next').click();
   await sheet.getByTestId('feedback-chip-0').click();
   await sheet.getByTestId('feedback-chip-3').click();
-  await page.waitForTimeout(300);
-  await shot('rating_tags');
+  await shot('rating_tags', 300);
   await sheet.getByTestId('rating-next').click();
   await expect(sheet.getByTestId('rating-thanks')).toBeVisible();
   await expect(page.getByTestId('status-card-rate')).toHaveCount(0);

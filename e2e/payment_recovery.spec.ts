@@ -68,8 +68,7 @@ test('a failed confirmation, a tab switch and a reload of checkout: the next pre
   await expect(page.getByTestId('payment-processing-sheet')).toBeVisible();
   await expect(page.getByTestId('payment-processing-sheet')).toHaveCount(0, { timeout: 15_000 });
   await expect(pay).toHaveText(texts.payment.confirming_payment);
-  await page.waitForTimeout(400);
-  await shot('checkout_confirming_after_reload');
+  await shot('checkout_confirming_after_reload', 400);
 
   await sandbox.clearFaults();
   await pay.click();
@@ -91,8 +90,7 @@ test('a cart changed under the open confirm sheet is confirmed only once its new
   await sandbox.cloud.mergeDoc(`cart/${cartId}/items/${SURPRISE}`, { quantity: 1, subtotal: 20 });
   await expect.poll(held).toHaveLength(1);
   await expect(confirm).toBeDisabled();
-  await page.waitForTimeout(400);
-  await shot('confirm_sheet_waiting_for_price');
+  await shot('confirm_sheet_waiting_for_price', 400);
   expect(await newOrders()).toEqual([]);
   expect(await charges()).toEqual([]);
 

@@ -36,8 +36,7 @@ test('a card added through 3-D Secure pays an order, once for a double tap', asy
   await expect(page.getByTestId('payment-status-success')).toBeVisible();
   await expect(page.getByTestId('payment-status-success').getByTestId('payment-status-text')).toHaveText(language === 'ar' ? 'تم الدفع بنجاح' : 'Paid successfully');
   // The sheet slides in.
-  await page.waitForTimeout(400);
-  await shot('payments_paid');
+  await shot('payments_paid', 400);
   await expect(page.getByTestId('pay-kit-paid')).toBeVisible();
   const taken = await payments();
   expect(taken).toHaveLength(1);
@@ -52,8 +51,7 @@ test('a declined card shows its text and takes nothing', async ({ page, language
   await page.getByTestId('light-payment-button').click();
   await expect(page.getByTestId('payment-status-failed')).toBeVisible();
   await expect(page.getByTestId('payment-status-failed').getByTestId('payment-status-text')).toHaveText(language === 'ar' ? 'تم رفض العملية، الرجاء المحاولة بوسيلة دفع أخرى.' : 'Payment failed');
-  await page.waitForTimeout(400);
-  await shot('payments_declined');
+  await shot('payments_declined', 400);
   await expect(page.getByTestId('payment-status-failed')).toHaveCount(0);
   expect((await payments()).map((payment) => payment.status)).toEqual(['failed']);
   await expect(page.getByTestId('pay-kit-paid')).toHaveCount(0);

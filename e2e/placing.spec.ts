@@ -56,22 +56,19 @@ test('a signed-in user chooses the wallet and an stc pay number, places the orde
   await expect(page.getByTestId('checkout-wallet')).toContainText('125.46');
   await page.getByTestId('checkout-wallet').click();
   await expect(page.getByTestId('checkout-wallet-mark')).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot('checkout_payment_rewards');
+  await shot('checkout_payment_rewards', 400);
 
   // The method sheet offers the own number and a new one.
   await page.getByTestId('checkout-payment-options').click();
   const methods = page.getByTestId('payment-options');
   await expect(methods).toBeVisible();
   await expect(methods.getByTestId('payment-options-stcpay-0')).toContainText('0501234567');
-  await page.waitForTimeout(400);
-  await shot('payment_method_sheet');
+  await shot('payment_method_sheet', 400);
   await methods.getByTestId('payment-options-add-stcpay').click();
   const adding = page.getByTestId('add-stcpay-account');
   await expect(adding).toBeVisible();
   await adding.getByTestId('phone-input-number').fill('512345678');
-  await page.waitForTimeout(300);
-  await shot('add_stcpay_account');
+  await shot('add_stcpay_account', 300);
   await adding.getByTestId('form-submit').click();
   await expect(adding).toHaveCount(0);
   await expect.poll(async () => (await sandbox.cloud.getDoc(`stcpay_accounts/${KEY}/accounts/966512345678`)).exists).toBe(true);
@@ -85,16 +82,14 @@ test('a signed-in user chooses the wallet and an stc pay number, places the orde
   await expect(confirm.getByTestId('order-confirm-type')).toHaveText(ar ? 'استلام من الفرع' : 'Self Pickup');
   await expect(confirm.getByTestId('order-confirm-day')).toHaveText(ar ? 'اليوم' : 'Today');
   await expect(confirm.getByTestId('order-confirm-time')).toHaveText(ar ? '8:00 م - 10:30 م' : '8:00 PM - 10:30 PM');
-  await page.waitForTimeout(400);
-  await shot('order_confirm');
+  await shot('order_confirm', 400);
   await confirm.getByTestId('order-confirm-button').click();
 
   await expect(page).toHaveURL(/\/scenes\/order_placed\?_id=[0-9a-f]{24}&type=BOX&goBackHome=true&savings=80\.00$/, { timeout: 15_000 });
   // The screen shows the order's saving as the back end holds it: the bags' 80.00 and the
   // discounted cookies' 11.50 (the kit's own figure in the route counts the bags alone).
   await expect(page.getByTestId('order-placed-savings')).toContainText('91.50');
-  await page.waitForTimeout(800);
-  await shot('order_placed');
+  await shot('order_placed', 800);
 
   await expect.poll(async () => (await sandbox.cloud.listDocs(`cart/${CART}/items`)).docs.length).toBe(0);
   await expect.poll(async () => (await sandbox.cloud.listDocs(`cart/${CART}/addons`)).docs.length).toBe(0);

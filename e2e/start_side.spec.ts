@@ -52,8 +52,7 @@ test('the card form, the saved cards and the stc pay code heading start the line
   await page.getByTestId('light-payment-button').click();
   await expect(page.getByTestId('stcpay-otp')).toBeVisible();
   await expectAtStart(page.getByTestId('stcpay-otp-heading'), rtl);
-  await page.waitForTimeout(400);
-  await shot('start_side_stcpay_code');
+  await shot('start_side_stcpay_code', 400);
 });
 
 async function openPlacedOrder(page: Page) {
@@ -90,6 +89,5 @@ test('the order number and the gift card amount start the line; the voucher list
   const amount = page.getByTestId('voucher-details').getByTestId('voucher-card-amount');
   await expect(amount).toBeVisible();
   await expectAtStart(amount, rtl);
-  await page.waitForTimeout(400);
-  await shot('start_side_voucher');
+  await shot('start_side_voucher', 400);
 });

@@ -53,8 +53,7 @@ test('a store card opens its page; bags put in tomorrow\'s cart stay in the clou
   // Tomorrow's window, chosen in the sale-window sheet.
   await page.getByTestId('store-window').click();
   await expect(page.getByTestId('window-sheet')).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot('store_window_sheet');
+  await shot('store_window_sheet', 400);
   await page.getByTestId('window-option-tomorrow').click();
   await page.getByTestId('window-change').click();
   await expect(page.getByTestId('window-sheet')).toHaveCount(0);
@@ -62,8 +61,7 @@ test('a store card opens its page; bags put in tomorrow\'s cart stay in the clou
 
   await page.getByTestId(`box-item-${SURPRISE}`).click();
   await expect(page.getByTestId('bag-sheet')).toBeVisible();
-  await page.waitForTimeout(400);
-  await shot('store_bag_sheet');
+  await shot('store_bag_sheet', 400);
   await page.getByTestId('bag-sheet-close').click();
   await expect(page.getByTestId('bag-sheet')).toHaveCount(0);
 
@@ -124,8 +122,7 @@ test('a store with reviews shows what customers love most and its members’ exp
   await expect(reviews).toContainText(ar ? 'تجارب الاعضاء' : 'Member Experiences');
   await expect(reviews.getByTestId('community-review')).toHaveCount(9);
   await reviews.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(600);
-  await shot('store_reviews_and_highlights');
+  await shot('store_reviews_and_highlights', 600);
 
   // A new branch of the same brand has no reviews yet.
   const reply = await fetch(`${SANDBOX}__control/feed/branches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 1 }) });

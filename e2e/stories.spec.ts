@@ -101,12 +101,10 @@ test('Add to Cart asks for the need-to-know confirmation, and a guest is told to
   await story.getByTestId('story-add-to-cart').click();
   await expect(story.getByTestId('confirm')).toBeVisible();
   await expect(story.getByTestId('confirm')).toContainText(language === 'ar' ? 'ما تحتاج معرفته' : 'What You Need to Know');
-  await page.waitForTimeout(400);
-  await shot('story_confirm');
+  await shot('story_confirm', 400);
   await story.getByTestId('confirm-continue').click();
   await expect(page.getByText(language === 'ar' ? 'تسجيل الدخول مطلوب' : 'Login Required')).toBeAttached();
-  await page.waitForTimeout(600);
-  await shot('story_guest_add');
+  await shot('story_guest_add', 600);
   expect((await sandbox.cloud.listDocs('cart')).docs).toEqual([]);
 });
 
@@ -133,8 +131,7 @@ test('the need-to-know sheet shows the store\'s instructions in the run\'s langu
   await page.getByTestId('kit-open-confirm').click();
   const sheet = page.getByTestId('kit-confirm-sheet');
   await expect(sheet.getByTestId('confirm-instructions')).toContainText(language === 'ar' ? 'خبز طازج' : 'Fresh bread');
-  await page.waitForTimeout(400);
-  await shot('need_to_know');
+  await shot('need_to_know', 400);
   await sheet.getByTestId('confirm-close').click();
   await expect(page.getByTestId('kit-confirm-sheet-sheet')).toHaveCount(0);
 });

@@ -13,10 +13,7 @@ async function redeem(page: Page, code: string, shot?: () => Promise<void>) {
   await page.getByTestId('wallet-add-credit').click();
   await expect(page.getByTestId('add-credits')).toBeVisible();
   await page.getByTestId('voucher-code').fill(code);
-  if (shot) {
-    await page.waitForTimeout(400);
-    await shot();
-  }
+  if (shot) await shot();
   await page.getByTestId('voucher-proceed').click();
 }
 
@@ -44,15 +41,14 @@ test('a voucher code credits the wallet: the result, the new balance and the mov
   for (const figure of await rows(page).getByTestId('amount-figure').allTextContents()) expect(figure).toMatch(/ -$/);
   await page.getByTestId('wallet-filter-all').click();
 
-  await redeem(page, 'TOLVINA50', () => shot('add_credit'));
+  await redeem(page, 'TOLVINA50', () => shot('add_credit', 400));
   const success = page.getByTestId('voucher-success');
   await expect(success).toBeVisible();
   await expect(success.getByTestId('voucher-result-title')).toHaveText(ar ? 'تم استخدام القسيمة بنجاح!' : 'Voucher Redeemed Successfully!');
   await expect(success.getByTestId('amount-figure')).toHaveText('50.00+');
   await expect(success.getByTestId('voucher-expiry')).toHaveText(new RegExp(`^${ar ? 'ينتهي في' : 'Expires on'} \\d{2}/\\d{2}/\\d{4}$`));
   await expect(success.getByTestId('voucher-sponsor')).toContainText('Nakheel Bakery');
-  await page.waitForTimeout(400);
-  await shot('voucher_success');
+  await shot('voucher_success', 400);
 
   await success.getByTestId('voucher-view-wallet').click();
   await expect(success).toBeHidden();
@@ -71,8 +67,7 @@ test('a voucher code credits the wallet: the result, the new balance and the mov
   );
   await expect(failure.getByTestId('voucher-try-another')).toHaveText(ar ? 'جرّب رمزًا آخر' : 'Try Another Code');
   await expect(failure.getByTestId('voucher-retry')).toHaveCount(0);
-  await page.waitForTimeout(400);
-  await shot('voucher_failure');
+  await shot('voucher_failure', 400);
   await failure.getByTestId('voucher-try-another').click();
   await expect(page.getByTestId('voucher-code')).toHaveValue('');
   await expect(page.getByTestId('voucher-proceed')).toBeDisabled();

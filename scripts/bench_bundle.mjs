@@ -303,22 +303,10 @@ async function main() {
     const recording = {};
     const totals = [];
     for (const route of ROUTES) {
-      let { drawn, before, after } = await loadRoute(browser, base, route, out);
-      let first = describe(before);
-      // The database SDK is fetched once the first screen is in, by a rule
-      // that reads the network (quiet for a few frames, or a time at the
-      // latest): on a loaded machine it can race the first draw. A module
-      // that really is in the first load is there on every load, so a load
-      // over the budget is tried again and the leanest of three counts.
-      for (let tries = 1; first.gzip > BUDGET_GZIP && tries < 3; tries += 1) {
-        const again = await loadRoute(browser, base, route, out);
-        const measured = describe(again.before);
-        console.log(`${route.name}: ${num(first.gzip)} B gzip before the draw, over the budget; loaded again: ${num(measured.gzip)} B`);
-        if (measured.gzip < first.gzip) {
-          ({ drawn, before, after } = again);
-          first = measured;
-        }
-      }
+      // The database SDK comes after the first screen by rule, never racing
+      // the first draw, so one load is the measure.
+      const { drawn, before, after } = await loadRoute(browser, base, route, out);
+      const first = describe(before);
       printFirstLoad(route, out, { drawn, before, after }, first);
 
       const modules = modulesOf(before);

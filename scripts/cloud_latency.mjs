@@ -12,7 +12,7 @@ const ROUNDS = 30;
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 if (!firestoreHost || !authHost) {
-  console.error('Run it on the emulators: node scripts/emulators.mjs -- node scripts/cloud_latency.mjs');
+  console.error('Run it on the emulators: npm run bench:cloud');
   process.exit(2);
 }
 

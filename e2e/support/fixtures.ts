@@ -10,6 +10,9 @@ import { startWorkerSandbox, stopWorkerSandbox } from './worker_sandbox';
 export type Language = 'en' | 'ar';
 const DIRECTION_STORAGE_KEY = 'tolvina_layout_direction';
 const SHOTS = path.join(__dirname, '..', 'artifacts', 'screenshots');
+// Pictures are for looking at a screen in both languages, not for the run's
+// verdict: taken only when asked for.
+const TAKE_SHOTS = process.env.SHOTS === '1';
 
 async function control(pathName: string, method: string, body?: unknown) {
   const response = await fetch(`${SANDBOX}__control/${pathName}`, {
@@ -53,8 +56,12 @@ type WorkerFixtures = { workerSandbox: void };
 
 type Fixtures = {
   language: Language;
-  /** Saves a screenshot under e2e/artifacts/screenshots, named by test and language. */
-  shot: (name: string) => Promise<void>;
+  /**
+   * With SHOTS=1, saves a screenshot under e2e/artifacts/screenshots, named by
+   * test and language, after `settleMs` for an animation to end; always checks
+   * the page for controls nested in controls.
+   */
+  shot: (name: string, settleMs?: number) => Promise<void>;
 };
 
 // Every test runs once per language: the project name is the language, set
@@ -86,9 +93,13 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use(page);
   },
   shot: async ({ page, language }, use) => {
-    await use(async (name: string) => {
-      fs.mkdirSync(SHOTS, { recursive: true });
-      await page.screenshot({ path: path.join(SHOTS, `${name}_${language}.png`) });
+    await use(async (name: string, settleMs = 0) => {
+      if (TAKE_SHOTS) {
+        // Only a picture waits for an animation to end; no check does.
+        if (settleMs) await page.waitForTimeout(settleMs);
+        fs.mkdirSync(SHOTS, { recursive: true });
+        await page.screenshot({ path: path.join(SHOTS, `${name}_${language}.png`) });
+      }
       // A control inside another is no valid page (a button in a button, a link in a link): the
       // browser's assistive tools and keyboard cannot reach the inner one as its own control.
       const nested = await page.evaluate(() =>

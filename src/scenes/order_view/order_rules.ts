@@ -4,6 +4,7 @@ import i18n from '@/services/i18n';
 import type { OrderDisplayStatus, OrderRecord } from '@/types/order';
 import type { OrderLine } from '@/types/order_record';
 import { sequentialDay } from '@/utils/sequentialDay';
+import { deductionText } from '@/utils/price_text';
 
 // The order screens' rules: the pickup window and its state, the cancel
 // permission, the header line and the payment state. Every business time is
@@ -89,7 +90,7 @@ export function orderHeaderLine(order: OrderRecord): { title: string; line: stri
     const line = `${sequentialDay(saleDate, ' - ')} ${weekday}${i18n.t('comma')} ${saudiClock(boxStartTime)} - ${saudiClock(boxEndTime)}`;
     return { title: i18n.t('checkout.pickup_time_and_date'), line: line.trim() };
   }
-  const line = `${sequentialDay(saleDate, ', ')}${saudiClock(order.deliverySlotStartTime)} - ${saudiClock(order.deliverySlotEndTime)}`;
+  const line = `${sequentialDay(saleDate, `${i18n.t('comma')} `)}${saudiClock(order.deliverySlotStartTime)} - ${saudiClock(order.deliverySlotEndTime)}`;
   return { title: i18n.t('order.estimated_delivery_time'), line };
 }
 
@@ -152,8 +153,8 @@ export function priceLines(order: OrderRecord): { key: string; amount: string }[
   const lines = amount(details.serviceFee) > 0 ? [{ key: 'checkout.service_fee', amount: amount(details.serviceFee).toFixed(2) }] : [];
   lines.push({ key: 'checkout.sub_total', amount: amount(details.totalAmount).toFixed(2) });
   if (details.deliveryEnable === true) lines.push({ key: 'checkout.delivery_charge', amount: amount(details.deliveryCharge).toFixed(2) });
-  if (amount(details.promoDiscount) > 0) lines.push({ key: 'checkout.applied_coupon', amount: `- ${amount(details.promoDiscount).toFixed(2)}` });
-  if (amount(details.walletAmountApplied) > 0) lines.push({ key: 'checkout.from_wallet', amount: `- ${amount(details.walletAmountApplied).toFixed(2)}` });
+  if (amount(details.promoDiscount) > 0) lines.push({ key: 'checkout.applied_coupon', amount: deductionText(amount(details.promoDiscount)) });
+  if (amount(details.walletAmountApplied) > 0) lines.push({ key: 'checkout.from_wallet', amount: deductionText(amount(details.walletAmountApplied)) });
   return lines;
 }
 

@@ -65,6 +65,8 @@ test('Bustan Market delivers to Al Olaya: a delivery ordered through checkout, a
   await shot('checkout_wallet_row');
   await walletRow.click();
   await expect(figure(page, 'checkout-payment-due')).toHaveText('0.00');
+  // A deduction is written one way on checkout and on the order.
+  await expect(page.getByTestId('breakdown-row').filter({ hasText: texts.checkout.from_wallet }).getByTestId('amount-figure')).toHaveText('- 75.00');
   await page.getByTestId('checkout-button').click();
   await expect(page.getByTestId('order-confirm-type')).toHaveText(texts.checkout.confirm_order.delivery);
   await page.getByTestId('order-confirm-button').click();

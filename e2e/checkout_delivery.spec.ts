@@ -1,7 +1,7 @@
 import { ar_translations, en_translations } from '../translations';
 import { figure, holdAndCheckOut, RIYADH_CENTRE } from './support/checkout_flow';
 import { expect, test, type Page } from './support/fixtures';
-import { finishTour } from './support/kit';
+import { finishTour, wordsOutsideAppFaces } from './support/kit';
 
 const BUSTAN = '65a1f0000000000000000003';
 const GROCERY = '65b0c0de0000000000b00005';
@@ -36,6 +36,7 @@ test('Bustan Market delivers to Al Olaya: a delivery ordered through checkout, a
   await expect(page.getByText(texts.checkout.out_of_area_error)).toHaveCount(0);
   await expect(page.getByTestId('delivery-note')).toContainText(texts.checkout.delivery_time_note);
   await expect(page.getByTestId('delivery-note')).toContainText(`11:00 ${texts.store.pm}`);
+  expect(await wordsOutsideAppFaces(page)).toEqual([]);
   await page.waitForTimeout(400);
   await shot('checkout_delivery_slot_chosen');
 

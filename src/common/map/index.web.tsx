@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 
 import { centreLabel, type MapRegion, type TolvinaMapHandle, type TolvinaMapProps } from './types';
@@ -155,9 +156,9 @@ export const TolvinaMap = forwardRef<TolvinaMapHandle, TolvinaMapProps>(function
             </View>
           );
         })}
-        <Text style={styles.coordinates} selectable={false}>
-          {region.latitude.toFixed(5)}, {region.longitude.toFixed(5)}
-        </Text>
+        <StyledText style={styles.coordinates} selectable={false}>
+          {`${region.latitude.toFixed(5)}, ${region.longitude.toFixed(5)}`}
+        </StyledText>
       </View>
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         {children}

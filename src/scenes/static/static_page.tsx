@@ -10,6 +10,7 @@ import { colors } from '@/config/theme';
 import { firstParam } from '@/scenes/bootstrap/first_route';
 import i18n from '@/services/i18n';
 import { isRTL } from '@/utils/layout_direction';
+import { ownText } from '@/utils/own_text';
 
 import { staticPageTarget } from './static_rules';
 
@@ -25,7 +26,6 @@ const OUTSIDE_PAGE = {
 
 const OPEN_IN_BROWSER = { en: 'Open in browser', ar: 'فتح في المتصفح' };
 
-const ownText = (key: string, text: { en: string; ar: string }) => i18n.t(key, { fallback: isRTL() ? text.ar : text.en });
 
 function Message({ testID, title, text, detail, action, onAction }: { testID: string; title: string; text: string; detail?: string; action: string; onAction: () => void }) {
   return (

@@ -77,6 +77,9 @@ test('Bustan Market delivers to Al Olaya: a delivery ordered through checkout, a
   await page.goto(`/scenes/order_view/${orderId}`);
   await page.evaluate(() => document.fonts.ready);
   await expect(page.getByTestId('order-summary')).toBeVisible();
+  // The slot's line joins its day and its time with the language's own comma.
+  await expect(page.getByTestId('order-header-line')).toContainText(`${texts.comma} `);
+  if (language === 'ar') await expect(page.getByTestId('order-header-line')).not.toContainText(',');
   await expect(page.getByTestId('order-summary-items-header')).toContainText(`${texts.checkout.items} (2)`);
   await expect(page.getByTestId('order-summary-method')).toHaveText(texts.order.wallet);
   await expect(figure(page, 'price-line-service_fee')).toHaveText('2.00');

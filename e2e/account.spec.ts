@@ -3,6 +3,7 @@ import type { Locator } from '@playwright/test';
 import { ar_translations, en_translations } from '../translations';
 
 import { expect, sandbox, test, type Page } from './support/fixtures';
+import { wordsOutsideAppFaces } from './support/kit';
 import { SANDBOX, SARA_ID, saraData, signInAs, signInAsSara } from './support/session';
 
 // The account tab, the rewards tab and the referral programme, as a user meets them.
@@ -46,6 +47,10 @@ async function expectMarkersInLine(page: Page, rtl: boolean) {
   expect(connectors).toHaveLength(markers.length - 1);
   const middle = (box: DOMRect) => box.top + box.height / 2;
   for (const marker of markers) expect(Math.abs(middle(marker) - middle(markers[0]))).toBeLessThan(1);
+  // The first step's label keeps clear of the card's edge on the side where the row starts.
+  const frame = (await stepper.boundingBox())!;
+  const first = (await stepper.getByTestId('milestone-0-label').boundingBox())!;
+  expect(rtl ? frame.x + frame.width - (first.x + first.width) : first.x - frame.x).toBeGreaterThanOrEqual(4);
   connectors.forEach((line, i) => {
     expect(Math.abs(middle(line) - middle(markers[i]))).toBeLessThan(1);
     const [from, to] = rtl ? [markers[i].left - line.right, line.left - markers[i + 1].right] : [line.left - markers[i].right, markers[i + 1].left - line.right];
@@ -89,6 +94,7 @@ test('a user joins the challenge, and an order completes the first milestone', a
   await expect(popup).toHaveCount(0);
   await expect(page.getByTestId('rewards-status')).toHaveText(t.rewards.keep_earning);
   await expectMarkersInLine(page, language === 'ar');
+  expect(await wordsOutsideAppFaces(page)).toEqual([]);
   await page.getByTestId('milestone-stepper').scrollIntoViewIfNeeded();
   await shot('rewards_stepper');
 

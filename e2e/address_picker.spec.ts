@@ -113,3 +113,23 @@ test('a guest saves a pin, kept in the cloud under the guest\'s id', async ({ pa
   expect(pin.location.latitude).toBeCloseTo(moved.latitude, 4);
   expect(pin.location.longitude).toBeCloseTo(moved.longitude, 4);
 });
+
+test('without a location, the picker says to move the map before Confirm can take the point', async ({ page, context, language, shot }) => {
+  const ar = language === 'ar';
+  await context.clearPermissions();
+  await signInAsSara(page);
+  await page.goto('/scenes/address/new');
+  await page.evaluate(() => document.fonts.ready);
+  const hint = page.getByTestId('address-move-map');
+  await expect(hint).toHaveText(ar ? 'حرّك الخريطة حتى يقف الدبوس على عنوانك' : 'Move the map until the pin stands on your address');
+  await page.getByTestId('address-confirm').click();
+  await expect(hint).toHaveText(ar ? 'حرّك الخريطة إلى عنوانك أولاً، ثم أكّده' : 'Move the map to your address first, then confirm it');
+  await expect(page.getByTestId('address-stage-init')).toBeVisible();
+  await page.waitForTimeout(300);
+  await shot('address_new_no_point');
+
+  await dragMap(page, -60, 40);
+  await expect(hint).toHaveCount(0);
+  await page.getByTestId('address-confirm').click();
+  await expect(page.getByTestId('address-stage-confirm')).toBeVisible();
+});

@@ -1,7 +1,7 @@
 import { ar_translations, en_translations } from '../translations';
 import { figure, holdAndCheckOut, RIYADH_CENTRE } from './support/checkout_flow';
 import { expect, test, type Page } from './support/fixtures';
-import { finishTour } from './support/kit';
+import { finishTour, wordsOutsideAppFaces } from './support/kit';
 
 const BUSTAN = '65a1f0000000000000000003';
 const GROCERY = '65b0c0de0000000000b00005';
@@ -36,6 +36,7 @@ test('Bustan Market delivers to Al Olaya: a delivery ordered through checkout, a
   await expect(page.getByText(texts.checkout.out_of_area_error)).toHaveCount(0);
   await expect(page.getByTestId('delivery-note')).toContainText(texts.checkout.delivery_time_note);
   await expect(page.getByTestId('delivery-note')).toContainText(`11:00 ${texts.store.pm}`);
+  expect(await wordsOutsideAppFaces(page)).toEqual([]);
   await shot('checkout_delivery_slot_chosen', 400);
 
   // After a reload the app holds no current address: checkout asks for one instead of pricing.
@@ -68,6 +69,8 @@ test('Bustan Market delivers to Al Olaya: a delivery ordered through checkout, a
   await shot('checkout_wallet_row', 400);
   await walletRow.click();
   await expect(figure(page, 'checkout-payment-due')).toHaveText('0.00');
+  // A deduction is written one way on checkout and on the order.
+  await expect(page.getByTestId('breakdown-row').filter({ hasText: texts.checkout.from_wallet }).getByTestId('amount-figure')).toHaveText('- 75.00');
   await page.getByTestId('checkout-button').click();
   await expect(page.getByTestId('order-confirm-type')).toHaveText(texts.checkout.confirm_order.delivery);
   await page.getByTestId('order-confirm-button').click();
@@ -77,6 +80,9 @@ test('Bustan Market delivers to Al Olaya: a delivery ordered through checkout, a
   await page.goto(`/scenes/order_view/${orderId}`);
   await page.evaluate(() => document.fonts.ready);
   await expect(page.getByTestId('order-summary')).toBeVisible();
+  // The slot's line joins its day and its time with the language's own comma.
+  await expect(page.getByTestId('order-header-line')).toContainText(`${texts.comma} `);
+  if (language === 'ar') await expect(page.getByTestId('order-header-line')).not.toContainText(',');
   await expect(page.getByTestId('order-summary-items-header')).toContainText(`${texts.checkout.items} (2)`);
   await expect(page.getByTestId('order-summary-method')).toHaveText(texts.order.wallet);
   await expect(figure(page, 'price-line-service_fee')).toHaveText('2.00');

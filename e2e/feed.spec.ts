@@ -100,6 +100,12 @@ test('a filter narrows the feed, and the empty states show where nothing is foun
   await page.getByTestId('filter-chip-availability').first().click();
   await expect(page.getByTestId('filter-panel')).toBeVisible();
   await page.getByTestId('filter-availability-now').click();
+  // Reset and Apply are two equal buttons of one shape.
+  const reset = (await page.getByTestId('filter-reset').boundingBox())!;
+  const applyBox = (await page.getByTestId('filter-apply').boundingBox())!;
+  expect([Math.round(reset.y), Math.round(reset.height)]).toEqual([Math.round(applyBox.y), Math.round(applyBox.height)]);
+  expect(Math.abs(reset.width - applyBox.width)).toBeLessThanOrEqual(2);
+  for (const testID of ['filter-reset', 'filter-apply']) expect(await page.getByTestId(testID).evaluate((element) => getComputedStyle(element).borderTopLeftRadius)).toBe('0px');
   await shot('feed_filter_sheet', 400);
   await page.getByTestId('filter-apply').click();
   await expect(card(page, NAKHEEL)).toHaveCount(0);

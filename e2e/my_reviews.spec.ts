@@ -24,6 +24,7 @@ test('a past order gets a review with a photo from the gallery, which then waits
   await expect(eligible.first().getByTestId('eligible-order-date')).toHaveText(ar ? /^\d\d\/\d\d\/\d{4} - ([1-9]|1[0-2]):\d\d (ص|م)$/ : /^\d\d\/\d\d\/\d{4} - ([1-9]|1[0-2]):\d\d (AM|PM)$/);
   await shot('my_reviews_eligible');
 
+  const reviewedDate = (await eligible.first().getByTestId('eligible-order-date').textContent()) ?? '';
   await eligible.first().click();
   await expect(page).toHaveURL(/\/scenes\/user\/submit_review\?/);
   await expect(page.getByTestId('submit-review-stars').getByTestId('star-gold')).toHaveCount(5);
@@ -43,6 +44,11 @@ test('a past order gets a review with a photo from the gallery, which then waits
   await page.getByTestId('submit-review-submit').click();
   await expect(page.getByText(ar ? 'تم إرسال التقييم' : 'We have received your submission!')).toBeVisible();
   await expect(page).toHaveURL(/\/scenes\/user\/my_reviews$/);
+  // The reviewed order leaves the waiting list at once, without a change of tab.
+  const left = await saraData<{ total: number }>('v4/user/get-order-requests?limit=10&page=1&listType=past&isPendingReview=true');
+  expect(left.total).toBe(waiting.total - 1);
+  await expect(eligible).toHaveCount(Math.min(10, left.total));
+  await expect(eligible.getByTestId('eligible-order-date').filter({ hasText: reviewedDate })).toHaveCount(0);
 
   const [posted] = await saraReviews();
   expect(posted).toMatchObject({ status: 'PENDING', rating: 5, tags: ['Great value', 'Good quality'], comment: 'Fresh croissants for breakfast', restaurant: { fullName: 'Nakheel Bakery' } });

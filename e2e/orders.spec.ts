@@ -174,11 +174,12 @@ test('a completed order is rated, and the rating button goes', async ({ page, la
 });
 
 test.describe('without orders to show', () => {
-  test('a route of the order view only a link reaches draws what it can without an order', async ({ page, language }) => {
-    const ar = language === 'ar';
-    await page.goto('/scenes/order_view/store_cards/delivery_card');
-    await expect(page.getByTestId('delivery-card-title')).toHaveText(ar ? 'تم حجز الطلب' : 'Order reserved');
-    await expect(page.getByTestId('courier-box')).toHaveCount(0);
+  test('a piece of the order screen is no page of its own, and an unknown order says so', async ({ page }) => {
+    for (const piece of ['/scenes/order_view/store_cards/delivery_card', '/scenes/order_view/store_cards/delivery_card/delivery_map']) {
+      await page.goto(piece);
+      await expect(page.getByTestId('not-found')).toBeVisible();
+      await expect(page.getByTestId('delivery-card-title')).toHaveCount(0);
+    }
     await page.goto('/scenes/order_view/6a0000000000000000ffffff');
     await expect(page.getByTestId('order-view-not-found')).toBeVisible();
     await page.getByTestId('order-view-back').click();

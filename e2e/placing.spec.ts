@@ -4,7 +4,7 @@ import defaults from '../src/config/build_defaults.json';
 import { ar_translations, en_translations } from '../translations';
 import { atSaudiTime } from './support/clock';
 import { expect, sandbox, test } from './support/fixtures';
-import { finishTour } from './support/kit';
+import { finishTour, wordsOutsideAppFaces } from './support/kit';
 import { SANDBOX, SARA_ID, signInAsSara } from './support/session';
 
 const NAKHEEL = '65a1f0000000000000000001';
@@ -89,6 +89,11 @@ test('a signed-in user chooses the wallet and an stc pay number, places the orde
   // The screen shows the order's saving as the back end holds it: the bags' 80.00 and the
   // discounted cookies' 11.50 (the kit's own figure in the route counts the bags alone).
   await expect(page.getByTestId('order-placed-savings')).toContainText('91.50');
+  // It names the order: its store, its number and its pickup window.
+  await expect(page.getByTestId('order-placed-store')).toHaveText(ar ? 'مخبز النخيل' : 'Nakheel Bakery');
+  await expect(page.getByTestId('order-placed-code')).toHaveText(/^#\S+$/);
+  await expect(page.getByTestId('order-placed-window')).toContainText(ar ? 'اليوم' : 'Today');
+  expect(await wordsOutsideAppFaces(page)).toEqual([]);
   await shot('order_placed', 800);
 
   await expect.poll(async () => (await sandbox.cloud.listDocs(`cart/${CART}/items`)).docs.length).toBe(0);

@@ -28,6 +28,9 @@ test('the terms open the web site page of the language under a titled header', a
 test('a banner link to an app route replaces the page, and an unsafe link is refused', async ({ page, language, shot }) => {
   await page.goto(`/scenes/static/page/web?link=${encodeURIComponent('tolvina://scenes/home')}`);
   await expect(page).toHaveURL(/\/scenes\/home$/);
+  // An encoded "&" inside a value of the app link stays in that value.
+  await page.goto(`/scenes/static/page/web?link=${encodeURIComponent('tolvina://scenes/restaurants_list?title=Fish%20%26%20Chips')}`);
+  await expect(page).toHaveURL(/\/scenes\/restaurants_list\?title=Fish%20%26%20Chips$/);
 
   await page.goto(`/scenes/static/page/web?link=${encodeURIComponent('javascript:alert(1)')}`);
   await expect(page.getByTestId('static-page-refused')).toBeVisible();

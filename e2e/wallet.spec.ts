@@ -47,7 +47,7 @@ test('a voucher code credits the wallet: the result, the new balance and the mov
   await expect(success.getByTestId('voucher-result-title')).toHaveText(ar ? 'تم استخدام القسيمة بنجاح!' : 'Voucher Redeemed Successfully!');
   await expect(success.getByTestId('amount-figure')).toHaveText('50.00+');
   await expect(success.getByTestId('voucher-expiry')).toHaveText(new RegExp(`^${ar ? 'ينتهي في' : 'Expires on'} \\d{2}/\\d{2}/\\d{4}$`));
-  await expect(success.getByTestId('voucher-sponsor')).toContainText('Nakheel Bakery');
+  await expect(success.getByTestId('voucher-sponsor')).toContainText(ar ? 'مخبز النخيل' : 'Nakheel Bakery');
   await shot('voucher_success', 400);
 
   await success.getByTestId('voucher-view-wallet').click();

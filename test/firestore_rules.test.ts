@@ -91,6 +91,34 @@ describe('carts', () => {
     }
   });
 
+  it('an update cannot move a cart to another user, though it may keep or fill in its owner', async () => {
+    const cart = doc(as(OWNER), `cart/${OWNER.uid}-s1-today`);
+    await assertSucceeds(setDoc(cart, { totalItems: 1 }));
+    await assertSucceeds(setDoc(cart, { userId: OWNER.uid }, { merge: true }));
+    await assertSucceeds(setDoc(cart, { totalItems: 2 }, { merge: true }));
+    await assertFails(setDoc(cart, { userId: OTHER.uid }, { merge: true }));
+    await assertFails(setDoc(cart, { userId: OTHER.uid, totalItems: 2 }));
+  });
+
+  it.each([
+    ['beside its lines and add-ons', `cart/${OWNER.uid}-s1-today/notes/n1`],
+    ['under a line', `cart/${OWNER.uid}-s1-today/items/bag1/notes/n1`],
+  ])('an owner’s own cart takes no collection of its own %s', async (_case, docPath) => {
+    await assertFails(setDoc(doc(as(OWNER), docPath), { text: 'x' }));
+    await assertFails(getDoc(doc(as(OWNER), docPath)));
+  });
+
+  it('a uid opens no cart of a longer uid that begins with it', async () => {
+    const longer = { uid: `${OWNER.uid}x`, phone: '', key: '' };
+    const cart = `cart/${longer.uid}-s1-today`;
+    await assertSucceeds(setDoc(doc(as(longer), cart), { userId: longer.uid }));
+    await assertSucceeds(setDoc(doc(as(longer), `${cart}/items/bag1`), { quantity: 1 }));
+    await assertFails(getDoc(doc(as(OWNER), cart)));
+    await assertFails(setDoc(doc(as(OWNER), cart), { totalItems: 9 }, { merge: true }));
+    await assertFails(getDoc(doc(as(OWNER), `${cart}/items/bag1`)));
+    await assertFails(setDoc(doc(as(OWNER), `${cart}/items/bag1`), { quantity: 5 }));
+  });
+
   it('a guest’s cart goes to the account by the guest taking it and the account writing it under its own id', async () => {
     const guestDb = as({ uid: 'guestuid', phone: '' });
     const guestCart = 'cart/guestuid-s1-today';

@@ -3,7 +3,7 @@ import CryptoJS from 'crypto-js';
 import defaults from '../../src/config/build_defaults.json';
 import { atSaudiTime } from './clock';
 import { expect, type Page } from './fixtures';
-import { finishTour } from './kit';
+import { finishTour, wordsOutsideAppFaces } from './kit';
 import { SANDBOX, signInAsSara } from './session';
 import { twoBagsToCart } from './store_cart';
 
@@ -40,6 +40,8 @@ export async function holdAndCheckOut(page: Page, { store = NAKHEEL, bag = SURPR
   await finishTour(page);
   await twoBagsToCart(page, bag);
   await expect(page.getByTestId('cart-subtotal')).toContainText(subtotal);
+  // Every line of the cart, its prices too, in the app's own faces.
+  expect(await wordsOutsideAppFaces(page)).toEqual([]);
   await page.getByTestId('cart-checkout').click();
   await expect(page).toHaveURL(/\/scenes\/checkout\//);
   const cartId = decodeURIComponent(new URL(page.url()).pathname).replace('/scenes/checkout/', '');

@@ -35,3 +35,28 @@ export async function finishTour(page: Page, shown = false) {
   }
   await expect(overlay).toHaveCount(0);
 }
+
+/** The families the app draws its words in (and the riyal glyph's); every other text is an icon's glyph. */
+const APP_FACES = ['tolvina', 'headline', 'title', 'subtitle', 'body', 'saudi_riyal'].flatMap((face) => [face, `${face}_ar`]);
+
+/**
+ * The words on screen drawn in a face that is not the app's own (the
+ * browser's fallback), each with the face it got. Icon glyphs, which sit in
+ * the private use area, are left out.
+ */
+export async function wordsOutsideAppFaces(page: Page): Promise<string[]> {
+  return page.evaluate((faces) => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      const element = node.parentElement;
+      if (!text || !element || /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(text)) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(element).visibility === 'hidden') continue;
+      const face = getComputedStyle(element).fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+      if (!faces.includes(face)) found.push(`${text} (${face})`);
+    }
+    return found;
+  }, APP_FACES);
+}

@@ -11,17 +11,17 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 const apiKey = () => CryptoJS.AES.encrypt(`${defaults.apiKeyPrefix}${Math.floor(Date.now() / 1000)}`, defaults.apiKeyPassphrase).toString();
 
-async function call(method: string, path: string, token?: string, body?: unknown) {
+async function call(method: string, path: string, token?: string, body?: unknown, lang?: string) {
   const response = await fetch(`${sandboxUrl()}${path}`, {
     method,
-    headers: { api_key: apiKey(), ...(token ? { Authorization: `Bearer ${token}` } : {}), ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    headers: { api_key: apiKey(), ...(lang ? { lang } : {}), ...(token ? { Authorization: `Bearer ${token}` } : {}), ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as { statusCode: number; data: any; message?: string } };
 }
 
 const transactions = (token: string, page = 1, limit = 10) => call('GET', `mobile/wallet/transactions?page=${page}&limit=${limit}&sortBy=createdAt&sortType=desc`, token);
-const redeem = (token: string, voucherCode: unknown) => call('POST', 'mobile/vouchers/redeem', token, { voucherCode });
+const redeem = (token: string, voucherCode: unknown, lang?: string) => call('POST', 'mobile/vouchers/redeem', token, { voucherCode }, lang);
 const balance = async (token: string) => (await call('GET', 'v4/user/get-profile', token)).body.data.walletMoney.balance as number;
 
 async function control(path: string, body: unknown) {
@@ -97,6 +97,19 @@ describe('voucher codes', () => {
     expect((await redeem(omar.token, 'TOLVINA50')).status).toBe(409);
     expect((await redeem(noura.token, 'TOLVINA50')).status).toBe(409);
     expect(await balance(noura.token)).toBe(noura.walletBalance);
+  });
+
+  it.each([
+    ['ar', 'مخبز النخيل'],
+    ['en', 'Nakheel Bakery'],
+    [undefined, 'Nakheel Bakery'],
+  ])('name the sponsor in the language the request asks (%p): %p', async (lang, sponsor) => {
+    expect((await redeem(omar.token, 'TOLVINA50', lang)).body.data.voucher.sponsor).toBe(sponsor);
+  });
+
+  it('name a sponsor added without an Arabic name by its one name in Arabic too', async () => {
+    await control('vouchers', { code: 'ONENAME', amount: 5, sponsor: 'Corner Cafe' });
+    expect((await redeem(omar.token, 'ONENAME', 'ar')).body.data.voucher.sponsor).toBe('Corner Cafe');
   });
 
   it('answer a voucher without a sponsor picture with an empty one', async () => {

@@ -3,7 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { publicBaseUrl } from '../public_url';
 import { clock } from '../clock';
 import { fail, ok } from '../envelope';
+import { requestLanguage } from '../language';
 import { numberParam, type Query } from '../query';
+import { SEED_STORES } from '../seed/stores';
 import { SEED_USERS } from '../seed/users';
 import { onReset } from '../state';
 import { bookWallet, seedWallet, walletEntries, type WalletEntry } from '../wallet/ledger';
@@ -60,7 +62,9 @@ type Voucher = {
   amount: number;
   /** Epoch milliseconds; the credit it gives runs out then too. */
   expiresAt: number;
+  /** Who offers it, named in each language ("" for nobody); the reply names it in the request's. */
   sponsor: string;
+  sponsorAR: string;
   /** A picture of the sandbox's, by its path under assets/; "" for none. */
   sponsorPicture: string;
   /** The user who redeemed it, once redeemed. */
@@ -81,10 +85,11 @@ onReset(() => {
   vouchers = new Map();
   voucherSequence = 0;
   const now = clock.now();
-  putVoucher({ code: 'TOLVINA50', amount: 50, expiresAt: now + 30 * DAY_MS, sponsor: 'Nakheel Bakery', sponsorPicture: 'logos/65a1f0000000000000000001.png', redeemedBy: null });
-  putVoucher({ code: 'WELCOME25', amount: 25, expiresAt: now + 14 * DAY_MS, sponsor: '', sponsorPicture: '', redeemedBy: null });
-  putVoucher({ code: 'USED10', amount: 10, expiresAt: now + 30 * DAY_MS, sponsor: '', sponsorPicture: '', redeemedBy: demo('Omar') });
-  putVoucher({ code: 'EXPIRED20', amount: 20, expiresAt: now - DAY_MS, sponsor: '', sponsorPicture: '', redeemedBy: null });
+  const nakheel = SEED_STORES.find((store) => store.name === 'Nakheel Bakery')!;
+  putVoucher({ code: 'TOLVINA50', amount: 50, expiresAt: now + 30 * DAY_MS, sponsor: nakheel.name, sponsorAR: nakheel.nameAR, sponsorPicture: `logos/${nakheel.id}.png`, redeemedBy: null });
+  putVoucher({ code: 'WELCOME25', amount: 25, expiresAt: now + 14 * DAY_MS, sponsor: '', sponsorAR: '', sponsorPicture: '', redeemedBy: null });
+  putVoucher({ code: 'USED10', amount: 10, expiresAt: now + 30 * DAY_MS, sponsor: '', sponsorAR: '', sponsorPicture: '', redeemedBy: demo('Omar') });
+  putVoucher({ code: 'EXPIRED20', amount: 20, expiresAt: now - DAY_MS, sponsor: '', sponsorAR: '', sponsorPicture: '', redeemedBy: null });
 });
 
 const hexId = (prefix: string, n: number) => `${prefix}${n.toString(16).padStart(24 - prefix.length, '0')}`;
@@ -149,7 +154,7 @@ export async function walletRoutes(app: FastifyInstance) {
       {
         _id: hexId('6c', voucherSequence),
         voucherId: { _id: hexId('6d', voucherSequence), code: voucher.code, maxDiscountFlatValue: voucher.amount, voucherExpiryDate: new Date(voucher.expiresAt).toISOString() },
-        voucher: { sponsor: voucher.sponsor, sponsorHeader },
+        voucher: { sponsor: requestLanguage(request) === 'ar' ? voucher.sponsorAR || voucher.sponsor : voucher.sponsor, sponsorHeader },
         transactionId: booked._id,
         balance: user.walletBalance,
       },
@@ -160,7 +165,7 @@ export async function walletRoutes(app: FastifyInstance) {
   // Test control: more voucher codes, and movements booked for a user.
   app.post<{ Body: unknown }>('/__control/vouchers', async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
-    const { code, amount, expiresInDays = 30, sponsor = '', sponsorPicture = '', redeemedBy = null } = body;
+    const { code, amount, expiresInDays = 30, sponsor = '', sponsorAR = '', sponsorPicture = '', redeemedBy = null } = body;
     if (typeof code !== 'string' || code.trim() === '' || typeof amount !== 'number' || !(amount > 0) || typeof expiresInDays !== 'number') {
       return reply.code(400).send({ error: 'a voucher needs a code, an amount above 0 and expiresInDays' });
     }
@@ -169,6 +174,7 @@ export async function walletRoutes(app: FastifyInstance) {
       amount,
       expiresAt: clock.now() + expiresInDays * DAY_MS,
       sponsor: String(sponsor),
+      sponsorAR: String(sponsorAR),
       sponsorPicture: String(sponsorPicture),
       redeemedBy: typeof redeemedBy === 'string' ? redeemedBy : null,
     });

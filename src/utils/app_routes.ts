@@ -1,6 +1,9 @@
 // Every route of the app, one line for each screen file under app/ (groups
 // such as "(auth)" and a trailing "index" left out, "[id]" standing for one
-// segment), and whether a link from outside may open it. A test holds this
+// segment), and whether a link from outside may open it. Only screens have
+// files there: a piece of a screen (a card, a row, a sheet's content) lives
+// beside its screen under src/, since a file under app/ is a route a link can
+// open with none of the inputs its host would give it. A test holds this
 // list against the files, so a new screen file must be added here, and its
 // openness decided, before it can be reached from a link.
 
@@ -46,14 +49,9 @@ export const APP_ROUTES: readonly (readonly [string, RouteOpenness])[] = [
   ['/scenes/home/account', LINK],
   ['/scenes/home/account/account_details', LINK],
   ['/scenes/home/banners', LINK],
-  ['/scenes/home/components/limited_offers_section', LINK],
   ['/scenes/home/favorites', LINK],
   ['/scenes/home/horizantal_home', LINK],
-  ['/scenes/home/horizantal_home/filter', LINK],
-  ['/scenes/home/horizantal_section', LINK],
   ['/scenes/home/orders', LINK],
-  ['/scenes/home/rating', LINK],
-  ['/scenes/home/recommendation_section', LINK],
   ['/scenes/home/restaurant_suggestion', LINK],
   ['/scenes/home/rewards', LINK],
   ['/scenes/login', LINK],
@@ -65,18 +63,6 @@ export const APP_ROUTES: readonly (readonly [string, RouteOpenness])[] = [
   ['/scenes/onboarding', LINK],
   ['/scenes/order_view/[id]', LINK],
   ['/scenes/order_view/[id]/help', LINK],
-  ['/scenes/order_view/cancel_order', LINK],
-  ['/scenes/order_view/instructions', LINK],
-  ['/scenes/order_view/instructions/pagination', LINK],
-  ['/scenes/order_view/instructions/pagination/dot', LINK],
-  ['/scenes/order_view/order_item', LINK],
-  ['/scenes/order_view/store_cards/default_card', LINK],
-  ['/scenes/order_view/store_cards/delivery_card', LINK],
-  ['/scenes/order_view/store_cards/delivery_card/delivery_map', LINK],
-  ['/scenes/order_view/store_cards/delivery_card/status_indicator', LINK],
-  ['/scenes/order_view/store_cards/pickup_card', LINK],
-  ['/scenes/order_view/store_cards/refund_card', LINK],
-  ['/scenes/order_view/store_cards/success_card', LINK],
   ['/scenes/restaurant/[id]', LINK],
   ['/scenes/restaurant/[id]/reviews', LINK],
   ['/scenes/restaurant/addons', LINK],

@@ -9,4 +9,7 @@ export function priceText(amount: number | null | undefined): string {
   return (cents / 100).toFixed(2);
 }
 
+/** An amount taken off a price, "- 7.73": the minus before the figure, which reads left to right in both languages. */
+export const deductionText = (amount: number | null | undefined): string => `- ${priceText(amount)}`;
+
 export default priceText;

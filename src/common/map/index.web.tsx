@@ -1,6 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
+import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 
 import { centreLabel, type MapRegion, type TolvinaMapHandle, type TolvinaMapProps } from './types';
@@ -155,9 +156,12 @@ export const TolvinaMap = forwardRef<TolvinaMapHandle, TolvinaMapProps>(function
             </View>
           );
         })}
-        <Text style={styles.coordinates} selectable={false}>
-          {region.latitude.toFixed(5)}, {region.longitude.toFixed(5)}
-        </Text>
+        {/* The label's box is placed, not the text: a right-to-left text is lowered by a bottom offset of its own. */}
+        <View pointerEvents="none" style={styles.coordinatesBox}>
+          <StyledText style={styles.coordinates} selectable={false}>
+            {`${region.latitude.toFixed(5)}, ${region.longitude.toFixed(5)}`}
+          </StyledText>
+        </View>
       </View>
       <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
         {children}
@@ -172,10 +176,8 @@ const styles = StyleSheet.create({
   grab: { cursor: 'grab', userSelect: 'none' } as object,
   line: { position: 'absolute' },
   marker: { position: 'absolute', width: 32, height: 32, marginLeft: -16, marginTop: -16, alignItems: 'center', justifyContent: 'center' },
+  coordinatesBox: { position: 'absolute', top: 4, left: 6 },
   coordinates: {
-    position: 'absolute',
-    top: 4,
-    left: 6,
     fontSize: 10,
     color: colors['secondary-text'],
     backgroundColor: 'rgba(255,255,255,0.7)',

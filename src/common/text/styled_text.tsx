@@ -1,14 +1,17 @@
-import { Fragment, type ReactNode } from 'react';
+import { createContext, Fragment, useContext, type ReactNode } from 'react';
 import { Text, type TextProps } from 'react-native';
 import { cssInterop } from 'nativewind';
 
 import { isRTL } from '@/utils/layout_direction';
 
-import { RIYAL_FAMILY, RIYAL_GLYPH, riyalPieces, rightToLeftTextStyle } from './text_rules';
+import { RIYAL_FAMILY, RIYAL_GLYPH, riyalPieces, rightToLeftTextStyle, withAppFace } from './text_rules';
 
 export type StyledTextProps = TextProps & { className?: string; children?: ReactNode };
 
 const RIYAL_RUN = { fontFamily: RIYAL_FAMILY };
+
+// A text inside another takes the outer one's face unless it names its own.
+const NestedText = createContext(false);
 
 function withRiyalGlyphs(text: string, key: string): ReactNode {
   const pieces = riyalPieces(text);
@@ -29,14 +32,17 @@ function scanChildren(children: ReactNode, key = 'c'): ReactNode {
 }
 
 /**
- * The text element every screen draws its texts with: Arabic faces in
- * right-to-left layout, and the riyal marker drawn as the riyal glyph.
+ * The text element every screen draws its texts with: the app's faces (the
+ * body face where a style names none), Arabic faces in right-to-left layout,
+ * and the riyal marker drawn as the riyal glyph.
  */
 export function StyledText({ style, children, className: _className, ...rest }: StyledTextProps) {
-  const ownStyle = isRTL() ? rightToLeftTextStyle(style ?? []) : (style ?? []);
+  const nested = useContext(NestedText);
+  const faced = nested ? (style ?? []) : withAppFace(style);
+  const ownStyle = isRTL() ? rightToLeftTextStyle(faced) : faced;
   return (
     <Text {...rest} style={ownStyle}>
-      {scanChildren(children)}
+      <NestedText.Provider value>{scanChildren(children)}</NestedText.Provider>
     </Text>
   );
 }

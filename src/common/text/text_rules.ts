@@ -101,6 +101,30 @@ function twinEntry(entry: Entry): Entry {
   return twin ? { ...(entry as TextStyle), fontFamily: twin } : entry;
 }
 
+/** The app's face for a weight a style asks for without naming a family. */
+function faceForWeight(weight: TextStyle['fontWeight'] | undefined): string {
+  const value = weight === 'bold' ? 700 : Number(weight);
+  if (value >= 700) return 'headline';
+  if (value >= 600) return 'title';
+  if (value >= 500) return 'subtitle';
+  return 'body';
+}
+
+/**
+ * A style that names none of the faces gets the app's face for its weight
+ * (the face carries the weight, so the weight itself goes back to normal):
+ * without it the line is drawn in the system's fallback font.
+ */
+export function withAppFace(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+  const entries = styleEntries(style ?? []);
+  if (entries.some(entryFamily)) return style;
+  let weight: TextStyle['fontWeight'] | undefined;
+  for (const entry of entries) {
+    if (entry && typeof entry === 'object' && !isClassEntry(entry) && (entry as TextStyle).fontWeight !== undefined) weight = (entry as TextStyle).fontWeight;
+  }
+  return [...entries, { fontFamily: faceForWeight(weight), ...(weight === undefined ? {} : { fontWeight: 'normal' as const }) }] as StyleProp<TextStyle>;
+}
+
 /**
  * The style a text uses in right-to-left layout: Arabic twins in place of
  * the Latin families, and, when any family is named, the text lowered by a

@@ -10,11 +10,16 @@ import { colors } from '@/config/theme';
 import i18n from '@/services/i18n';
 import type { GeoPoint } from '@/types/geo';
 import { isRTL } from '@/utils/layout_direction';
+import { ownText } from '@/utils/own_text';
 
 import { LOCATION_TYPES, startRegion, streetRegion, type LocationTypeKey, type PickerStage } from './picker_rules';
 import type { Picker } from './use_picker';
 
 const PIN_SIZE = 32;
+
+// What to do while there is no point to confirm: texts of this screen's own.
+const MOVE_MAP_HINT = { en: 'Move the map until the pin stands on your address', ar: 'حرّك الخريطة حتى يقف الدبوس على عنوانك' };
+const MOVE_MAP_FIRST = { en: 'Move the map to your address first, then confirm it', ar: 'حرّك الخريطة إلى عنوانك أولاً، ثم أكّده' };
 
 const CHIP_LABELS: Record<LocationTypeKey, () => string> = {
   home: () => i18n.t('address.location_types.home'),
@@ -67,14 +72,33 @@ function TypeChips({ selected, onSelect }: { selected: LocationTypeKey; onSelect
   );
 }
 
-function StagePanel({ stage, type, onType, onConfirm, onSave }: { stage: PickerStage; type: LocationTypeKey; onType: (key: LocationTypeKey) => void; onConfirm: () => void; onSave: () => void }) {
+type StagePanelProps = { stage: PickerStage; hasPoint: boolean; type: LocationTypeKey; onType: (key: LocationTypeKey) => void; onConfirm: () => void; onSave: () => void };
+
+function StagePanel({ stage, hasPoint, type, onType, onConfirm, onSave }: StagePanelProps) {
   const { bottom } = useSafeAreaInsets();
+  // Until the map has come to rest somewhere (no position could be read), there
+  // is no point to confirm: the panel says what to do, and says it plainer
+  // when Confirm is pressed anyway.
+  const [pressedWithoutPoint, setPressedWithoutPoint] = useState(false);
   return (
     <View testID={`address-stage-${stage}`} style={[styles.panel, { paddingBottom: bottom + 16 }]}>
       {stage === 'init' ? (
-        <Button testID="address-confirm" onPress={onConfirm}>
-          {i18n.t('address.confirm_address')}
-        </Button>
+        <>
+          {hasPoint ? null : (
+            <StyledText testID="address-move-map" accessibilityLiveRegion="polite" style={[styles.hint, pressedWithoutPoint && styles.hintUrgent]}>
+              {pressedWithoutPoint ? ownText('address.move_map_first', MOVE_MAP_FIRST) : ownText('address.move_map_hint', MOVE_MAP_HINT)}
+            </StyledText>
+          )}
+          <Button
+            testID="address-confirm"
+            onPress={() => {
+              if (!hasPoint) setPressedWithoutPoint(true);
+              onConfirm();
+            }}
+          >
+            {i18n.t('address.confirm_address')}
+          </Button>
+        </>
       ) : (
         <>
           {stage === 'confirm' ? <TypeChips selected={type} onSelect={onType} /> : null}
@@ -96,6 +120,7 @@ type PickerProps = {
   onRecentre?: () => void;
   onBack: () => void;
   stage: PickerStage;
+  hasPoint: boolean;
   type: LocationTypeKey;
   onType: (key: LocationTypeKey) => void;
   onConfirm: () => void;
@@ -103,7 +128,7 @@ type PickerProps = {
 };
 
 /** The picker both address screens draw: a map under a fixed pin, and the stage panel. */
-function AddressPicker({ mapRef, initialRegion, onMapReady, onRest, onRecentre, onBack, stage, type, onType, onConfirm, onSave }: PickerProps) {
+function AddressPicker({ mapRef, initialRegion, onMapReady, onRest, onRecentre, onBack, stage, hasPoint, type, onType, onConfirm, onSave }: PickerProps) {
   return (
     <View testID="address-picker" style={styles.page}>
       <PickerHeader onBack={onBack} />
@@ -129,7 +154,7 @@ function AddressPicker({ mapRef, initialRegion, onMapReady, onRest, onRecentre, 
           </Pressable>
         ) : null}
       </TolvinaMap>
-      <StagePanel stage={stage} type={type} onType={onType} onConfirm={onConfirm} onSave={onSave} />
+      <StagePanel stage={stage} hasPoint={hasPoint} type={type} onType={onType} onConfirm={onConfirm} onSave={onSave} />
     </View>
   );
 }
@@ -157,6 +182,7 @@ export function PickerMap({ picker, start, devicePosition, onBack, onSave }: Map
       onRecentre={recentre}
       onBack={onBack}
       stage={picker.stage}
+      hasPoint={picker.point !== null}
       type={picker.type}
       onType={picker.setType}
       onConfirm={picker.onConfirm}
@@ -205,4 +231,6 @@ const styles = StyleSheet.create({
   chipActive: { backgroundColor: colors['negative-lighter'], borderColor: colors.primary },
   chipLabel: { fontFamily: 'subtitle', fontSize: 14, color: colors['secondary-text'] },
   chipLabelActive: { color: colors.primary },
+  hint: { fontFamily: 'subtitle', fontSize: 13, color: colors['secondary-text'], textAlign: 'center', marginBottom: 10 },
+  hintUrgent: { fontFamily: 'title', color: colors.secondary },
 });

@@ -7,7 +7,7 @@ import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import i18n from '@/services/i18n';
 import type { OrderCalculation } from '@/types/checkout';
-import { priceText } from '@/utils/price_text';
+import { deductionText, priceText } from '@/utils/price_text';
 
 type Row = {
   key: keyof OrderCalculation;
@@ -53,8 +53,7 @@ export function BreakdownSection({ title, amount, negative = false, color, title
       </View>
       <View testID="breakdown-row-amount">
         <AmountWithCurrency
-          amount={priceText(amount)}
-          negative={negative}
+          amount={negative ? deductionText(amount) : priceText(amount)}
           style={[styles.amount, { fontFamily: font, color: amountColor }, lineThrough ? styles.struck : null]}
         />
       </View>

@@ -14,9 +14,11 @@ import type { LottieData } from '@/common/vector_animation/tint';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
 import { useOrderDetails } from '@/scenes/order_view/order_query';
+import { orderHeaderLine } from '@/scenes/order_view/order_rules';
 import { describeError } from '@/services/api';
 import i18n from '@/services/i18n';
 import hexRgba from '@/utils/hexRgba';
+import localizeString from '@/utils/localizeString';
 
 import { firstParam, orderViewRoute, savingsAmount, SHARE_IMPACT_LINK } from './order_placed_rules';
 
@@ -41,6 +43,8 @@ export function OrderPlaced() {
   // link can name any order and any amount.
   const order = useOrderDetails(orderId);
   const savings = savingsAmount(String(order.data?.orderSaving ?? ''));
+  const storeName = order.data?.restaurantData ? String(localizeString('fullName', order.data.restaurantData) ?? '') : '';
+  const window = order.data ? orderHeaderLine(order.data) : null;
   const trackRoute = orderViewRoute(orderId);
   const [celebrating, setCelebrating] = useState(true);
   const opened = useRef(false);
@@ -127,6 +131,23 @@ export function OrderPlaced() {
           <AmountWithCurrency amount={savings} style={[styles.savedText, styles.savedAmount]} />
           <StyledText style={styles.savedText}> {i18n.t('order_placed.on_this_order')}</StyledText>
         </View>
+        {/* Which order this was, so the shopper knows it went to the right store and window. */}
+        <View testID="order-placed-order" style={styles.orderCard}>
+          {storeName ? (
+            <StyledText testID="order-placed-store" style={styles.storeName}>
+              {storeName}
+            </StyledText>
+          ) : null}
+          {order.data.orderCode ? <StyledText testID="order-placed-code" style={styles.code}>{`#${order.data.orderCode}`}</StyledText> : null}
+          {window ? (
+            <>
+              <StyledText style={styles.windowTitle}>{window.title}</StyledText>
+              <StyledText testID="order-placed-window" style={styles.windowLine}>
+                {window.line}
+              </StyledText>
+            </>
+          ) : null}
+        </View>
       </View>
 
       <View style={styles.actions}>
@@ -157,6 +178,11 @@ const styles = StyleSheet.create({
   savedLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', marginTop: 12 },
   savedText: { fontSize: 16, color: colors['primary-text'] },
   savedAmount: { color: colors.secondary, fontFamily: 'headline' },
+  orderCard: { alignSelf: 'stretch', marginTop: 20, paddingVertical: 12, paddingHorizontal: 16, borderRadius: 12, backgroundColor: colors.tag, alignItems: 'center', gap: 2 },
+  storeName: { fontFamily: 'headline', fontSize: 16, color: colors['primary-text'], textAlign: 'center' },
+  code: { fontFamily: 'subtitle', fontSize: 13, color: colors['secondary-text'] },
+  windowTitle: { fontFamily: 'body', fontSize: 12, color: colors['secondary-text'], marginTop: 6 },
+  windowLine: { fontFamily: 'title', fontSize: 14, color: colors.primary, textAlign: 'center' },
   actions: { gap: 12 },
   outlined: { borderWidth: 1, borderColor: colors.primary, paddingVertical: 10, alignItems: 'center' },
   outlinedLabel: { fontFamily: 'headline', fontSize: 17, color: colors.primary },

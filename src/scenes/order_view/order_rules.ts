@@ -5,6 +5,7 @@ import i18n from '@/services/i18n';
 import type { OrderDisplayStatus, OrderRecord } from '@/types/order';
 import type { OrderLine } from '@/types/order_record';
 import { sequentialDay } from '@/utils/sequentialDay';
+import { deductionText } from '@/utils/price_text';
 
 // The order screens' rules: the pickup window and its state, the cancel
 // permission, the header line and the payment state. Every business time is
@@ -82,7 +83,7 @@ export function orderHeaderLine(order: OrderRecord): { title: string; line: stri
     const line = `${sequentialDay(saleDate, ' - ')} ${weekday}${i18n.t('comma')} ${saleHours(saleDate, boxStartTime, boxEndTime)}`;
     return { title: i18n.t('checkout.pickup_time_and_date'), line: line.trim() };
   }
-  const line = `${sequentialDay(saleDate, ', ')}${saleHours(saleDate, order.deliverySlotStartTime, order.deliverySlotEndTime)}`;
+  const line = `${sequentialDay(saleDate, `${i18n.t('comma')} `)}${saleHours(saleDate, order.deliverySlotStartTime, order.deliverySlotEndTime)}`;
   return { title: i18n.t('order.estimated_delivery_time'), line };
 }
 
@@ -148,8 +149,8 @@ export function priceLines(order: OrderRecord): { key: string; amount: string }[
   const lines = amount(details.serviceFee) > 0 ? [{ key: 'checkout.service_fee', amount: amount(details.serviceFee).toFixed(2) }] : [];
   if (delivery !== null) lines.push({ key: 'checkout.delivery_charge', amount: delivery.toFixed(2) });
   lines.push({ key: 'checkout.sub_total', amount: ((Math.round(amount(details.totalAmount) * 100) + Math.round((delivery ?? 0) * 100)) / 100).toFixed(2) });
-  if (amount(details.promoDiscount) > 0) lines.push({ key: 'checkout.applied_coupon', amount: `- ${amount(details.promoDiscount).toFixed(2)}` });
-  if (amount(details.walletAmountApplied) > 0) lines.push({ key: 'checkout.from_wallet', amount: `- ${amount(details.walletAmountApplied).toFixed(2)}` });
+  if (amount(details.promoDiscount) > 0) lines.push({ key: 'checkout.applied_coupon', amount: deductionText(amount(details.promoDiscount)) });
+  if (amount(details.walletAmountApplied) > 0) lines.push({ key: 'checkout.from_wallet', amount: deductionText(amount(details.walletAmountApplied)) });
   return lines;
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
+import i18n from '@/services/i18n';
 
 export type VerticalStep = { title: string; details?: string; time?: string };
 
@@ -29,7 +30,7 @@ export function VerticalStepper({ steps, activeStep }: { steps: VerticalStep[]; 
               {step.details ? <StyledText style={[styles.details, { color: done ? colors['primary-text'] : '#7B7B7B' }]}>{step.details}</StyledText> : null}
               {time?.isValid() ? (
                 <StyledText testID={`vertical-step-${index}-time`} style={styles.time}>
-                  {time.format('MMM DD, YYYY')}
+                  {time.format(`MMM DD[${i18n.t('comma')}] YYYY`)}
                 </StyledText>
               ) : null}
             </View>

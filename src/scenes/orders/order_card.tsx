@@ -31,11 +31,11 @@ export const orderStatusPills: Record<OrderDisplayStatus, { title: string; color
   disputed: { title: 'order.statuses.disputed', color: GREY },
 };
 
-/** The creation time on the device's clock, "DD/MM/YYYY, h:mm A" with the catalogue's markers. */
+/** The creation time on the device's clock, "DD/MM/YYYY, h:mm A" with the language's comma and the catalogue's markers. */
 export function orderCardDate(date: string | undefined): string {
   const instant = date ? dayjs(date) : null;
   if (!instant?.isValid()) return '';
-  return instant.locale('en').format('DD/MM/YYYY, h:mm A').replace('PM', i18n.t('store.pm')).replace('AM', i18n.t('store.am'));
+  return instant.locale('en').format(`DD/MM/YYYY[${i18n.t('comma')}] h:mm A`).replace('PM', i18n.t('store.pm')).replace('AM', i18n.t('store.am'));
 }
 
 /** An order still open whose money was never taken reads as unpaid, not as being processed. */

@@ -122,8 +122,8 @@ function LoadingView({ title, logo, background, onBack }: { title: string; logo:
   );
 }
 
-function Divider() {
-  return <View style={styles.divider} />;
+function Divider({ testID }: { testID?: string }) {
+  return <View testID={testID} style={styles.divider} />;
 }
 
 function StoreFailed({ onRetry }: { onRetry: () => void }) {
@@ -445,7 +445,7 @@ export function Restaurant() {
 
         {Number(loaded.positiveReviewsCount) > 0 ? (
           <>
-            <Divider />
+            <Divider testID="highlights-divider" />
             <RatingsHighlights topHighlights={Array.isArray(loaded.topHighlights) ? loaded.topHighlights : []} />
           </>
         ) : null}

@@ -1,4 +1,4 @@
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, useRoute, useRouter, type Href } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Linking, Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { colors } from '@/config/theme';
 import { firstParam } from '@/scenes/bootstrap/first_route';
 import i18n from '@/services/i18n';
 import { isRTL } from '@/utils/layout_direction';
+import { ownText } from '@/utils/own_text';
 
 import { staticPageTarget } from './static_rules';
 
@@ -25,7 +26,6 @@ const OUTSIDE_PAGE = {
 
 const OPEN_IN_BROWSER = { en: 'Open in browser', ar: 'فتح في المتصفح' };
 
-const ownText = (key: string, text: { en: string; ar: string }) => i18n.t(key, { fallback: isRTL() ? text.ar : text.en });
 
 function Message({ testID, title, text, detail, action, onAction }: { testID: string; title: string; text: string; detail?: string; action: string; onAction: () => void }) {
   return (
@@ -98,9 +98,11 @@ function VeiledPage({ uri, onAppRoute }: { uri: string; onAppRoute: (route: stri
  */
 export function StaticPage() {
   const router = useRouter();
-  const params = useLocalSearchParams<{ type?: string | string[]; link?: string | string[] }>();
-  const type = firstParam(params.type);
-  const link = firstParam(params.link);
+  const type = firstParam(useLocalSearchParams<{ type?: string | string[] }>().type);
+  // The link as the address held it, decoded once: the search-params hook
+  // decodes every value again, which would split an app link's own encoded
+  // "%26" into two of its parameters.
+  const link = firstParam((useRoute().params as { link?: string | string[] } | undefined)?.link);
   const target = useMemo(() => staticPageTarget(type, link, { websiteUrl: settings.websiteUrl, rtl: isRTL() }), [type, link]);
   const route = target.kind === 'route' ? target.route : null;
 

@@ -1,4 +1,4 @@
-import { priceText } from '@/utils/price_text';
+import { deductionText, priceText } from '@/utils/price_text';
 
 describe('priceText', () => {
   it.each([
@@ -14,5 +14,15 @@ describe('priceText', () => {
     [Number.NaN, '0.00'],
   ])('%p reads %p', (amount, text) => {
     expect(priceText(amount)).toBe(text);
+  });
+});
+
+describe('deductionText', () => {
+  it.each([
+    [7.73, '- 7.73'],
+    [41.505, '- 41.51'],
+    [undefined, '- 0.00'],
+  ])('%p reads %p', (amount, text) => {
+    expect(deductionText(amount)).toBe(text);
   });
 });

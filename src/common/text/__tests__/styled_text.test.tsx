@@ -70,14 +70,41 @@ describe('font twins and the downward offset in right-to-left layout', () => {
     expect(rightToLeftTextStyle([{ $$css: true, 'text-lg font-bold': 'text-lg font-bold' } as TextStyle])).toHaveLength(1);
   });
 
-  it('neither swaps nor moves a text with no family, whatever its size', async () => {
-    expect(StyleSheet.flatten(await textStyle({ fontSize: 40, color: 'red' }))).toEqual({ fontSize: 40, color: 'red' });
+  it('draws a text with no family in the Arabic body face, moved as the faces are', async () => {
+    expect(StyleSheet.flatten(await textStyle({ fontSize: 40, color: 'red' }))).toEqual({ fontSize: 40, color: 'red', fontFamily: 'body_ar', bottom: -6 });
   });
 
   it('leaves the caller\'s style objects untouched', async () => {
     const given = { fontFamily: 'headline', fontSize: 17 };
     await textStyle(given);
     expect(given.fontFamily).toBe('headline');
+  });
+});
+
+describe('the app\'s faces for a text that names none', () => {
+  beforeEach(() => setRTL(false));
+
+  it.each<[string, TextStyle | TextStyle[], TextStyle]>([
+    ['no style at all', [], { fontFamily: 'body' }],
+    ['a size and a colour', { fontSize: 14, color: 'red' }, { fontSize: 14, color: 'red', fontFamily: 'body' }],
+    ['bold', { fontWeight: 'bold' }, { fontFamily: 'headline', fontWeight: 'normal' }],
+    ['a weight of 600 in a later entry', [{ fontSize: 12 }, { fontWeight: '600' }], { fontSize: 12, fontFamily: 'title', fontWeight: 'normal' }],
+    ['a weight of 500', { fontWeight: '500' }, { fontFamily: 'subtitle', fontWeight: 'normal' }],
+    ['a family of its own, kept', { fontFamily: 'title', fontWeight: 'bold' }, { fontFamily: 'title', fontWeight: 'bold' }],
+  ])('%s', async (_case, style, drawn) => {
+    expect(StyleSheet.flatten(await textStyle(style))).toEqual(drawn);
+  });
+
+  it('lets a text inside another take the outer face', async () => {
+    await render(
+      <StyledText testID="outer" style={{ fontFamily: 'headline' }}>
+        {'Saved '}
+        <StyledText testID="inner" style={{ color: 'red' }}>
+          12.00
+        </StyledText>
+      </StyledText>,
+    );
+    expect(StyleSheet.flatten(screen.getByTestId('inner').props.style)).toEqual({ color: 'red' });
   });
 });
 

@@ -177,7 +177,9 @@ describe('Timer', () => {
     const view = await render(<Timer duration={60} />);
     expect(StyleSheet.flatten(screen.getByTestId('timer').props.style)).toEqual({ fontFamily: 'subtitle', fontSize: 12, color: '#D51C5D' });
     await view.rerender(<Timer duration={60} textClassName="text-white font-headline" />);
-    expect(StyleSheet.flatten(screen.getByTestId('timer').props.style)).toEqual({ fontSize: 12 });
+    // Here the classes never become style entries, so the text primitive's
+    // own body face stands where the browser would draw the class's.
+    expect(StyleSheet.flatten(screen.getByTestId('timer').props.style)).toEqual({ fontSize: 12, fontFamily: 'body' });
   });
 });
 

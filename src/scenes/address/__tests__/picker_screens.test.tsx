@@ -95,10 +95,14 @@ describe.each([
     mockParams = { addressType: '2' };
     device(null);
     await mount(picker(), { userLocation: UNKNOWN });
+    // With no point yet, the panel says what to do, and says it plainer on a press.
+    expect(screen.getByTestId('address-move-map')).toHaveTextContent('Move the map until the pin stands on your address');
     await fireEvent.press(screen.getByTestId('address-confirm'));
     await stage('init');
+    expect(screen.getByTestId('address-move-map')).toHaveTextContent('Move the map to your address first, then confirm it');
 
     await dragMap(surface(), -40, 60);
+    expect(screen.queryByTestId('address-move-map')).toBeNull();
     await fireEvent.press(screen.getByTestId('address-confirm'));
     await stage('confirm');
     expect(selectedChip()).toEqual(['work']);

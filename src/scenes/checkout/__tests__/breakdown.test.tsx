@@ -17,13 +17,13 @@ describe('the order summary', () => {
     [
       'a pickup without coupon or wallet',
       { originalSubtotal: 124.6, tolvinaDiscount: 80, serviceFee: 2, deliveryCharge: 0, subtotal: 46.6, couponDiscount: 0, walletPayment: 0, paymentDue: 46.6 },
-      ['Total Before Discount: 124.60', 'Tolvina Discount 🪄: -80.00', 'Service Fee: 2.00', 'Sub Total: 46.60'],
+      ['Total Before Discount: 124.60', 'Tolvina Discount 🪄: - 80.00', 'Service Fee: 2.00', 'Sub Total: 46.60'],
       '46.60',
     ],
     [
       'a delivery with a coupon and the wallet, in their order',
       { originalSubtotal: 120, tolvinaDiscount: 80, serviceFee: 2, deliveryCharge: 15, subtotal: 57, couponDiscount: 6, walletPayment: 41.5, paymentDue: 9.5 },
-      ['Total Before Discount: 120.00', 'Tolvina Discount 🪄: -80.00', 'Service Fee: 2.00', 'Delivery Charges: 15.00', 'Sub Total: 57.00', 'Applied Coupon: -6.00', 'Wallet: -41.50'],
+      ['Total Before Discount: 120.00', 'Tolvina Discount 🪄: - 80.00', 'Service Fee: 2.00', 'Delivery Charges: 15.00', 'Sub Total: 57.00', 'Applied Coupon: - 6.00', 'Wallet: - 41.50'],
       '9.50',
     ],
     ['negative and zero amounts hidden, two decimals from any figure', { originalSubtotal: -3, serviceFee: 0, subtotal: 12.999, paymentDue: 13.005 }, ['Sub Total: 13.00'], '13.01'],

@@ -86,7 +86,7 @@ describe('Checkout', () => {
     const id = await heldCart();
     await open(id);
     await until(() => total() === '46.60', 'the first price');
-    expect(summary()).toEqual(['Total Before Discount: 124.60', 'Tolvina Discount 🪄: -80.00', 'Service Fee: 2.00', 'Sub Total: 46.60']);
+    expect(summary()).toEqual(['Total Before Discount: 124.60', 'Tolvina Discount 🪄: - 80.00', 'Service Fee: 2.00', 'Sub Total: 46.60']);
     expect(textOf(screen.getByTestId('checkout-savings'))).toContain('80.00');
     expect(textOf(within(screen.getByTestId('checkout-payment-due')).getByTestId('amount-figure'))).toBe('46.60');
     expect(textOf(screen.getByTestId('checkout-hold'))).toMatch(/Your basket will be held for 0?9:[0-5]\d/);

@@ -173,10 +173,10 @@ const styles = StyleSheet.create({
   picture: { width: 48, height: 48 },
   cellLabel: { fontSize: 12, color: colors['primary-text'] },
   actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 12 },
+  // The outlined twin of the Apply button beside it: its square corners, and
+  // its height, which the row stretches both to.
   reset: {
     flex: 1,
-    height: 48,
-    borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.primary,
     alignItems: 'center',

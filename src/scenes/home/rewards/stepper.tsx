@@ -17,6 +17,12 @@ const TRACK = '#E3E3E3';
 const MUTED = '#B5B5B5';
 const MIN_STEP_WIDTH = 144;
 const LAST_STEP_WIDTH = 32;
+// A label column is 64 points wide, centred over its 20-point marker, so it
+// reaches 22 points before the first marker: the row leaves that much and a
+// little more, or the first label would touch the card's edge.
+const ROW_PADDING = 28;
+/** The card's margins on the screen, 16 points each side. */
+const CARD_MARGINS = 32;
 const FILL_MS = 100;
 
 type Props = {
@@ -57,7 +63,7 @@ function Marker({ completed, last }: { completed: boolean; last: boolean }) {
 export function MilestoneStepper({ steps, activeStep, activeColor = colors.primary }: Props) {
   const scroll = useRef<ScrollView>(null);
   const { width } = useWindowDimensions();
-  const stepWidth = Math.max(MIN_STEP_WIDTH, steps.length > 1 ? (width - 64 - LAST_STEP_WIDTH) / (steps.length - 1) : MIN_STEP_WIDTH);
+  const stepWidth = Math.max(MIN_STEP_WIDTH, steps.length > 1 ? (width - CARD_MARGINS - 2 * ROW_PADDING - LAST_STEP_WIDTH) / (steps.length - 1) : MIN_STEP_WIDTH);
 
   useEffect(() => {
     const offset = stepperOffset(activeStep, steps.length, isRTL());
@@ -73,7 +79,7 @@ export function MilestoneStepper({ steps, activeStep, activeColor = colors.prima
           const prize = hasPrize(step);
           return (
             <View key={i} testID={`milestone-${i}`} style={[styles.step, { width: last ? LAST_STEP_WIDTH : stepWidth }]}>
-              <View style={[styles.label, { height: prize ? 56 : 40 }]}>
+              <View testID={`milestone-${i}-label`} style={[styles.label, { height: prize ? 56 : 40 }]}>
                 <StyledText style={[styles.order, { color: completed ? colors.primary : MUTED }]}>{i18n.t('rewards.order_number', { orderNumber: toOrdinal(i + 1) })}</StyledText>
                 {prize ? <AmountWithCurrency amount={step.rewardAmount ?? 0} style={[styles.amount, { color: completed ? 'black' : MUTED }]} /> : null}
               </View>
@@ -92,7 +98,7 @@ export function MilestoneStepper({ steps, activeStep, activeColor = colors.prima
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: ROW_PADDING },
   // A step without a prize has a lower label: every marker still sits on the row's one line.
   step: { justifyContent: 'flex-end' },
   label: { width: 64, marginStart: -22, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 6 },

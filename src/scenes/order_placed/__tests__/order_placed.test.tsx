@@ -8,7 +8,10 @@ import { setAuthorizationToken } from '@/services/api';
 
 import { sandbox } from '../../../../test/sandbox';
 import { sessionValue, signedInSara } from '../../../common/story_view/__tests__/story_harness';
-import { orderOfSara, SARA } from '../../order_view/__tests__/order_harness';
+import type { OrderRecord } from '@/types/order';
+
+import { heldOrder, orderOfSara, SARA } from '../../order_view/__tests__/order_harness';
+import { orderHeaderLine } from '../../order_view/order_rules';
 import { mountCart, textOf, until } from '../../cart/__tests__/cart_harness';
 import { OrderPlaced } from '../order_placed_screen';
 
@@ -71,6 +74,17 @@ describe('order-placed screen', () => {
     await until(() => share.mock.calls.length === 1, 'the share sheet');
     const message = `Hey, I just saved SAR ${shown} with Tolvina 😍. Start saving meals with good deals before they’re gone!`;
     expect(share).toHaveBeenCalledWith({ title: message, message, url: expect.stringMatching(/^https:\/\//) }, expect.anything());
+  });
+
+  it('names the order it placed: its store, its number and its window', async () => {
+    const order = await orderOfSara({ fields: { orderSaving: 3 } });
+    await openPlaced({ _id: order._id, savings: '3' });
+    const held = await heldOrder(order._id);
+    const store = held.restaurantData as { fullName: string };
+    expect(textOf(screen.getByTestId('order-placed-store') as never)).toBe(store.fullName);
+    expect(textOf(screen.getByTestId('order-placed-code') as never)).toBe(`#${String(held.orderCode)}`);
+    expect(textOf(screen.getByTestId('order-placed-window') as never)).toBe(orderHeaderLine(held as OrderRecord)?.line);
+    expect(textOf(screen.getByTestId('order-placed-window') as never)).toMatch(/\d:\d\d [AP]M - \d+:\d\d [AP]M$/);
   });
 
   it('reports the page once with the order’s id, reloads the profile once, and reports the share when the sheet closes', async () => {

@@ -79,7 +79,8 @@ describe('the cards only a link reaches', () => {
 describe('a link to an order', () => {
   it.each([
     ['/scenes/order_view/6a0000000000000000000001', '/scenes/order_view/6a0000000000000000000001'],
-    ['/scenes/order_view/store_cards/refund_card', '/scenes/order_view/store_cards/refund_card'],
+    ['/scenes/order_view/store_cards/refund_card', null],
+    ['/scenes/home/components/limited_offers_section', null],
     ['/scenes/order_view/..%2F..%2Fcancel_order', null],
     ['/scenes/cancel_order?id=TV1&canCancel=true', null],
   ])('%s opens %p', (route, opened) => {

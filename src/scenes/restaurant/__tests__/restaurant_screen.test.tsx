@@ -137,6 +137,18 @@ describe('the store page', () => {
     expect(screen.getAllByTestId('highlight-chip')).toHaveLength(2);
     expect(screen.getByText('Great value (9)')).toBeTruthy();
     expect(screen.getByText('Good amount of food (5)')).toBeTruthy();
+    expect(screen.getByTestId('highlights-divider')).toBeTruthy();
+  });
+
+  it('shows neither the divider nor the highlights of a store without positive reviews, whatever highlights it lists', async () => {
+    const store = (await apiClient.get(`mobile/restaurant/${NAKHEEL}/all?lat=24.7136&long=46.6753`)).data as { data: Record<string, unknown> };
+    expect(store.data.topHighlights).toEqual(expect.arrayContaining([expect.objectContaining({ name: expect.any(String) })]));
+    await sandbox.fault({ path: `mobile/restaurant/${NAKHEEL}/all`, kind: 'status', status: 200, body: { ...store, data: { ...store.data, positiveReviewsCount: 0 } } });
+    Object.assign(mockParams, { id: NAKHEEL, today: 'true' });
+    await mountWith(page(), { session: guest() });
+    await until(() => screen.queryByTestId('store-page') !== null);
+    expect(screen.queryByTestId('highlights-divider')).toBeNull();
+    expect(screen.queryByTestId('ratings-highlights')).toBeNull();
   });
 
   it('says a malformed store reply could not be read, and shows the store after a retry', async () => {

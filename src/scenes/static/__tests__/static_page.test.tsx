@@ -11,7 +11,14 @@ const mockBack = jest.fn();
 let mockParams: Record<string, string | string[]> = {};
 jest.mock('expo-router', () => {
   const router = { replace: (...args: unknown[]) => mockReplace(...args), back: () => mockBack(), canGoBack: () => true };
-  return { useRouter: () => router, useLocalSearchParams: () => mockParams };
+  // As the router's own: the route holds its parameters as the address had
+  // them, decoded once, and the search-params hook decodes each value again.
+  const again = (value: string | string[]) => (Array.isArray(value) ? value.map((one) => decodeURIComponent(one)) : decodeURIComponent(value));
+  return {
+    useRouter: () => router,
+    useRoute: () => ({ params: mockParams }),
+    useLocalSearchParams: () => Object.fromEntries(Object.entries(mockParams).map(([name, value]) => [name, again(value)])),
+  };
 });
 
 const SITE = 'http://localhost:4010/website/';
@@ -78,6 +85,11 @@ describe('the static page', () => {
     await open({ type: 'web', link: 'tolvina://scenes/home?d=abc' });
     expect(mockReplace).toHaveBeenCalledWith('/scenes/home?d=abc');
     expect(frames()).toHaveLength(0);
+  });
+
+  it('keeps an encoded "&" inside a value of an app link in that value', async () => {
+    await open({ type: 'web', link: 'tolvina://scenes/restaurants_list?title=Fish%20%26%20Chips&id=b1' });
+    expect(mockReplace).toHaveBeenCalledWith('/scenes/restaurants_list?title=Fish%20%26%20Chips&id=b1');
   });
 
   it.each(['javascript:alert(1)', 'data:text/html,hi', 'tolvina://../secrets', 'http://example.com/'])('refuses %p with a message and a way home', async (link) => {

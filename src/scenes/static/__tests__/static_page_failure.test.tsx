@@ -13,7 +13,7 @@ jest.mock('@/common/web_view', () => ({
     return <View testID={props.testID} />;
   },
 }));
-jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }), useLocalSearchParams: () => ({ type: 'privacy' }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ replace: jest.fn() }), useRoute: () => ({ params: { type: 'privacy' } }), useLocalSearchParams: () => ({ type: 'privacy' }) }));
 
 const last = () => mockLoads[mockLoads.length - 1];
 

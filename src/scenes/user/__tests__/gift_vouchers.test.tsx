@@ -158,6 +158,7 @@ describe('the gift form', () => {
     expect(screen.queryByTestId('voucher-theme-66f300000000000000000004')).toBeNull();
     expect(screen.getByTestId('voucher-theme-66f300000000000000000001')).toBeChecked();
     expect(screen.getByTestId('voucher-amount-input').props.value).toBe('');
+    expect(screen.getByTestId('voucher-amount-input').props.placeholder).toBe('Another amount \u2066(Max: 500 SAR)\u2069');
     expect(screen.getByTestId('gift-voucher-sender').props.value).toBe('Sara Alqahtani');
 
     await fireEvent.press(screen.getByTestId('gift-voucher-submit'));

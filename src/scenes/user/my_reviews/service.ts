@@ -4,9 +4,8 @@ import { apiClient, pathSegment } from '@/services/api';
 import type { ReviewRecord } from '@/types/review';
 import { nextPageAfter, type PagedList } from '@/utils/paged_rows';
 
-// The user's own reviews and the past orders that can still get one. No
-// screen invalidates these: a posted review shows once the list is fetched
-// again (the next time its tab is chosen, or a new visit).
+// The user's own reviews and the past orders that can still get one. The
+// composer invalidates both once a review is posted.
 
 export const REVIEWS_PAGE_SIZE = 10;
 

@@ -1,12 +1,14 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import type { ImagePickerAsset } from 'expo-image-picker';
 
+import { myReviewsKeys } from '@/scenes/user/my_reviews/service';
 import { apiClient, type ApiEnvelope } from '@/services/api';
 
 import type { ReviewUpload } from './composer_rules';
 import { mediaPart } from './media_part';
 
-// The composer's two writes; neither touches a cached list.
+// The composer's two writes. A posted review moves its order from the
+// orders waiting for one to the shared reviews: both lists are fetched again.
 
 export type UploadedMedia = { url?: string };
 
@@ -26,5 +28,10 @@ export function useUploadMedia() {
 }
 
 export function useSubmitCommunityExperience() {
-  return useMutation({ mutationFn: async (review: ReviewUpload) => (await apiClient.post('/mobile/reviews', review)).data });
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: async (review: ReviewUpload) => (await apiClient.post('/mobile/reviews', review)).data,
+    onSuccess: () =>
+      Promise.all([myReviewsKeys.eligibleOrders, myReviewsKeys.userReviews].map((queryKey) => queryClient.invalidateQueries({ queryKey }))).then(() => undefined),
+  });
 }

@@ -72,11 +72,11 @@ export function transactionTitle(entry: WalletTransactionEntry): string {
 
 const dayHalf = (instant: dayjs.Dayjs) => i18n.t(instant.hour() < 12 ? 'store.am' : 'store.pm');
 
-/** When it was booked, in the device's zone: "Jan 5, 2027 - 03:30 PM", the month in the interface language; "" when unreadable. */
+/** When it was booked, in the device's zone: "Jan 5, 2027 - 03:30 PM", the month and the comma in the interface language; "" when unreadable. */
 export function transactionDate(entry: WalletTransactionEntry): string {
   const instant = entry.createdAt ? dayjs(entry.createdAt) : null;
   if (!instant?.isValid()) return '';
-  return `${instant.format('MMM D, YYYY - hh:mm')} ${dayHalf(instant)}`;
+  return `${instant.format(`MMM D[${i18n.t('comma')}] YYYY - hh:mm`)} ${dayHalf(instant)}`;
 }
 
 /** The expiry line of a credit that runs out, or null for one that does not (or whose end is unreadable). */

@@ -92,7 +92,9 @@ export function VoucherAmountSelector({ value, onChange, errorMessage }: { value
       <Input
         testID="voucher-amount-input"
         value={shown}
-        placeholder={`${i18n.t('voucher.another_amount')} (Max: 500 SAR)`}
+        // The English limit is one left-to-right run, so a right-to-left line
+        // does not move its colon and parenthesis around.
+        placeholder={`${i18n.t('voucher.another_amount')} \u2066(Max: 500 SAR)\u2069`}
         keyboardType="numeric"
         maxLength={3}
         onFocus={() => setFocused(true)}

@@ -1,1 +1,0 @@
-export { CancelOrderLink as default } from '@/scenes/order_view/order_screens';

@@ -1,1 +1,0 @@
-export { Instructions as default } from '@/scenes/order_view/order_screens';

@@ -1,1 +1,0 @@
-export { InstructionPaginationDot as default } from '@/scenes/order_view/order_screens';

@@ -1,1 +1,0 @@
-export { StatusIndicator as default } from '@/scenes/order_view/order_screens';

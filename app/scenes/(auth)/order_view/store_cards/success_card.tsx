@@ -1,1 +1,0 @@
-export { SuccessCard as default } from '@/scenes/order_view/order_screens';

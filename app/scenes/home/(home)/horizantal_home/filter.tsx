@@ -1,1 +1,0 @@
-export { OldFilter as default } from '@/scenes/home/horizantal_home/horizantal_screens';

@@ -1,1 +1,0 @@
-export { LimitedOffersSection as default } from '@/scenes/flash_offer/flash_offer_screens';

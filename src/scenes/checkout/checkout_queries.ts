@@ -10,6 +10,11 @@ import type { OrderType } from '@/types/order';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The price's cache keys: every price of a cart starts with the cart's key, which a fresh price of the cart invalidates. */
+export const priceKeys = {
+  cart: (cartId: string) => ['cart_calc', cartId] as const,
+};
+
 /** The back end's price of a request; a reply without a record counts as an empty price. */
 export async function fetchCalculation(request: OrderRequest): Promise<OrderCalculation> {
   const { data } = await apiClient.post<OrderCalculation>('/mobile/orders/cart', request);

@@ -15,6 +15,7 @@ import { sandbox, sandboxUrl } from '../../../../test/sandbox';
 import { until } from '../../../../test/wait';
 import { charges, gatewayPayments, mountPayment, SARA, saveCardFor } from '../../payment/__tests__/pay_harness';
 import { CheckoutButton } from '../checkout_button';
+import { priceKeys } from '../checkout_queries';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissAll: jest.fn(), canGoBack: () => true, canDismiss: () => true };
 jest.mock('expo-router', () => ({
@@ -267,12 +268,15 @@ describe('money moves once', () => {
     const card = await saveCardFor('5123450000000008');
     const onError = jest.fn();
     const { queryClient } = await mountPriced(card.token, { calculation: { requirePayment: true, paymentDue: 5, discount: 40 }, disabled: false }, onError);
-    const priceKey = [`cart_calc_${CART}`, 'inputs'];
+    const priceKey = [...priceKeys.cart(CART), 'inputs'];
+    const otherCartPrice = [...priceKeys.cart(`${CART}-other`), 'inputs'];
     (queryClient as QueryClient).setQueryData(priceKey, { paymentDue: 5 });
+    (queryClient as QueryClient).setQueryData(otherCartPrice, { paymentDue: 5 });
     await confirm();
     await until(() => onError.mock.calls.length > 0, 'the notice');
     expect(onError).toHaveBeenCalledWith('What is left to pay on this order has changed. Check the new total and confirm again.');
     expect((queryClient as QueryClient).getQueryState(priceKey)?.isInvalidated).toBe(true);
+    expect((queryClient as QueryClient).getQueryState(otherCartPrice)?.isInvalidated).toBe(false);
     const [order] = await ordersOfSara();
     expect(await charges()).toEqual([]);
 

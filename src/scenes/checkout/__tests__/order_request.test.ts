@@ -2,7 +2,7 @@ import { hashKey } from '@tanstack/react-query';
 
 import type { CartAddonLine, CartLine } from '@/types/cart';
 
-import { couponDayBounds } from '../checkout_queries';
+import { couponDayBounds, priceKeys } from '../checkout_queries';
 import {
   buildOrderRequest,
   calculationKey,
@@ -74,7 +74,7 @@ describe('the calculation key', () => {
 
   it('is the same for the same content, whatever the objects', () => {
     expect(hashed({ lines: [bag('b1', 2), bag('b2', 1)] })).toBe(hashed());
-    expect(calculationKey('cart1', inputs())[0]).toBe('cart_calc_cart1');
+    expect(calculationKey('cart1', inputs()).slice(0, 2)).toEqual(priceKeys.cart('cart1'));
   });
 
   it.each<[string, Partial<CheckoutInputs>]>([

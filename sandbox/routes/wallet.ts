@@ -8,6 +8,7 @@ import { SEED_USERS } from '../seed/users';
 import { onReset } from '../state';
 import { bookWallet, seedWallet, walletEntries, type WalletEntry } from '../wallet/ledger';
 import { signedInUser, userById } from './user';
+import { STORE_IDS } from '../seed/ids';
 
 // The wallet's own calls: its movements, page by page, and voucher codes
 // turned into credit. Both need a signed-in session. The movements are the
@@ -81,7 +82,7 @@ onReset(() => {
   vouchers = new Map();
   voucherSequence = 0;
   const now = clock.now();
-  putVoucher({ code: 'TOLVINA50', amount: 50, expiresAt: now + 30 * DAY_MS, sponsor: 'Nakheel Bakery', sponsorPicture: 'logos/65a1f0000000000000000001.png', redeemedBy: null });
+  putVoucher({ code: 'TOLVINA50', amount: 50, expiresAt: now + 30 * DAY_MS, sponsor: 'Nakheel Bakery', sponsorPicture: `logos/${STORE_IDS.nakheelBakery}.png`, redeemedBy: null });
   putVoucher({ code: 'WELCOME25', amount: 25, expiresAt: now + 14 * DAY_MS, sponsor: '', sponsorPicture: '', redeemedBy: null });
   putVoucher({ code: 'USED10', amount: 10, expiresAt: now + 30 * DAY_MS, sponsor: '', sponsorPicture: '', redeemedBy: demo('Omar') });
   putVoucher({ code: 'EXPIRED20', amount: 20, expiresAt: now - DAY_MS, sponsor: '', sponsorPicture: '', redeemedBy: null });

@@ -16,6 +16,7 @@ import { until } from '../../../../test/wait';
 import { charges, gatewayPayments, mountPayment, SARA, saveCardFor } from '../../payment/__tests__/pay_harness';
 import { CheckoutButton } from '../checkout_button';
 import { priceKeys } from '../checkout_queries';
+import { ADDRESS_IDS, BAG_IDS, STORE_IDS } from '../../../../sandbox/seed/ids';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissAll: jest.fn(), canGoBack: () => true, canDismiss: () => true };
 jest.mock('expo-router', () => ({
@@ -27,8 +28,8 @@ jest.mock('expo-router', () => ({
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 const apiKey = () => CryptoJS.AES.encrypt(`${defaults.apiKeyPrefix}${Math.floor(Date.now() / 1000)}`, defaults.apiKeyPassphrase).toString();
-const NAKHEEL = '65a1f0000000000000000001';
-const SURPRISE = '65b0c0de0000000000b00001';
+const NAKHEEL = STORE_IDS.nakheelBakery;
+const SURPRISE = BAG_IDS.nakheelSurprise;
 const CART = `sarauid1-${NAKHEEL}-today`;
 const NOON = Date.parse('2027-03-10T12:00:00.000+03:00');
 // What the back end prices one surprise bag at: the button pays only what the price showed.
@@ -39,7 +40,7 @@ const request: OrderRequest = {
   orderItems: [{ menuItemId: SURPRISE, quantity: 1 }],
   orderAddons: [],
   couponId: '',
-  addressId: '65c0add00000000000000001',
+  addressId: ADDRESS_IDS.saraOlaya,
   deliverySlotStartTime: '',
   deliverySlotEndTime: '',
   saleDate: '2027-03-10',

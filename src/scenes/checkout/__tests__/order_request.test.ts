@@ -17,8 +17,9 @@ import {
   type CheckoutInputs,
   type PriceHold,
 } from '../order_request';
+import { STORE_IDS } from '../../../../sandbox/seed/ids';
 
-const NAKHEEL = '65a1f0000000000000000001';
+const NAKHEEL = STORE_IDS.nakheelBakery;
 const both = { _id: NAKHEEL, isPickUp: true, isDelivery: true };
 const today = { saleDate: '2026-12-20', startTime: '20:00', endTime: '22:30' };
 const tomorrow = { saleDate: '2026-12-21', startTime: '09:00', endTime: '11:00' };

@@ -1,7 +1,8 @@
 import { expect, sandbox, test, type Page } from './support/fixtures';
 import { box, openKit } from './support/kit';
+import { STORE_IDS } from '../sandbox/seed/ids';
 
-const STORE = { _id: '65a1f0000000000000000001', fullName: 'Bustan Market', fullNameAR: 'أسواق البستان' };
+const STORE = { _id: STORE_IDS.nakheelBakery, fullName: 'Bustan Market', fullNameAR: 'أسواق البستان' };
 
 /** The kit page, once the session's guest cloud user is known; gives back its id. */
 async function openBar(page: Page) {

@@ -5,10 +5,11 @@ import { ar_translations, en_translations } from '../translations';
 import { expect, sandbox, test, type Page } from './support/fixtures';
 import { wordsOutsideAppFaces } from './support/kit';
 import { SANDBOX, SARA_ID, saraData, signInAs, signInAsSara } from './support/session';
+import { USER_IDS } from '../sandbox/seed/ids';
 
 // The account tab, the rewards tab and the referral programme, as a user meets them.
 
-const OMAR_ID = '65c0ffee0000000000000002';
+const OMAR_ID = USER_IDS.omar;
 
 const texts = (language: string) => (language === 'ar' ? ar_translations : en_translations);
 

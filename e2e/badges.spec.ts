@@ -1,6 +1,7 @@
 import { SANDBOX } from './support/sandbox_url';
 import { expect, test, type Page } from './support/fixtures';
 import { box, openKit, showSection } from './support/kit';
+import { STORE_IDS } from '../sandbox/seed/ids';
 
 const FIRE = '\u{1F525}';
 
@@ -43,8 +44,8 @@ test('a recommendation tile shows its stock and prices and opens the store page 
   const url = new URL(page.url());
   expect(Object.fromEntries(url.searchParams)).toEqual({
     title: ar ? 'مخبز العليا & الحلويات' : 'Olaya Bakery & Sweets',
-    background: `${SANDBOX}assets/covers/65a1f0000000000000000001.png`,
-    logo: `${SANDBOX}assets/logos/65a1f0000000000000000001.png`,
+    background: `${SANDBOX}assets/covers/${STORE_IDS.nakheelBakery}.png`,
+    logo: `${SANDBOX}assets/logos/${STORE_IDS.nakheelBakery}.png`,
     today: 'true',
   });
 });

@@ -6,10 +6,11 @@ import { atSaudiTime } from './support/clock';
 import { finishTour } from './support/kit';
 import { SANDBOX, SARA_ID } from './support/session';
 import { twoBagsToCart } from './support/store_cart';
+import { BAG_IDS, STORE_IDS } from '../sandbox/seed/ids';
 
 const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
-const NAKHEEL = '65a1f0000000000000000001';
-const SURPRISE = '65b0c0de0000000000b00001';
+const NAKHEEL = STORE_IDS.nakheelBakery;
+const SURPRISE = BAG_IDS.nakheelSurprise;
 const SARA = '501234567';
 // One branch of each Riyadh seed store: the records travel in the chooser's address, which must stay short.
 const RIYADH_STORES = 3;

@@ -2,10 +2,11 @@ import { ar_translations, en_translations } from '../translations';
 import { figure, holdAndCheckOut, RIYADH_CENTRE } from './support/checkout_flow';
 import { expect, test, type Page } from './support/fixtures';
 import { finishTour, wordsOutsideAppFaces } from './support/kit';
+import { ADDRESS_IDS, BAG_IDS, STORE_IDS } from '../sandbox/seed/ids';
 
-const BUSTAN = '65a1f0000000000000000003';
-const GROCERY = '65b0c0de0000000000b00005';
-const OLAYA = '65c0add00000000000000001';
+const BUSTAN = STORE_IDS.bustanMarket;
+const GROCERY = BAG_IDS.bustanGrocery;
+const OLAYA = ADDRESS_IDS.saraOlaya;
 
 const amountOf = async (page: Page, testID: string) => Number((await figure(page, testID).textContent())?.replace(/^- /, '') ?? NaN);
 

@@ -1,10 +1,11 @@
 import { expect, sandbox, test, type Page } from './support/fixtures';
 import { box, openKit } from './support/kit';
 import { SANDBOX } from './support/sandbox_url';
+import { STORE_IDS } from '../sandbox/seed/ids';
 
-const QAHWA = '65a1f0000000000000000002';
-const NAKHEEL = '65a1f0000000000000000001';
-const BUSTAN = '65a1f0000000000000000003';
+const QAHWA = STORE_IDS.qahwaCorner;
+const NAKHEEL = STORE_IDS.nakheelBakery;
+const BUSTAN = STORE_IDS.bustanMarket;
 
 async function control(path: string, body: unknown) {
   const response = await fetch(`${SANDBOX}__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });

@@ -2,12 +2,13 @@ import { finishTour } from './support/kit';
 import { expect, test, type Page } from './support/fixtures';
 import { atSaudiTime } from './support/clock';
 import { signInAsSara } from './support/session';
+import { ADDRESS_IDS, STORE_IDS } from '../sandbox/seed/ids';
 
 const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
 // Sara's home address, as the sandbox seeds it: standing there, no far-address notice.
 const AL_OLAYA = { latitude: 24.6907, longitude: 46.6856 };
-const QAHWA = '65a1f0000000000000000002';
-const NAKHEEL = '65a1f0000000000000000001';
+const QAHWA = STORE_IDS.qahwaCorner;
+const NAKHEEL = STORE_IDS.nakheelBakery;
 
 async function openHome(page: Page, path = '/scenes/home') {
   await page.goto(path);
@@ -74,7 +75,7 @@ test('Sara sees her address in the header and changes it through the address she
   const sheet = page.getByTestId('my-addresses');
   await expect(sheet.getByTestId(/^address-row-[0-9a-f]+$/)).toHaveCount(3);
   await shot('home_address_sheet', 400);
-  await sheet.getByTestId('address-row-select-65c0add00000000000000002').click();
+  await sheet.getByTestId(`address-row-select-${ADDRESS_IDS.saraKafd}`).click();
   await sheet.getByTestId('my-addresses-confirm').click();
   await expect(page.getByTestId('home-header-title')).toHaveText('KAFD');
   await expect(page.getByTestId('my-addresses-sheet')).toHaveCount(0);

@@ -2,6 +2,7 @@ import { finishTour } from './support/kit';
 import { ar_translations, en_translations } from '../translations';
 import { expect, test, type Page } from './support/fixtures';
 import { signInAsSara } from './support/session';
+import { ADDRESS_IDS } from '../sandbox/seed/ids';
 
 const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
 // Sara's home address, as the sandbox seeds it.
@@ -72,11 +73,11 @@ test('standing at home, Sara gets no notice, and the switcher makes another addr
   const sheet = page.getByTestId('my-addresses');
   await expect(sheet.getByTestId(/^address-row-[0-9a-f]+$/)).toHaveCount(3);
   await expect(sheet.getByTestId(/^address-row-[0-9a-f]+$/)).toContainText(['Al Olaya', 'KAFD', 'Al Malqa']);
-  await expect(sheet.getByTestId('address-row-65c0add00000000000000001')).toHaveAttribute('aria-selected', 'true');
+  await expect(sheet.getByTestId(`address-row-${ADDRESS_IDS.saraOlaya}`)).toHaveAttribute('aria-selected', 'true');
   await shot('location_gate_switcher', 400);
 
-  await sheet.getByTestId('address-row-select-65c0add00000000000000002').click();
-  await expect(sheet.getByTestId('address-row-65c0add00000000000000002')).toHaveAttribute('aria-selected', 'true');
+  await sheet.getByTestId(`address-row-select-${ADDRESS_IDS.saraKafd}`).click();
+  await expect(sheet.getByTestId(`address-row-${ADDRESS_IDS.saraKafd}`)).toHaveAttribute('aria-selected', 'true');
   await sheet.getByTestId('my-addresses-confirm').click();
   await expect(page.getByTestId('home-header-title')).toHaveText('KAFD');
 });

@@ -2,8 +2,9 @@ import path from 'node:path';
 
 import { expect, test } from './support/fixtures';
 import { SANDBOX, SARA_ID, saraData, signInAsSara } from './support/session';
+import { BAG_IDS } from '../sandbox/seed/ids';
 
-const PHOTO = path.join(__dirname, '..', 'sandbox', 'assets', 'bags', '65b0c0de0000000000b00001.png');
+const PHOTO = path.join(__dirname, '..', 'sandbox', 'assets', 'bags', `${BAG_IDS.nakheelSurprise}.png`);
 
 async function saraReviews() {
   const response = await fetch(`${SANDBOX}__control/my-reviews/user/${SARA_ID}`);

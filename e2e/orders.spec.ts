@@ -1,8 +1,9 @@
 import { ar_translations } from '../translations';
 import { expect, test, type Page } from './support/fixtures';
 import { SANDBOX, SARA_ID, signInAsSara } from './support/session';
+import { STORE_IDS } from '../sandbox/seed/ids';
 
-const NAKHEEL = '65a1f0000000000000000001';
+const NAKHEEL = STORE_IDS.nakheelBakery;
 
 async function control(path: string, method: string, body?: unknown) {
   const response = await fetch(`${SANDBOX}__control/${path}`, {

@@ -2,13 +2,14 @@ import { finishTour } from './support/kit';
 import { ar_translations, en_translations } from '../translations';
 import { expect, test, type Page } from './support/fixtures';
 import { SANDBOX, signInAs } from './support/session';
+import { USER_IDS } from '../sandbox/seed/ids';
 
 // Links from outside the app, and the first signed-in home of a user whose
 // only address is far from where the phone is.
 
 const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
 // Omar: one saved address, in Jeddah, and no store followed.
-const OMAR_ID = '65c0ffee0000000000000002';
+const OMAR_ID = USER_IDS.omar;
 const NEW_NUMBER = '512345678';
 
 const path = (page: Page) => new URL(page.url()).pathname;

@@ -6,9 +6,10 @@ import { atSaudiTime } from './support/clock';
 import { expect, sandbox, test } from './support/fixtures';
 import { finishTour, wordsOutsideAppFaces } from './support/kit';
 import { SANDBOX, SARA_ID, signInAsSara } from './support/session';
+import { BAG_IDS, STORE_IDS } from '../sandbox/seed/ids';
 
-const NAKHEEL = '65a1f0000000000000000001';
-const SURPRISE = '65b0c0de0000000000b00001';
+const NAKHEEL = STORE_IDS.nakheelBakery;
+const SURPRISE = BAG_IDS.nakheelSurprise;
 const COOKIES = '66f000000000000000000001';
 const CART = `${SARA_ID}-${NAKHEEL}-today`;
 const KEY = '966501234567';

@@ -1,8 +1,9 @@
 import { SANDBOX } from './support/sandbox_url';
 
 import { expect, sandbox, test, type Page } from './support/fixtures';
+import { STORE_IDS } from '../sandbox/seed/ids';
 
-const PICTURE = `${SANDBOX}assets/covers/65a1f0000000000000000001.png`;
+const PICTURE = `${SANDBOX}assets/covers/${STORE_IDS.nakheelBakery}.png`;
 
 const opacityOf = (page: Page, testID: string) => page.getByTestId(testID).evaluate((el) => Number(getComputedStyle(el).opacity));
 

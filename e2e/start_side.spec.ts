@@ -3,6 +3,7 @@ import type { Locator } from '@playwright/test';
 import { addCard } from './support/cards';
 import { expect, sandbox, test, type Page } from './support/fixtures';
 import { SANDBOX, SARA_ID, saraData, signInAsSara } from './support/session';
+import { STORE_IDS } from '../sandbox/seed/ids';
 
 // Texts that start the line: on the right in Arabic, on the left in English.
 // The browser's renderer mirrors no fixed "left", so each is looked at as drawn.
@@ -56,7 +57,7 @@ test('the card form, the saved cards and the stc pay code heading start the line
 });
 
 async function openPlacedOrder(page: Page) {
-  const { order } = await control<{ order: { _id: string; orderCode: string } }>('orders', { userId: SARA_ID, storeId: '65a1f0000000000000000001', startsInMinutes: 150 });
+  const { order } = await control<{ order: { _id: string; orderCode: string } }>('orders', { userId: SARA_ID, storeId: STORE_IDS.nakheelBakery, startsInMinutes: 150 });
   await page.goto('/scenes/home/orders');
   await page.evaluate(() => document.fonts.ready);
   const number = page.getByTestId('order-card-number').getByText(`#${order.orderCode}`, { exact: true });

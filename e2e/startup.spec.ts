@@ -2,8 +2,9 @@ import { ar_translations, en_translations } from '../translations';
 import { expect, sandbox, test, type Page } from './support/fixtures';
 
 import { SANDBOX } from './support/sandbox_url';
+import { USER_IDS } from '../sandbox/seed/ids';
 // Sara has joined the sandbox's active campaign, so she has all five tabs.
-const SARA = '65c0ffee0000000000000001';
+const SARA = USER_IDS.sara;
 
 async function control(path: string, body: unknown) {
   const response = await fetch(`${SANDBOX}__control/${path}`, {

@@ -1,9 +1,10 @@
 import { expect, test, type Page } from './support/fixtures';
 import { openKit, showSection } from './support/kit';
 import { SANDBOX } from './support/sandbox_url';
+import { STORE_IDS } from '../sandbox/seed/ids';
 
-const HARAM = '65a1f0000000000000000008';
-const BUSTAN = '65a1f0000000000000000003';
+const HARAM = STORE_IDS.haramDatesAndBakes;
+const BUSTAN = STORE_IDS.bustanMarket;
 const HOUR = 60 * 60 * 1000;
 
 const openCards = (page: Page) => openKit(page, '/kit/store_cards', 'store-cards-kit');

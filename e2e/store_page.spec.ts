@@ -2,12 +2,13 @@ import { atSaudiTime } from './support/clock';
 import { finishTour } from './support/kit';
 import { expect, sandbox, test, type Page } from './support/fixtures';
 import { SANDBOX } from './support/session';
+import { BAG_IDS, STORE_IDS } from '../sandbox/seed/ids';
 
 const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
-const NAKHEEL = '65a1f0000000000000000001';
-const CORNICHE = '65a1f0000000000000000005';
-const SURPRISE = '65b0c0de0000000000b00001';
-const PASTRY = '65b0c0de0000000000b00002';
+const NAKHEEL = STORE_IDS.nakheelBakery;
+const CORNICHE = STORE_IDS.cornicheSweets;
+const SURPRISE = BAG_IDS.nakheelSurprise;
+const PASTRY = BAG_IDS.nakheelPastry;
 
 
 /** The one cart the sandbox holds for a store and window, with its lines. */

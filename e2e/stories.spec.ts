@@ -1,6 +1,7 @@
 import { expect, sandbox, test, type Page } from './support/fixtures';
 import { SARA_ID, signInAsSara } from './support/session';
 import { box, openKit } from './support/kit';
+import { STORE_IDS } from '../sandbox/seed/ids';
 
 // The Riyadh feed, newest first, as the sandbox seeds it.
 const FIRST_AUTHORS = ['Reem', 'Yousef', 'Omar'];
@@ -120,9 +121,9 @@ test('a signed-in user puts a story\'s bags into today\'s cart of the store', as
   await expect(page).toHaveURL(/\/scenes\/cart\//);
   const carts = (await sandbox.cloud.listDocs('cart')).docs;
   expect(carts).toHaveLength(1);
-  expect(carts[0].path).toBe(`cart/${SARA_ID}-65a1f0000000000000000001-today`);
+  expect(carts[0].path).toBe(`cart/${SARA_ID}-${STORE_IDS.nakheelBakery}-today`);
   expect(carts[0].data).toMatchObject({ availability: 'today', tolvinaUserId: null, userId: SARA_ID, phoneNumber: '966501234567' });
-  const lines = (await sandbox.cloud.listDocs(`cart/${SARA_ID}-65a1f0000000000000000001-today/items`)).docs.map((entry) => entry.data.quantity);
+  const lines = (await sandbox.cloud.listDocs(`cart/${SARA_ID}-${STORE_IDS.nakheelBakery}-today/items`)).docs.map((entry) => entry.data.quantity);
   expect(lines).toEqual([2, 1]);
 });
 

@@ -1,6 +1,7 @@
 import { ar_translations, en_translations } from '../translations';
 import { expect, sandbox, test, type Page } from './support/fixtures';
 import { box } from './support/kit';
+import { STORE_IDS } from '../sandbox/seed/ids';
 
 const WINDOW_WIDTH = 390;
 // The springs settle well within this; the bounce goes on.
@@ -125,7 +126,7 @@ test('on the store page itself the first step stands where it points, the bubble
   const rtl = language === 'ar';
   const texts = (rtl ? ar_translations : en_translations).tutorial;
   // A store with bags in today's window shows the sale-window pill; a guest sees no heart.
-  await page.goto('/scenes/restaurant/65a1f0000000000000000005?today=true');
+  await page.goto(`/scenes/restaurant/${STORE_IDS.cornicheSweets}?today=true`);
   await expect(page.getByTestId('walkthrough-overlay')).toBeVisible();
   await expectTooltipAt(page, rtl, { anchor: 'walkthrough-mark-store_1', text: texts.store.explore_availability, top: true, right: true });
   // This store has no other branch to explore, and a guest no heart: the tour ends.

@@ -1,7 +1,8 @@
 import { expect, sandbox, test, type Page } from './support/fixtures';
 import { box, openKit, showSection } from './support/kit';
+import { STORE_IDS } from '../sandbox/seed/ids';
 
-const SLOW_LOGO = 'assets/logos/65a1f0000000000000000003.png';
+const SLOW_LOGO = `assets/logos/${STORE_IDS.bustanMarket}.png`;
 
 async function openPrimitives(page: Page) {
   // Holds one picture back so its placeholders stay on screen.

@@ -3,6 +3,7 @@ import CryptoJS from 'crypto-js';
 import defaults from '../src/config/build_defaults.json';
 import { sandbox, sandboxUrl } from '../test/sandbox';
 import { waitUntil } from '../test/wait';
+import { STORE_IDS } from './seed/ids';
 
 const validKey = () =>
   CryptoJS.AES.encrypt(`${defaults.apiKeyPrefix}${Math.floor(Date.now() / 1000)}`, defaults.apiKeyPassphrase).toString();
@@ -105,7 +106,7 @@ describe('the clock', () => {
 
 describe('demo pictures', () => {
   it('serves the seeded stores’ logos', async () => {
-    const response = await fetch(`${sandboxUrl()}assets/logos/65a1f0000000000000000001.png`);
+    const response = await fetch(`${sandboxUrl()}assets/logos/${STORE_IDS.nakheelBakery}.png`);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
   });

@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 // The test-control interface of this test file's sandbox.
 export const sandboxUrl = (): string => {
   const url = (globalThis as { __SANDBOX_URL__?: string }).__SANDBOX_URL__;
@@ -5,7 +7,28 @@ export const sandboxUrl = (): string => {
   return url;
 };
 
-async function control(path: string, method: string, body?: unknown): Promise<unknown> {
+// The screen under test runs on while the test talks to the sandbox (a
+// listener hears the document the test wrote, a reply lands): each call runs
+// inside act, as the pauses of `until` do, so what it set off is committed
+// before the test looks again. A call made beside one in flight shares its act.
+let callsInAct = 0;
+export async function inAct<T>(call: () => Promise<T>): Promise<T> {
+  const { IS_REACT_ACT_ENVIRONMENT: actOn } = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  if (!actOn || callsInAct > 0) return call();
+  callsInAct += 1;
+  try {
+    return await act(call);
+  } finally {
+    callsInAct -= 1;
+  }
+}
+
+/** A call of the test-control interface, inside act. */
+export function control<T = unknown>(path: string, method = 'GET', body?: unknown): Promise<T> {
+  return inAct(() => controlCall(path, method, body) as Promise<T>);
+}
+
+async function controlCall(path: string, method: string, body?: unknown): Promise<unknown> {
   const response = await fetch(`${sandboxUrl()}__control/${path}`, {
     method,
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },

@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as React from 'react';
 
+// Before the testing library, so that its hook comes first at each test's end.
+import './unmount_in_act';
 import './wait';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -39,3 +42,48 @@ afterAll(() => {
   for (const client of mockQueryClients) client.clear();
   mockQueryClients.clear();
 });
+
+// The preset's frames are bare timers, so an animation that runs on after
+// the step that started it (a sheet sliding in while the test asks the
+// sandbox something) updates the screen outside act. A frame is where the
+// renderer commits, so a frame that comes outside any act commits inside one
+// of its own. Inside an act (or its closing flush, or a wait of the testing
+// library's that switches act off) the frame runs bare: its updates join
+// that act's, as React itself decides by the same queue.
+const reactInternals = (React as unknown as { __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE?: { actQueue?: unknown } })
+  .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
+const presetFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) =>
+  presetFrame((time) => {
+    const { IS_REACT_ACT_ENVIRONMENT: actOn } = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    if (actOn && reactInternals?.actQueue === null) React.act(() => callback(time));
+    else callback(time);
+  });
+
+// A state update outside act means a test looked at the screen before the
+// update it caused, or left something running when it ended: the warning
+// fails the test it came in (or the one it came after).
+const ACT_WARNING = /not wrapped in act\(|overlapping act\(\) calls|not configured to support act\(/;
+let actWarnings: string[] = [];
+let lastTest = '';
+const printError = console.error;
+function guardedError(...args: unknown[]) {
+  const text = args.map(String).join(' ');
+  if (ACT_WARNING.test(text)) actWarnings.push(text.split('\n')[0].replace('%s', String(args[1] ?? '')));
+  printError(...args);
+}
+function takeActWarnings(when: string) {
+  const found = actWarnings;
+  actWarnings = [];
+  if (found.length > 0) throw new Error(`${found.length} act warning(s) ${when}: ${[...new Set(found)].join('; ')}`);
+}
+// Set before each test again: a test may restore every mock it spied on.
+beforeEach(() => {
+  console.error = guardedError;
+  takeActWarnings(`after "${lastTest}"`);
+});
+afterEach(() => {
+  lastTest = expect.getState().currentTestName ?? '';
+  takeActWarnings('in this test');
+});
+afterAll(() => takeActWarnings(`after "${lastTest}"`));

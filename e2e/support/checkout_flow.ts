@@ -6,9 +6,10 @@ import { expect, type Page } from './fixtures';
 import { finishTour, wordsOutsideAppFaces } from './kit';
 import { SANDBOX, signInAsSara } from './session';
 import { twoBagsToCart } from './store_cart';
+import { BAG_IDS, STORE_IDS } from '../../sandbox/seed/ids';
 
-export const NAKHEEL = '65a1f0000000000000000001';
-export const SURPRISE = '65b0c0de0000000000b00001';
+export const NAKHEEL = STORE_IDS.nakheelBakery;
+export const SURPRISE = BAG_IDS.nakheelSurprise;
 export const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
 
 export const figure = (page: Page, testID: string) => page.getByTestId(testID).getByTestId('amount-figure');

@@ -5,10 +5,11 @@ import defaults from '../../src/config/build_defaults.json';
 
 
 import { SANDBOX } from './sandbox_url';
+import { USER_IDS } from '../../sandbox/seed/ids';
 
 export { SANDBOX };
 /** The demo user Sara, as the sandbox seeds her. */
-export const SARA_ID = '65c0ffee0000000000000001';
+export const SARA_ID = USER_IDS.sara;
 
 /** Starts the app signed in as a demo user, with the session the sandbox issues at sign-in. */
 export async function signInAs(page: Page, userId: string) {

@@ -1,3 +1,4 @@
+import type { OrderCalculation as AppCalculation } from '../../src/types/checkout';
 import { clock, saudiDate } from '../clock';
 import { distanceKm } from '../query';
 import { SEED_ADDONS } from '../seed/addons';
@@ -74,20 +75,8 @@ export type OrderRequest = {
   orderType: OrderMode;
 };
 
-export type OrderCalculation = {
-  success: boolean;
-  errors: string[];
-  originalSubtotal?: number;
-  tolvinaDiscount?: number;
-  serviceFee?: number;
-  deliveryCharge?: number;
-  subtotal?: number;
-  couponDiscount?: number;
-  walletPayment?: number;
-  paymentDue?: number;
-  discount?: number;
-  requirePayment?: boolean;
-};
+/** The app's calculation, as the back end always sends it: with its outcome and its list of error codes. */
+export type OrderCalculation = AppCalculation & Required<Pick<AppCalculation, 'success' | 'errors'>>;
 
 /** Who is ordering: the wallet and the saved addresses are read. */
 export type Buyer = { walletBalance: number; addresses: readonly SeedAddress[] };

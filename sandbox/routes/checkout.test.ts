@@ -2,19 +2,20 @@ import CryptoJS from 'crypto-js';
 
 import defaults from '../../src/config/build_defaults.json';
 import { sandbox, sandboxUrl } from '../../test/sandbox';
+import { ADDRESS_IDS, BAG_IDS, STORE_IDS, USER_IDS } from '../seed/ids';
 
-const NAKHEEL = '65a1f0000000000000000001';
-const QAHWA = '65a1f0000000000000000002';
-const DELIVERY_ONLY = '65a1f0000000000000000006';
-const SURPRISE = '65b0c0de0000000000b00001';
-const PASTRY = '65b0c0de0000000000b00002';
+const NAKHEEL = STORE_IDS.nakheelBakery;
+const QAHWA = STORE_IDS.qahwaCorner;
+const DELIVERY_ONLY = STORE_IDS.gulfKitchen;
+const SURPRISE = BAG_IDS.nakheelSurprise;
+const PASTRY = BAG_IDS.nakheelPastry;
 const JUICE = '66f000000000000000000002';
 const CROISSANT = '66f000000000000000000003';
 const DATE_COOKIES = '66f000000000000000000001';
-const BUSTAN = '65a1f0000000000000000003';
-const GROCERY = '65b0c0de0000000000b00005';
-const OLAYA = '65c0add00000000000000001';
-const MALQA = '65c0add00000000000000004';
+const BUSTAN = STORE_IDS.bustanMarket;
+const GROCERY = BAG_IDS.bustanGrocery;
+const OLAYA = ADDRESS_IDS.saraOlaya;
+const MALQA = ADDRESS_IDS.saraMalqa;
 const SARA = 'sandbox-token-sara';
 
 const apiKey = () => CryptoJS.AES.encrypt(`${defaults.apiKeyPrefix}${Math.floor(Date.now() / 1000)}`, defaults.apiKeyPassphrase).toString();
@@ -100,7 +101,7 @@ describe('the price calculation', () => {
   it.each([
     ['more bags than the stock', { orderItems: [{ menuItemId: SURPRISE, quantity: 6 }] }, 'INSUFFICIENT_QUANTITY_AVAILABLE', true],
     ['a window already over', { saleDate: '2020-01-01' }, 'BOX_TIME_EXPIRED', true],
-    ['delivery from a pickup-only store', { restaurantId: QAHWA, orderItems: [{ menuItemId: '65b0c0de0000000000b00003', quantity: 1 }], orderType: 'DELIVERY', deliverySlotStartTime: '16:00', deliverySlotEndTime: '17:00' }, 'DELIVERY_NOT_AVAILABLE', false],
+    ['delivery from a pickup-only store', { restaurantId: QAHWA, orderItems: [{ menuItemId: BAG_IDS.qahwaCake, quantity: 1 }], orderType: 'DELIVERY', deliverySlotStartTime: '16:00', deliverySlotEndTime: '17:00' }, 'DELIVERY_NOT_AVAILABLE', false],
     ['delivery beyond the allowed distance', { addressId: MALQA, orderType: 'DELIVERY', deliverySlotStartTime: '20:00', deliverySlotEndTime: '21:00' }, 'ADDRESS_DISTANCE_EXCEEDED_ALLOWED', false],
     ['a slot that has ended', { orderType: 'DELIVERY', deliverySlotStartTime: '14:00', deliverySlotEndTime: '15:00' }, 'SLOT_TIME_PASSED', true],
     ['a coupon below its minimum', { couponId: '66c0c0000000000000000002' }, 'COUPON_MIN_ORDER_VALUE', true],
@@ -123,17 +124,17 @@ describe('the price calculation', () => {
 
   it('refuses an address outside every partner’s area', async () => {
     const jeddah = { _id: '65c0add0000000000000ffff', title: 'Jeddah', address: 'Jeddah', addressType: 3, latlong: { type: 'Point', coordinates: [21.5433, 39.1728] }, isDefault: 0, zipcode: '', state: '', city: 'Jeddah', country: 'Saudi Arabia' };
-    await fetch(`${sandboxUrl()}__control/users/65c0ffee0000000000000001/addresses`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify([jeddah]) });
+    await fetch(`${sandboxUrl()}__control/users/${USER_IDS.sara}/addresses`, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify([jeddah]) });
     expect(await price({ addressId: jeddah._id, orderType: 'DELIVERY', deliverySlotStartTime: '20:00', deliverySlotEndTime: '21:00' })).toEqual({ success: false, errors: ['UNCOVERED_AREA'] });
   });
 
   it.each([
     ['no bags', { orderItems: [] }],
-    ['a bag of another store', { orderItems: [{ menuItemId: '65b0c0de0000000000b00003', quantity: 1 }] }],
+    ['a bag of another store', { orderItems: [{ menuItemId: BAG_IDS.qahwaCake, quantity: 1 }] }],
     ['a quantity of 0', { orderItems: [{ menuItemId: SURPRISE, quantity: 0 }] }],
     ['an unknown order type', { orderType: 'pickup' }],
     ['a delivery without its slot', { orderType: 'DELIVERY' }],
-    ['an address of someone else', { addressId: '65c0add00000000000000003' }],
+    ['an address of someone else', { addressId: ADDRESS_IDS.omarRawdah }],
     ['a wallet choice that is not a boolean', { walletPayment: 'yes' }],
   ])('answers 400 for %s', async (_case, fields) => {
     expect((await call('mobile/orders/cart', { method: 'POST', body: request(fields) })).status).toBe(400);

@@ -7,6 +7,7 @@ import { shownBag, stores, storePictures } from '../seed/catalogue';
 import { CITIES, type SeedStore } from '../seed/stores';
 import { onReset } from '../state';
 import { distanceKm, numberParam, position, type Query } from '../query';
+import { BAG_IDS } from '../seed/ids';
 
 // The home feed (stores near a position, by sale window, a page at a time),
 // the cuisine list of its filters, the home banners and the stores a banner
@@ -45,14 +46,14 @@ const EXTRA_CUISINES: Record<string, string[]> = {
 
 /** The cuisine list, with the first bag of a store of that cuisine as its picture. */
 export const CUISINES = [
-  { _id: '66c0c0000000000000000001', cuisineName: 'Bakery', cuisineNameAR: 'مخبوزات', picture: '65b0c0de0000000000b00001' },
-  { _id: '66c0c0000000000000000002', cuisineName: 'Cafe', cuisineNameAR: 'مقهى', picture: '65b0c0de0000000000b00003' },
-  { _id: '66c0c0000000000000000003', cuisineName: 'Supermarket', cuisineNameAR: 'سوبرماركت', picture: '65b0c0de0000000000b00005' },
-  { _id: '66c0c0000000000000000004', cuisineName: 'Restaurant', cuisineNameAR: 'مطعم', picture: '65b0c0de0000000000b00007' },
-  { _id: '66c0c0000000000000000005', cuisineName: 'Cloud Kitchen', cuisineNameAR: 'مطبخ سحابي', picture: '65b0c0de0000000000b00010' },
-  { _id: '66c0c0000000000000000006', cuisineName: 'Desserts', cuisineNameAR: 'حلويات', picture: '65b0c0de0000000000b00009' },
-  { _id: '66c0c0000000000000000007', cuisineName: 'Grill', cuisineNameAR: 'مشويات', picture: '65b0c0de0000000000b00013' },
-  { _id: '66c0c0000000000000000008', cuisineName: 'Healthy', cuisineNameAR: 'صحي', picture: '65b0c0de0000000000b00011' },
+  { _id: '66c0c0000000000000000001', cuisineName: 'Bakery', cuisineNameAR: 'مخبوزات', picture: BAG_IDS.nakheelSurprise },
+  { _id: '66c0c0000000000000000002', cuisineName: 'Cafe', cuisineNameAR: 'مقهى', picture: BAG_IDS.qahwaCake },
+  { _id: '66c0c0000000000000000003', cuisineName: 'Supermarket', cuisineNameAR: 'سوبرماركت', picture: BAG_IDS.bustanGrocery },
+  { _id: '66c0c0000000000000000004', cuisineName: 'Restaurant', cuisineNameAR: 'مطعم', picture: BAG_IDS.shawarmaMeal },
+  { _id: '66c0c0000000000000000005', cuisineName: 'Cloud Kitchen', cuisineNameAR: 'مطبخ سحابي', picture: BAG_IDS.gulfFamily },
+  { _id: '66c0c0000000000000000006', cuisineName: 'Desserts', cuisineNameAR: 'حلويات', picture: BAG_IDS.cornicheSweets },
+  { _id: '66c0c0000000000000000007', cuisineName: 'Grill', cuisineNameAR: 'مشويات', picture: BAG_IDS.qubaGrill },
+  { _id: '66c0c0000000000000000008', cuisineName: 'Healthy', cuisineNameAR: 'صحي', picture: BAG_IDS.khobarBowl },
 ];
 
 /**

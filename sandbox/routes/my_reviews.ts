@@ -7,7 +7,7 @@ import { clock } from '../clock';
 import { fail, ok } from '../envelope';
 import { getOrder, ordersOf, type StoredOrder } from '../orders/store';
 import { findStore, storePictures } from '../seed/catalogue';
-import { SARA_PAST_ORDERS } from '../seed/orders';
+import { SARA_PAST_ORDERS } from '../seed/ids';
 import { SEED_STORES } from '../seed/stores';
 import { SEED_USERS } from '../seed/users';
 import { onReset } from '../state';

@@ -3,6 +3,7 @@ import CryptoJS from 'crypto-js';
 import defaults from '../../src/config/build_defaults.json';
 import { sandbox, sandboxUrl } from '../../test/sandbox';
 import { SEED_USERS } from '../seed/users';
+import { STORE_IDS } from '../seed/ids';
 
 const apiKey = () => CryptoJS.AES.encrypt(`${defaults.apiKeyPrefix}${Math.floor(Date.now() / 1000)}`, defaults.apiKeyPassphrase).toString();
 const [sara, omar] = SEED_USERS;
@@ -73,7 +74,7 @@ describe('the order lists and one order', () => {
   });
 
   it('gives an order as the screens read it, and nothing for another user’s or an unknown id', async () => {
-    const order = await newOrder({ storeId: '65a1f0000000000000000002', startsInMinutes: 90 });
+    const order = await newOrder({ storeId: STORE_IDS.qahwaCorner, startsInMinutes: 90 });
     const { body } = await details(order._id);
     expect(body.data).toMatchObject({
       _id: order._id,
@@ -81,7 +82,7 @@ describe('the order lists and one order', () => {
       orderType: 'PICKUP',
       currentOrderStatus: 'ACCEPTED',
       createdAt: new Date(order.createdAt).toISOString(),
-      restaurantData: { _id: '65a1f0000000000000000002', fullName: 'Qahwa Corner', isSavedRestaurant: true, latlong: { coordinates: [24.7003, 46.6877] } },
+      restaurantData: { _id: STORE_IDS.qahwaCorner, fullName: 'Qahwa Corner', isSavedRestaurant: true, latlong: { coordinates: [24.7003, 46.6877] } },
       paymentInDetails: { totalAmount: 17.5, grandTotal: 17.5 },
     });
     expect(body.data.restaurantData.profilePicture).toMatch(/assets\/logos\/65a1f0000000000000000002\.png$/);

@@ -4,17 +4,18 @@ import defaults from '../../src/config/build_defaults.json';
 import { DELIVERY_CHARGE, SERVICE_FEE } from '../checkout/pricing';
 import { sandbox, sandboxUrl } from '../../test/sandbox';
 import { waitUntil } from '../../test/wait';
+import { ADDRESS_IDS, BAG_IDS, STORE_IDS, USER_IDS } from '../seed/ids';
 
-const SARA = '65c0ffee0000000000000001';
-const OMAR = '65c0ffee0000000000000002';
-const NAKHEEL = '65a1f0000000000000000001';
-const QAHWA = '65a1f0000000000000000002';
-const SURPRISE = '65b0c0de0000000000b00001';
-const CAKE = '65b0c0de0000000000b00003';
-const PASTRY_BAG = '65b0c0de0000000000b00002';
+const SARA = USER_IDS.sara;
+const OMAR = USER_IDS.omar;
+const NAKHEEL = STORE_IDS.nakheelBakery;
+const QAHWA = STORE_IDS.qahwaCorner;
+const SURPRISE = BAG_IDS.nakheelSurprise;
+const CAKE = BAG_IDS.qahwaCake;
+const PASTRY_BAG = BAG_IDS.nakheelPastry;
 const DATE_COOKIES = '66f000000000000000000001';
 const CROISSANT = '66f000000000000000000003';
-const OLAYA = '65c0add00000000000000001';
+const OLAYA = ADDRESS_IDS.saraOlaya;
 
 // Noon in Riyadh: today's evening window at the bakery is still ahead.
 const NOON = Date.parse('2027-03-10T12:00:00.000+03:00');
@@ -196,7 +197,7 @@ describe('placing an order', () => {
     ['an unknown store', { restaurantId: '65a1f00000000000000000ff' }],
     ['an add-on of another store', { orderAddons: [{ menuItemId: '66f000000000000000000011', quantity: 1 }] }],
     ['a bag of another store', { orderItems: [{ menuItemId: CAKE, quantity: 1 }] }],
-    ['a delivery to an address of another user', { orderType: 'DELIVERY', addressId: '65c0add00000000000000003', deliverySlotStartTime: '20:00', deliverySlotEndTime: '21:00' }],
+    ['a delivery to an address of another user', { orderType: 'DELIVERY', addressId: ADDRESS_IDS.omarRawdah, deliverySlotStartTime: '20:00', deliverySlotEndTime: '21:00' }],
     ['a delivery without its slot', { orderType: 'DELIVERY' }],
   ])('answers 400 to %s', async (_case, fields) => {
     const body = fields === undefined ? undefined : request(fields);

@@ -3,6 +3,7 @@ import CryptoJS from 'crypto-js';
 import defaults from '../../src/config/build_defaults.json';
 import { sandbox, sandboxUrl } from '../../test/sandbox';
 import { SEED_USERS, type SeedUser } from '../seed/users';
+import { BAG_IDS, USER_IDS } from '../seed/ids';
 
 const demo = (firstName: string) => SEED_USERS.find((u) => u.firstName === firstName)!;
 const [sara, omar, noura] = [demo('Sara'), demo('Omar'), demo('Noura')];
@@ -136,7 +137,7 @@ describe('joining and the orders that count', () => {
   it('counts an order only once it is finished, so one cancelled on the way brings nothing', async () => {
     const balance = async () => (await get('mobile/campaigns/my-campaign', sara.token)).body.data.balance;
     const before = await wallet(sara);
-    const plan = (status: string) => ({ userId: sara._id, status, startsInMinutes: 120, bags: [['65b0c0de0000000000b00005', 1]] });
+    const plan = (status: string) => ({ userId: sara._id, status, startsInMinutes: 120, bags: [[BAG_IDS.bustanGrocery, 1]] });
     const placed = async (status: string) => (await (await fetch(`${sandboxUrl()}__control/orders`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(plan(status)) })).json()).order;
     const open = await placed('ACCEPTED');
     expect(await balance()).toMatchObject({ milestonesCompleted: 2 });
@@ -159,7 +160,7 @@ describe('joining and the orders that count', () => {
 
   it.each([
     [{ userId: 'nobody', amount: 20 }],
-    [{ userId: '65c0ffee0000000000000002', amount: 0 }],
+    [{ userId: USER_IDS.omar, amount: 0 }],
   ])('refuses the order %j', async (body) => {
     const response = await fetch(`${sandboxUrl()}__control/rewards/orders`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     expect(response.status).toBe(400);

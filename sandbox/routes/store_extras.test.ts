@@ -2,8 +2,9 @@ import CryptoJS from 'crypto-js';
 
 import defaults from '../../src/config/build_defaults.json';
 import { sandbox, sandboxUrl } from '../../test/sandbox';
+import { STORE_IDS } from '../seed/ids';
 
-const NAKHEEL = '65a1f0000000000000000001';
+const NAKHEEL = STORE_IDS.nakheelBakery;
 const RIYADH = 'lat=24.7136&long=46.6753';
 
 const apiKey = () => CryptoJS.AES.encrypt(`${defaults.apiKeyPrefix}${Math.floor(Date.now() / 1000)}`, defaults.apiKeyPassphrase).toString();
@@ -76,7 +77,7 @@ describe('store add-ons', () => {
   });
 
   it.each([
-    ['a store without add-ons', '65a1f0000000000000000003', [{ _id: '65a1f0000000000000000003', cartAddons: [] }]],
+    ['a store without add-ons', STORE_IDS.bustanMarket, [{ _id: STORE_IDS.bustanMarket, cartAddons: [] }]],
     ['an unknown store', '65a1f00000000000000000ff', []],
   ])('gives %s what the back end does', async (_name, id, data) => {
     expect((await call(`v4/user/cart-addons/restaurant?_id=${id}`)).body.data).toEqual(data);

@@ -3,6 +3,7 @@ import CryptoJS from 'crypto-js';
 import defaults from '../../src/config/build_defaults.json';
 import { sandbox, sandboxUrl } from '../../test/sandbox';
 import { SEED_USERS } from '../seed/users';
+import { STORE_IDS } from '../seed/ids';
 
 const sara = SEED_USERS.find((u) => u.firstName === 'Sara')!;
 const omar = SEED_USERS.find((u) => u.firstName === 'Omar')!;
@@ -72,7 +73,7 @@ describe('favourites', () => {
   });
 
   it('toggles a store with the same body both ways, and the profile follows', async () => {
-    const store = '65a1f0000000000000000009';
+    const store = STORE_IDS.qubaGrill;
     expect((await toggle(omar.token, store)).body.data).toEqual({ restaurantId: store, isFavourite: true });
     expect((await call('GET', 'v4/user/get-profile', omar.token)).body.data.restaurantFollowed).toBe(true);
     expect((await favourites(omar.token)).body.data.data.map((s: { _id: string }) => s._id)).toEqual([store]);
@@ -84,8 +85,8 @@ describe('favourites', () => {
 
   it.each([
     ['an unknown store', { restaurantId: 'nope', activityType: 'FAVOURITE', activityValue: '1', moduleType: 'RESTAURANT' }, 404],
-    ['another activity', { restaurantId: '65a1f0000000000000000001', activityType: 'VIEW', activityValue: '1', moduleType: 'RESTAURANT' }, 400],
-    ['a number for the value', { restaurantId: '65a1f0000000000000000001', activityType: 'FAVOURITE', activityValue: 1, moduleType: 'RESTAURANT' }, 400],
+    ['another activity', { restaurantId: STORE_IDS.nakheelBakery, activityType: 'VIEW', activityValue: '1', moduleType: 'RESTAURANT' }, 400],
+    ['a number for the value', { restaurantId: STORE_IDS.nakheelBakery, activityType: 'FAVOURITE', activityValue: 1, moduleType: 'RESTAURANT' }, 400],
   ])('refuses %s', async (_name, body, status) => {
     expect((await call('POST', 'v4/user/add-user-activity-log', sara.token, body)).status).toBe(status);
     expect((await favourites(sara.token)).body.data.total).toBe(5);
@@ -117,7 +118,7 @@ describe('one back end', () => {
   it('lists the stores followed through the follow-stores sheet among the favourites', async () => {
     const before = await favourites(omar.token);
     expect(before.body.data.data).toEqual([]);
-    const ids = ['65a1f0000000000000000002', '65a1f0000000000000000005'];
+    const ids = [STORE_IDS.qahwaCorner, STORE_IDS.cornicheSweets];
     expect((await call('POST', 'v4/user/follow-restaurants', omar.token, { resIds: ids })).status).toBe(200);
     const after = await favourites(omar.token);
     expect(after.body.data.data.map((item: any) => item._id).sort()).toEqual(ids);

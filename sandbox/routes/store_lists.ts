@@ -9,6 +9,7 @@ import { onReset } from '../state';
 import { listing } from './feed';
 import { signedInUser, userById } from './user';
 import { distanceKm, listRequest, type Position, type Query } from '../query';
+import { STORE_IDS, USER_IDS } from '../seed/ids';
 
 // The store lists beside the feed: the free-text search, the home sections
 // that "See all" lists, and each user's favourites with the toggle that
@@ -21,12 +22,12 @@ const MAX_SEARCH = 200;
 // Store ids each user marked, by user id, in the order they were marked.
 const SEED_FAVOURITES: Record<string, string[]> = {
   // Sara: five favourites in three cities.
-  '65c0ffee0000000000000001': [
-    '65a1f0000000000000000001',
-    '65a1f0000000000000000002',
-    '65a1f0000000000000000003',
-    '65a1f0000000000000000004',
-    '65a1f0000000000000000008',
+  [USER_IDS.sara]: [
+    STORE_IDS.nakheelBakery,
+    STORE_IDS.qahwaCorner,
+    STORE_IDS.bustanMarket,
+    STORE_IDS.shawarmaHouse,
+    STORE_IDS.haramDatesAndBakes,
   ],
 };
 

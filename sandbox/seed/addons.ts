@@ -3,6 +3,7 @@
 // price of its own on one add-on (a later change the back end made there and
 // not on the record).
 
+import { addonId } from './ids';
 import type { ReviewPhoto } from './reviews';
 import { SEED_STORES } from './stores';
 
@@ -22,8 +23,6 @@ const storeId = (name: string) => {
   if (!store) throw new Error(`No demo store ${name}`);
   return store.id;
 };
-
-const hex = (n: number) => `66f0${String(n).padStart(20, '0')}`;
 
 const info = (fields: Record<string, unknown>) => JSON.stringify(fields);
 
@@ -51,5 +50,5 @@ const PLAN: { store: string; addons: Omit<SeedAddon, 'id' | 'storeId'>[] }[] = [
 ];
 
 export const SEED_ADDONS: readonly SeedAddon[] = PLAN.flatMap((plan, p) =>
-  plan.addons.map((addon, a) => ({ ...addon, id: hex(p * 10 + a + 1), storeId: storeId(plan.store) })),
+  plan.addons.map((addon, a) => ({ ...addon, id: addonId(p * 10 + a + 1), storeId: storeId(plan.store) })),
 );

@@ -1,5 +1,6 @@
 import { clock, saudiDate, saudiTime } from '../clock';
 import { nextOrderId, seedOrders, type StoredOrder } from '../orders/store';
+import { SARA_PAST_ORDERS } from './ids';
 import { SEED_STORES, type SeedStore } from './stores';
 import { SEED_USERS } from './users';
 
@@ -122,18 +123,6 @@ export function buildOrder(plan: OrderPlan): StoredOrder {
 const [SARA, OMAR] = SEED_USERS;
 const store = (name: string) => SEED_STORES.find((entry) => entry.name === name)?.id;
 
-/**
- * Sara's earlier collected orders, which her reviews name: the bakery and
- * shawarma ones have a review, the other three wait for one (the market one
- * was never rated, so the home screen offers it for a rating).
- */
-export const SARA_PAST_ORDERS = {
-  nakheelYesterday: '66f000000000000000000001',
-  qahwa: '66f000000000000000000002',
-  bustan: '66f000000000000000000003',
-  nakheelLastWeek: '66f000000000000000000004',
-  shawarma: '66f000000000000000000005',
-} as const;
 
 const HOUR = 60 * MINUTE;
 

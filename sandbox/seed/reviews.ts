@@ -3,6 +3,7 @@
 // scripts/make_story_media.ts into sandbox/assets/reviews/. Ages are counted
 // back from the sandbox clock when a review is read.
 
+import { USER_IDS } from './ids';
 import { SEED_STORES } from './stores';
 
 /** The food photos, one file each (and a small copy for the story circle). */
@@ -104,5 +105,5 @@ export const SEED_REVIEWS: readonly SeedReview[] = buildReviews();
 /** Reviews each demo user has already watched, by user id. */
 export const SEED_VIEWED: ReadonlyMap<string, readonly string[]> = new Map([
   // Sara has watched two of the Riyadh stories.
-  ['65c0ffee0000000000000001', [hex('66d0', 9), hex('66d0', 10)]],
+  [USER_IDS.sara, [hex('66d0', 9), hex('66d0', 10)]],
 ]);

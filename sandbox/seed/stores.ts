@@ -1,6 +1,8 @@
 // Demo stores in Saudi cities. Sale windows are templates: the dates are
 // filled in from the sandbox clock's Saudi date when a store is read.
 
+import { bagId, STORE_IDS } from './ids';
+
 export type SeedBox = {
   id: string;
   boxName: string;
@@ -68,7 +70,7 @@ function box(
 ): SeedBox {
   boxSeq += 1;
   return {
-    id: `65b0c0de0000000000b0${String(boxSeq).padStart(4, '0')}`,
+    id: bagId(boxSeq),
     boxName,
     boxNameAR,
     boxDesc,
@@ -94,7 +96,7 @@ const surprise = (price: number, discounted: number, stock: number, days?: SeedB
 
 export const SEED_STORES: SeedStore[] = [
   {
-    id: '65a1f0000000000000000001',
+    id: STORE_IDS.nakheelBakery,
     name: 'Nakheel Bakery',
     nameAR: 'مخبز النخيل',
     description: 'Fresh bread, croissants and sweet pastries baked every morning.',
@@ -116,7 +118,7 @@ export const SEED_STORES: SeedStore[] = [
     ],
   },
   {
-    id: '65a1f0000000000000000002',
+    id: STORE_IDS.qahwaCorner,
     name: 'Qahwa Corner',
     nameAR: 'ركن القهوة',
     description: 'Specialty coffee with cakes and sandwiches.',
@@ -138,7 +140,7 @@ export const SEED_STORES: SeedStore[] = [
     ],
   },
   {
-    id: '65a1f0000000000000000003',
+    id: STORE_IDS.bustanMarket,
     name: 'Bustan Market',
     nameAR: 'أسواق البستان',
     description: 'Fruit, vegetables and dairy close to their date.',
@@ -162,7 +164,7 @@ export const SEED_STORES: SeedStore[] = [
     ],
   },
   {
-    id: '65a1f0000000000000000004',
+    id: STORE_IDS.shawarmaHouse,
     name: 'Shawarma House',
     nameAR: 'بيت الشاورما',
     description: 'Chicken and meat shawarma, fries and salads.',
@@ -184,7 +186,7 @@ export const SEED_STORES: SeedStore[] = [
     ],
   },
   {
-    id: '65a1f0000000000000000005',
+    id: STORE_IDS.cornicheSweets,
     name: 'Corniche Sweets',
     nameAR: 'حلويات الكورنيش',
     description: 'Arabic sweets, kunafa and basbousa.',
@@ -203,7 +205,7 @@ export const SEED_STORES: SeedStore[] = [
     boxes: [box('Sweets Box', 'علبة الحلويات', 'Assorted Arabic sweets.', 'حلويات عربية مشكلة.', 65, 22, 5, ['tomorrow'])],
   },
   {
-    id: '65a1f0000000000000000006',
+    id: STORE_IDS.gulfKitchen,
     name: 'Gulf Kitchen',
     nameAR: 'مطبخ الخليج',
     description: 'Home-style kabsa, mandi and stews from a cloud kitchen.',
@@ -222,7 +224,7 @@ export const SEED_STORES: SeedStore[] = [
     boxes: [box('Family Bag', 'حقيبة العائلة', 'Rice dishes for three to four.', 'أطباق أرز لثلاثة إلى أربعة أشخاص.', 120, 39, 3)],
   },
   {
-    id: '65a1f0000000000000000007',
+    id: STORE_IDS.khobarGreens,
     name: 'Khobar Greens',
     nameAR: 'خضرة الخبر',
     description: 'Salads, bowls and fresh juices.',
@@ -241,7 +243,7 @@ export const SEED_STORES: SeedStore[] = [
     boxes: [box('Bowl Bag', 'حقيبة الأطباق الصحية', 'Two salads or bowls.', 'سلطتان أو طبقان صحيان.', 58, 19.5, 4)],
   },
   {
-    id: '65a1f0000000000000000008',
+    id: STORE_IDS.haramDatesAndBakes,
     name: 'Haram Dates & Bakes',
     nameAR: 'تمور ومخبوزات الحرم',
     description: 'Dates, maamoul and fresh bread.',
@@ -260,7 +262,7 @@ export const SEED_STORES: SeedStore[] = [
     boxes: [surprise(48, 16, 7)],
   },
   {
-    id: '65a1f0000000000000000009',
+    id: STORE_IDS.qubaGrill,
     name: 'Quba Grill',
     nameAR: 'مشويات قباء',
     description: 'Grilled chicken, kebab and rice.',

@@ -2,6 +2,8 @@
 // cities. Each has a bearer token the sandbox knows from the start; the
 // test-control interface can mint more.
 
+import { ADDRESS_IDS, USER_IDS } from './ids';
+
 export type SeedAddress = {
   _id: string;
   title: string;
@@ -66,7 +68,7 @@ const address = (
 
 export const SEED_USERS: readonly SeedUser[] = [
   {
-    _id: '65c0ffee0000000000000001',
+    _id: USER_IDS.sara,
     token: 'sandbox-token-sara',
     countryCode: '+966',
     phoneNumber: '501234567',
@@ -82,14 +84,14 @@ export const SEED_USERS: readonly SeedUser[] = [
     isTest: false,
     group: 'B',
     addresses: [
-      address('65c0add00000000000000001', 'Al Olaya', 'Olaya Street, Al Olaya, Riyadh 12211', 1, [24.6907, 46.6856], '12211', 'Riyadh', 'Riyadh Province', 1, '2024-05-12T09:30:00.000Z'),
-      address('65c0add00000000000000002', 'KAFD', 'King Abdullah Financial District, Riyadh 13519', 2, [24.764, 46.64], '13519', 'Riyadh', 'Riyadh Province', 0, '2024-03-02T14:05:00.000Z'),
-      address('65c0add00000000000000004', 'Al Malqa', 'Anas Ibn Malik Road, Al Malqa, Riyadh 13521', 3, [24.8121, 46.6101], '13521', 'Riyadh', 'Riyadh Province', 0, '2024-06-20T17:45:00.000Z'),
-      address('65c0add00000000000000005', 'Al Nakheel', 'Imam Saud Road, Al Nakheel, Riyadh 12382', 1, [24.7451, 46.6383], '12382', 'Riyadh', 'Riyadh Province', 0, '2023-11-08T08:15:00.000Z'),
+      address(ADDRESS_IDS.saraOlaya, 'Al Olaya', 'Olaya Street, Al Olaya, Riyadh 12211', 1, [24.6907, 46.6856], '12211', 'Riyadh', 'Riyadh Province', 1, '2024-05-12T09:30:00.000Z'),
+      address(ADDRESS_IDS.saraKafd, 'KAFD', 'King Abdullah Financial District, Riyadh 13519', 2, [24.764, 46.64], '13519', 'Riyadh', 'Riyadh Province', 0, '2024-03-02T14:05:00.000Z'),
+      address(ADDRESS_IDS.saraMalqa, 'Al Malqa', 'Anas Ibn Malik Road, Al Malqa, Riyadh 13521', 3, [24.8121, 46.6101], '13521', 'Riyadh', 'Riyadh Province', 0, '2024-06-20T17:45:00.000Z'),
+      address(ADDRESS_IDS.saraNakheel, 'Al Nakheel', 'Imam Saud Road, Al Nakheel, Riyadh 12382', 1, [24.7451, 46.6383], '12382', 'Riyadh', 'Riyadh Province', 0, '2023-11-08T08:15:00.000Z'),
     ],
   },
   {
-    _id: '65c0ffee0000000000000002',
+    _id: USER_IDS.omar,
     token: 'sandbox-token-omar',
     countryCode: '+966',
     phoneNumber: '551112233',
@@ -105,11 +107,11 @@ export const SEED_USERS: readonly SeedUser[] = [
     isTest: false,
     group: 'A',
     addresses: [
-      address('65c0add00000000000000003', 'Al Rawdah', 'Prince Sultan Road, Al Rawdah, Jeddah 23435', 1, [21.562, 39.154], '23435', 'Jeddah', 'Makkah Province', 1, '2024-01-18T11:00:00.000Z'),
+      address(ADDRESS_IDS.omarRawdah, 'Al Rawdah', 'Prince Sultan Road, Al Rawdah, Jeddah 23435', 1, [21.562, 39.154], '23435', 'Jeddah', 'Makkah Province', 1, '2024-01-18T11:00:00.000Z'),
     ],
   },
   {
-    _id: '65c0ffee0000000000000003',
+    _id: USER_IDS.noura,
     token: 'sandbox-token-noura',
     countryCode: '+966',
     phoneNumber: '561234000',
@@ -127,7 +129,7 @@ export const SEED_USERS: readonly SeedUser[] = [
     addresses: [],
   },
   {
-    _id: '65c0ffee0000000000000004',
+    _id: USER_IDS.khalid,
     token: 'sandbox-token-khalid',
     countryCode: '+966',
     phoneNumber: '590000001',

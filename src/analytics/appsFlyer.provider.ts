@@ -1,32 +1,10 @@
 import { settings } from '@/config/settings';
 
+import { adEvents } from './ad_events';
 import type { EventProperties, EventsProvider } from './events.provider';
 import { appsFlyerKit } from './kits/appsflyer';
 
-const APPSFLYER_EVENTS: readonly string[] = [
-  'af_remove_from_cart',
-  'af_share_button_click',
-  'af_login',
-  'af_add_to_wishlist',
-  'af_logout',
-  'first_purchase',
-  'af_purchase',
-  'af_content_view',
-  'af_abandoned_cart',
-  'af_initiated_checkout',
-  // A second spelling next to af_remove_from_cart; both are reported.
-  'af_remove_from_card',
-  'af_list_view',
-  'af_search',
-  'af_add_payment_info',
-  'af_rate',
-  'af_spend_virtual_currency',
-  'af_achievement_unlocked',
-  'af_level_achieved',
-  'af_travel_booking',
-  'af_share',
-  'af_invite',
-];
+const APPSFLYER_EVENTS = adEvents('appsFlyer');
 
 /** How long the kit waits for the answer to the system's tracking prompt, in seconds. */
 const TRACKING_PROMPT_WAIT_S = 10;

@@ -1,31 +1,9 @@
+import { adEvents } from './ad_events';
 import type { EventProperties, EventsProvider } from './events.provider';
 import { facebookKit } from './kits/facebook';
 import type { FacebookParams } from './kits/types';
 
-const FACEBOOK_EVENTS: readonly string[] = [
-  'af_remove_from_cart',
-  'af_share_button_click',
-  'af_login',
-  'af_add_to_wishlist',
-  'af_logout',
-  'first_purchase',
-  'af_purchase',
-  'af_content_view',
-  'af_abandoned_cart',
-  'af_initiated_checkout',
-  'af_remove_from_card',
-  'af_list_view',
-  'af_search',
-  'af_view_content',
-  'af_add_payment_info',
-  'af_rate',
-  'af_spend_virtual_currency',
-  'af_achievement_unlocked',
-  'af_level_achieved',
-  'af_travel_booking',
-  'af_share',
-  'af_invite',
-];
+const FACEBOOK_EVENTS = adEvents('facebook');
 
 /** Facebook app events, for ad measurement, including purchases. */
 export class FacebookProvider implements EventsProvider {

@@ -3,12 +3,13 @@ import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
 import { RecommendationCard } from '../bag_card';
+import { STORE_IDS } from '../../../sandbox/seed/ids';
 
 jest.mock('@/utils/layout_direction', () => ({ isRTL: () => false }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 
 const store = {
-  id: '65a1f0000000000000000004',
+  id: STORE_IDS.shawarmaHouse,
   name: 'Fish & Chips? Al Olaya',
   isToday: true,
   logo: 'https://cdn.example/logos/4.png',
@@ -49,7 +50,7 @@ describe('RecommendationCard', () => {
     const route = String(jest.mocked(router.push).mock.calls[0][0]);
     expect(route).toContain('title=Fish%20%26%20Chips%3F%20Al%20Olaya&');
     expect(pushedRoute()).toEqual({
-      path: '/scenes/restaurant/65a1f0000000000000000004',
+      path: `/scenes/restaurant/${STORE_IDS.shawarmaHouse}`,
       params: { title: store.name, background: store.background, logo: store.logo, today },
     });
   });
@@ -57,7 +58,7 @@ describe('RecommendationCard', () => {
   it('opens the store page with no bags left too: the tile has no sold-out state', async () => {
     await render(<RecommendationCard {...store} itemsLeft={0} />);
     await fireEvent.press(screen.getByTestId('recommendation-card'));
-    expect(pushedRoute().path).toBe('/scenes/restaurant/65a1f0000000000000000004');
+    expect(pushedRoute().path).toBe(`/scenes/restaurant/${STORE_IDS.shawarmaHouse}`);
   });
 
   it('brings both prices to the cent, the old one struck through in grey and the new one in the brand colour', async () => {

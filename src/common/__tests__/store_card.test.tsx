@@ -8,6 +8,7 @@ import { WalkthroughContext, type WalkthroughContextValue } from '@/common/walkt
 
 import { StoreCard, type StoreCardProps } from '../store_card';
 import { isWithinNotifyWindow } from '../store_card_notify_me';
+import { STORE_IDS } from '../../../sandbox/seed/ids';
 
 jest.mock('@/utils/layout_direction', () => ({ isRTL: () => false }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
@@ -15,7 +16,7 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
 const HOUR = 60 * 60 * 1000;
 
 const store: StoreCardProps = {
-  id: '65a1f0000000000000000004',
+  id: STORE_IDS.shawarmaHouse,
   name: 'Fish & Chips? Al Olaya',
   isToday: true,
   logo: 'https://cdn.example/logos/4.png',
@@ -136,7 +137,7 @@ describe('StoreCard', () => {
     expect(router.push).toHaveBeenCalledTimes(1);
     const route = String(jest.mocked(router.push).mock.calls[0][0]);
     expect(route).toBe(
-      '/scenes/restaurant/65a1f0000000000000000004?title=Fish%20%26%20Chips%3F%20Al%20Olaya' +
+      `/scenes/restaurant/${STORE_IDS.shawarmaHouse}?title=Fish%20%26%20Chips%3F%20Al%20Olaya` +
         '&background=https%3A%2F%2Fcdn.example%2Fcovers%2F4.png%3Fw%3D640%26h%3D256' +
         `&logo=https%3A%2F%2Fcdn.example%2Flogos%2F4.png&today=${today}`,
     );

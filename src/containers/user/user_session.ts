@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { EventsManager } from '@/analytics';
 import type { AppsFlyerProvider } from '@/analytics/appsFlyer.provider';
 import { OTA_VERSION } from '@/config/settings';
+import { MY_ADDRESSES_KEY } from '@/services/addresses';
 import { apiClient, describeError, setAuthorizationToken } from '@/services/api';
 import { cloudErrorCode, doc, noteScreensLetThrough, setDoc, signInAnonymously, updateDoc } from '@/services/cloud';
 import { identifyCrashUser, writeCrashLog } from '@/services/crash_reporting';
@@ -265,7 +266,7 @@ export function createUserSession({ queryClient }: { queryClient: QueryClient })
       console.log('Updating user location:', address.title);
       const [latitude, longitude] = address.latlong.coordinates;
       set({ userAddress: address, userLocation: { latitude, longitude } });
-      void queryClient.invalidateQueries({ queryKey: ['my_addresses'] });
+      void queryClient.invalidateQueries({ queryKey: MY_ADDRESSES_KEY });
       emitDeviceEvent('address_updated', { address });
       analytics().trackEvent('location_updated', { addressType: address.addressType, latitude, longitude });
       analytics().setUserAttributes({

@@ -15,6 +15,7 @@ import { forgetPendingOrder, keepPendingOrder, pendingOrder, useTakenPayment, ty
 import type { OrderCalculation, OrderRequest } from '@/types/checkout';
 import type { SaleWindow } from '@/types/restaurant';
 
+import { priceKeys } from './checkout_queries';
 import { dropKeptOrder, keptOrderNow } from './kept_order';
 import { OrderConfirm } from './order_confirm';
 import { createOrder, deleteCartDocuments, orderPlacedRoute, placeOrder } from './place_order';
@@ -147,7 +148,7 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
     // now): checkout prices again, and the next confirm pays this same order.
     if (halalas(result.amount) !== halalas(shown?.paymentDue ?? 0)) {
       onError(i18n.t('checkout.amount_due_changed'));
-      void queryClient.invalidateQueries({ predicate: (query) => query.queryKey[0] === `cart_calc_${cartId}` });
+      void queryClient.invalidateQueries({ queryKey: priceKeys.cart(cartId) });
       return { ...result, success: false };
     }
     return result;

@@ -10,6 +10,11 @@ import type { OrderType } from '@/types/order';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** The price's cache keys: every price of a cart starts with the cart's key, which a fresh price of the cart invalidates. */
+export const priceKeys = {
+  cart: (cartId: string) => ['cart_calc', cartId] as const,
+};
+
 /**
  * The back end's price of a request. A reply without a record holds no
  * price: it rejects, as a failed call does, so checkout shows a price that

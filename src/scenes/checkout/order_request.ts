@@ -3,6 +3,8 @@ import type { CartAddonLine, CartDocument, CartLine, DeliverySlot } from '@/type
 import type { CheckoutOrderType, OrderCalculation, OrderRequest } from '@/types/checkout';
 import type { SaleWindow } from '@/types/restaurant';
 
+import { priceKeys } from './checkout_queries';
+
 // The rules of checkout that need no screen: the order type, the request
 // the back end prices (and later turns into the order), the key its price
 // is cached under, when it may be asked for, and the texts of its answer.
@@ -67,7 +69,7 @@ export function buildOrderRequest({ cart, lines, addons, couponId, addressId, wa
  * them asks again, and inputs priced before show their last price at once.
  */
 export function calculationKey(cartId: string, { addons, lines, couponId, cart, wallet, orderType, loading, addressId }: CheckoutInputs): readonly unknown[] {
-  return [`cart_calc_${cartId}`, addons, lines, couponId, storedSlot(cart), wallet, orderType, loading, cart, addressId];
+  return [...priceKeys.cart(cartId), addons, lines, couponId, storedSlot(cart), wallet, orderType, loading, cart, addressId];
 }
 
 export type PriceHold = 'none' | 'no_address' | 'no_slot';

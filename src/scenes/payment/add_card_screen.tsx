@@ -100,7 +100,7 @@ export function AddCardScreen() {
         updateUserSettings({ selectedCard: token.id, paymentMethod: 'credit_card' }).catch(() =>
           Toast.show({ type: 'error', text1: i18n.t('errors.general'), visibilityTime: ERROR_TOAST_MS }),
         );
-        void queryClient.invalidateQueries({ queryKey: [SAVED_CARDS_KEY] });
+        void queryClient.invalidateQueries({ queryKey: SAVED_CARDS_KEY });
         closeCheck();
         if (router.canGoBack()) router.back();
         else router.replace('/scenes/user/cards');

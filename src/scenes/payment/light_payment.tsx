@@ -21,7 +21,7 @@ import { wait } from '@/utils/wait';
 
 import { ApplePayPayment, type ApplePayHandle } from './apple_pay/apple_pay_payment';
 import { isApplePayAvailable } from './apple_pay/moyasar_apple_pay';
-import { fetchSavedCards, SAVED_CARDS_KEY, useMyCardsQuery } from './saved_cards_query';
+import { fetchSavedCards, SAVED_CARDS_KEY, useSavedCards } from './saved_cards_query';
 import { PaymentStatusLight } from './status_light';
 import { StcPayOtp } from './stcpay_otp';
 
@@ -99,7 +99,7 @@ export function LightPayment({
   const { bottom } = useSafeAreaInsets();
   const { user, userSettings, updateUserSettings, loggedIn, firebaseUser, userProfile } = use(UserContext);
   const { firebaseConfigs } = use(ConfigContext);
-  const { cards, isSuccess: cardsLoaded } = useMyCardsQuery(loggedIn);
+  const { data: cards = [], isSuccess: cardsLoaded } = useSavedCards();
 
   const [reference, setReference] = useState(orderId ?? '');
   const [payAmount, setPayAmount] = useState(amount ?? 0);
@@ -295,7 +295,7 @@ export function LightPayment({
 
       // The chosen card must still be saved before anything is created for it.
       if (payMethod === 'credit_card') {
-        const saved = await queryClient.fetchQuery({ queryKey: [SAVED_CARDS_KEY], queryFn: fetchSavedCards }).catch(() => null);
+        const saved = await queryClient.fetchQuery({ queryKey: SAVED_CARDS_KEY, queryFn: fetchSavedCards }).catch(() => null);
         if (!saved || !saved.some((card) => card.token === chosen.selectedCard)) {
           if (saved) updateUserSettings({ selectedCard: '' }).catch(() => Toast.show({ type: 'error', text1: i18n.t('errors.general') }));
           await wait(MISSING_CARD_WAIT_MS);

@@ -14,7 +14,7 @@ import { showSystemAlert } from '@/services/system_alert';
 import { textStart } from '@/utils/text_start';
 
 import { brandIcon } from './card_brand_icons';
-import { useDeleteCardMutation, useMyCardsQuery, type SavedCard } from './saved_cards_query';
+import { useDeleteCardMutation, useSavedCards, type SavedCard } from './saved_cards_query';
 import { ScreenHeader } from './screen_header';
 
 const EMPTY_PICTURE = require('../../../assets/images/payment/empty_cards.png');
@@ -75,7 +75,7 @@ export function MyCardsRow({ card, isLastItem, refetchCards }: RowProps) {
 export function MyCardsScreen() {
   const router = useRouter();
   const { bottom } = useSafeAreaInsets();
-  const { cards, isLoading, isError, refetch } = useMyCardsQuery();
+  const { data: cards = [], isLoading, isError, refetch } = useSavedCards();
 
   let body;
   if (cards.length > 0) {

@@ -1,12 +1,14 @@
 import { useMutation, useQuery } from '@tanstack/react-query';
+import { useContext } from 'react';
 
+import { UserContext } from '@/containers/user';
 import { apiClient } from '@/services/api';
 
 /** A card saved at the back end. */
 export type SavedCard = { _id: string; token: string; brand?: string; last_four?: string; expires_at?: string; name?: string };
 
 /** The one cache key every screen keeps the saved cards under. */
-export const SAVED_CARDS_KEY = 'saved_cards';
+export const SAVED_CARDS_KEY = ['saved_cards'] as const;
 
 const isSavedCard = (value: unknown): value is SavedCard =>
   typeof value === 'object' && value !== null && typeof (value as SavedCard)._id === 'string' && typeof (value as SavedCard).token === 'string';
@@ -17,10 +19,10 @@ export async function fetchSavedCards(): Promise<SavedCard[]> {
   return Array.isArray(data) ? data.filter(isSavedCard) : [];
 }
 
-/** The user's saved cards, shared by every screen that shows or pays with them. */
-export function useMyCardsQuery(enabled = true) {
-  const query = useQuery({ queryKey: [SAVED_CARDS_KEY], queryFn: fetchSavedCards, enabled });
-  return { cards: query.data ?? [], isLoading: query.isLoading, isError: query.isError, isSuccess: query.isSuccess, refetch: query.refetch };
+/** The user's saved cards, shared by every screen that shows or pays with them; a guest has none and nothing is asked. */
+export function useSavedCards() {
+  const { loggedIn } = useContext(UserContext);
+  return useQuery({ queryKey: SAVED_CARDS_KEY, queryFn: fetchSavedCards, enabled: loggedIn });
 }
 
 export function deleteSavedCard(cardId: string): Promise<unknown> {

@@ -10,6 +10,7 @@ import { sendHomeCallsAhead } from '@/scenes/home/home_ahead';
 
 import { sandbox } from '../../../test/sandbox';
 import { waitUntil } from '../../../test/wait';
+import { STORE_IDS } from '../../../sandbox/seed/ids';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Lowest: 1, Low: 2, Balanced: 3 },
@@ -100,7 +101,7 @@ describe('the start begun while the app loads', () => {
   beforeEach(() => forgetGuestStart());
 
   it('sends the home calls ahead on a home address only, once the position is in', async () => {
-    beginStartAhead('/scenes/restaurant/65a1f0000000000000000001');
+    beginStartAhead(`/scenes/restaurant/${STORE_IDS.nakheelBakery}`);
     await (await beginGuestStart())?.position;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(traffic.sent).toEqual([]);

@@ -1,4 +1,5 @@
 import { restaurantRoute } from '@/utils/restaurant_route';
+import { STORE_IDS } from '../../../sandbox/seed/ids';
 
 /** The route as the store page reads it back: path segments and decoded parameters. */
 function readBack(route: string) {
@@ -8,8 +9,8 @@ function readBack(route: string) {
 
 describe('restaurantRoute', () => {
   it('opens the store page with its four parameters in order', () => {
-    expect(restaurantRoute({ id: '65a1f0000000000000000001', title: 'Bakery', background: 'https://cdn.example/c.png', logo: 'https://cdn.example/l.png', today: true })).toBe(
-      '/scenes/restaurant/65a1f0000000000000000001?title=Bakery&background=https%3A%2F%2Fcdn.example%2Fc.png&logo=https%3A%2F%2Fcdn.example%2Fl.png&today=true',
+    expect(restaurantRoute({ id: STORE_IDS.nakheelBakery, title: 'Bakery', background: 'https://cdn.example/c.png', logo: 'https://cdn.example/l.png', today: true })).toBe(
+      `/scenes/restaurant/${STORE_IDS.nakheelBakery}?title=Bakery&background=https%3A%2F%2Fcdn.example%2Fc.png&logo=https%3A%2F%2Fcdn.example%2Fl.png&today=true`,
     );
   });
 

@@ -6,10 +6,11 @@ import { File } from 'expo-file-system';
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
 import { CachedImage } from '../cached_image';
 import { LoadingImage } from '../loading_image';
+import { STORE_IDS } from '../../../../sandbox/seed/ids';
 
 jest.mock('expo-file-system', () => require('./fake_file_system').fakeFileSystem());
 
-const LOGO_PATH = 'assets/logos/65a1f0000000000000000002.png';
+const LOGO_PATH = `assets/logos/${STORE_IDS.qahwaCorner}.png`;
 const logo = (tag: string) => ({ uri: `${sandboxUrl()}${LOGO_PATH}?${tag}` });
 const downloads = () => jest.mocked(File.downloadFileAsync).mock.calls.length;
 const shownUri = () => screen.getByTestId("loading-image-view").props.source as { uri?: string }[] | { uri?: string };
@@ -65,7 +66,7 @@ describe('LoadingImage and the download store', () => {
     const slow = logo('slow');
     const view = await render(<LoadingImage source={slow} />);
     await waitFor(async () => expect(await sandbox.held()).toEqual([LOGO_PATH]));
-    const fast = { uri: `${sandboxUrl()}assets/logos/65a1f0000000000000000003.png` };
+    const fast = { uri: `${sandboxUrl()}assets/logos/${STORE_IDS.bustanMarket}.png` };
     await view.rerender(<LoadingImage source={fast} />);
     await waitFor(() => expect(uriOf()).toMatch(/^file:.*\.png$/));
     const fastFile = uriOf();

@@ -6,10 +6,11 @@ import { File } from 'expo-file-system';
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
 import { pictureExtension, pictureFileName, simpleHash } from '../picture_key';
 import { storedPicture } from '../picture_store';
+import { STORE_IDS } from '../../../../sandbox/seed/ids';
 
 jest.mock('expo-file-system', () => require('./fake_file_system').fakeFileSystem());
 
-const LOGO_PATH = 'assets/logos/65a1f0000000000000000001.png';
+const LOGO_PATH = `assets/logos/${STORE_IDS.nakheelBakery}.png`;
 const logo = (tag: string) => `${sandboxUrl()}${LOGO_PATH}?${tag}`;
 const downloads = () => jest.mocked(File.downloadFileAsync).mock.calls.length;
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47]);

@@ -9,12 +9,13 @@ import type { GeoPoint } from '@/types/geo';
 import type { UserProfile } from '@/types/session';
 
 import { sandboxUrl } from '../../../../test/sandbox';
+import { USER_IDS } from '../../../../sandbox/seed/ids';
 
 // The stories mounted as the home screen mounts them: under the app's cache,
 // a session and the overlay host.
 
 export const RIYADH: GeoPoint = { latitude: 24.7136, longitude: 46.6753 };
-export const SARA = { id: '65c0ffee0000000000000001', token: 'sandbox-token-sara' };
+export const SARA = { id: USER_IDS.sara, token: 'sandbox-token-sara' };
 
 const PROFILE: UserProfile = {
   firstName: 'Sara',

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -227,8 +227,10 @@ describe('network monitoring', () => {
     expect(screen.getByText('No requests yet...')).toBeTruthy();
     expect(await AsyncStorage.getItem(DEV_MONITORING_ENABLED_KEY)).toBe('true');
 
-    await apiClient.get('__control/echo/first');
-    await apiClient.get('__control/echo/second');
+    await act(async () => {
+      await apiClient.get('__control/echo/first');
+      await apiClient.get('__control/echo/second');
+    });
     await waitFor(() => expect(screen.getByTestId('developer-request-count')).toHaveTextContent('2 requests'));
     const endpoints = screen.getAllByText(/__control\/echo\//).map((node) => node.props.children);
     expect(endpoints).toEqual(['__control/echo/second', '__control/echo/first']);

@@ -44,7 +44,8 @@ function Screen() {
       <Pressable testID="screen" onPress={() => setTaps((n) => n + 1)}>
         <Text testID="taps">{taps}</Text>
       </Pressable>
-      <Pressable testID="favourite" onPress={() => apiClient.get(PING).catch(() => {})} />
+      {/* A press starts the call and returns, as the app's buttons do: the call's end is what the test waits for. */}
+      <Pressable testID="favourite" onPress={() => void apiClient.get(PING).catch(() => {})} />
       <Text testID="configs">{JSON.stringify(configs)}</Text>
       <Text testID="settings">{JSON.stringify(firebaseConfigs)}</Text>
     </>
@@ -99,7 +100,7 @@ describe('ConfigProvider', () => {
     expect(screen.getByTestId('taps')).toHaveTextContent('1');
     expect(mounts).toBe(1);
 
-    screen.unmount();
+    await screen.unmount();
     await eventually(async () => !(await followingSettings()), 'the listener to end');
   });
 

@@ -4,6 +4,7 @@ import { currentIdentity } from '@/services/cloud';
 
 import { sandbox } from '../../../../test/sandbox';
 import { backEndUser, freshDevice, mintSession, mountSession, SARA, session, unmountSession, until } from './session_harness';
+import { STORE_IDS } from '../../../../sandbox/seed/ids';
 
 jest.mock('expo-secure-store', () => {
   const items = new Map<string, string>();
@@ -15,8 +16,8 @@ jest.mock('expo-secure-store', () => {
 });
 jest.mock('@/services/notifications', () => jest.requireActual('@/services/notifications.web'));
 
-const STORE = '65a1f0000000000000000001';
-const OTHER_STORE = '65a1f0000000000000000002';
+const STORE = STORE_IDS.nakheelBakery;
+const OTHER_STORE = STORE_IDS.qahwaCorner;
 const line = (id: string, quantity: number) => ({ id, item: { id, boxName: 'Surprise Bag', discountedPrice: 20 }, quantity, subtotal: 20 * quantity });
 
 beforeEach(() => freshDevice());

@@ -341,7 +341,10 @@ describe('the payment choice', () => {
     await waitFor(() => expect(session().userSettings).toEqual({ paymentMethod: 'stcpay', stcPayAccount: '966551234567' }));
 
     await sandbox.cloud.refuseWrites();
-    await expect(session().updateUserSettings({ paymentMethod: 'credit_card', selectedCard: 'token_x' })).rejects.toThrow();
+    // The refused write's local copy is rolled back, which the session hears.
+    await act(async () => {
+      await expect(session().updateUserSettings({ paymentMethod: 'credit_card', selectedCard: 'token_x' })).rejects.toThrow();
+    });
     expect((await sandbox.cloud.getDoc(`user_settings/${SARA.phoneId}`)).data).toEqual({ paymentMethod: 'stcpay', stcPayAccount: '966551234567' });
   });
 });

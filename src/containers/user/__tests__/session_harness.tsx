@@ -10,11 +10,12 @@ import type { LoginData, StoredSession } from '@/types/session';
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
 import { WAIT_MS } from '../../../../test/wait';
 import { UserContext, UserProvider, type UserContextValue } from '..';
+import { USER_IDS } from '../../../../sandbox/seed/ids';
 
 // The session container mounted as the root layout mounts it, with a probe
 // beneath that shows what screens would read.
 
-export const SARA = { id: '65c0ffee0000000000000001', phoneId: '966501234567' };
+export const SARA = { id: USER_IDS.sara, phoneId: '966501234567' };
 
 const latest: { current: UserContextValue | null } = { current: null };
 

@@ -1,6 +1,7 @@
 import type { GeocodingResult } from '@/services/geocoding';
 
 import { addressRecord, appRouteFrom, locationTypeFromParam, startRegion } from '../picker_rules';
+import { STORE_IDS } from '../../../../sandbox/seed/ids';
 
 const COUNTRY_SPANS = { latitudeDelta: 20.756921247597063, longitudeDelta: 13.870470598340034 };
 const STREET_SPANS = { latitudeDelta: 0.0019, longitudeDelta: 0.0019 };
@@ -86,7 +87,7 @@ describe('the address built from a geocoding result', () => {
 describe('which redirects may be opened', () => {
   it.each([
     ['%2Fscenes%2Fcheckout%2Fc1', '/scenes/checkout/c1'],
-    ['/scenes/restaurant/65a1f0000000000000000001?day=today', '/scenes/restaurant/65a1f0000000000000000001?day=today'],
+    [`/scenes/restaurant/${STORE_IDS.nakheelBakery}?day=today`, `/scenes/restaurant/${STORE_IDS.nakheelBakery}?day=today`],
     [['%2Fscenes%2Fhome'], '/scenes/home'],
   ])('%j opens %s', (redirect, route) => {
     expect(appRouteFrom(redirect)).toBe(route);

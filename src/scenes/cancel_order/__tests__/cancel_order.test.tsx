@@ -12,6 +12,7 @@ import { CancelOrder } from '../cancel_order_screen';
 import { cancelOutcome } from '../cancel_rules';
 import { Orders } from '../../orders/orders_screen';
 import { textOf } from '../../restaurants_list/__tests__/list_harness';
+import { USER_IDS } from '../../../../sandbox/seed/ids';
 
 let mockParams: Record<string, string> = {};
 jest.mock('expo-router', () => ({
@@ -181,7 +182,7 @@ describe('the help screen', () => {
     mockParams = { id: order._id, orderCode: 'TV000000', status: 'completed', canCancel: 'false' };
     await mountSignedIn(<Help />);
     await waitFor(() => expect(messengerCalls.map((entry) => entry.call)).toEqual(['loginUser', 'updateUser']));
-    expect(messengerCalls[1].args[0]).toEqual({ email: 'sara@example.sa', userId: '65c0ffee0000000000000001', name: 'Sara', phone: '501234567', customAttributes: { screen: 'orderDetail', orderId: order.orderCode } });
+    expect(messengerCalls[1].args[0]).toEqual({ email: 'sara@example.sa', userId: USER_IDS.sara, name: 'Sara', phone: '501234567', customAttributes: { screen: 'orderDetail', orderId: order.orderCode } });
     await press('order-help-cancel');
     expect(router.replace).toHaveBeenCalledWith({ pathname: '/scenes/cancel_order', params: { id: order.orderCode } });
     await press('order-help-chat');

@@ -7,13 +7,14 @@ import type { UserContextValue } from '@/containers/user';
 
 import { sandbox } from '../../../../test/sandbox';
 import { mountWith } from '../../../common/story_view/__tests__/story_harness';
+import { BAG_IDS, STORE_IDS } from '../../../../sandbox/seed/ids';
 
 // The cart's pieces mounted as the cart screen mounts them, against the
 // sandbox's cloud documents.
 
-export const NAKHEEL = '65a1f0000000000000000001';
-export const SURPRISE = { id: '65b0c0de0000000000b00001', boxName: 'Surprise Bag', boxNameAR: 'حقيبة المفاجآت', price: 60, discountedPrice: 20, availableItems: 5 };
-export const PASTRY = { id: '65b0c0de0000000000b00002', boxName: 'Pastry Bag', boxNameAR: 'حقيبة المعجنات', price: 45, discountedPrice: 15, availableItems: 3 };
+export const NAKHEEL = STORE_IDS.nakheelBakery;
+export const SURPRISE = { id: BAG_IDS.nakheelSurprise, boxName: 'Surprise Bag', boxNameAR: 'حقيبة المفاجآت', price: 60, discountedPrice: 20, availableItems: 5 };
+export const PASTRY = { id: BAG_IDS.nakheelPastry, boxName: 'Pastry Bag', boxNameAR: 'حقيبة المعجنات', price: 45, discountedPrice: 15, availableItems: 3 };
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

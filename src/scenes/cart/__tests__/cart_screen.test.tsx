@@ -100,8 +100,8 @@ describe('Cart', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await openCart(GUEST_CART, guest());
     expect(screen.getByTestId('cart-loading-card')).toBeTruthy();
-    await untilOnRealTime(() => {
-      jest.advanceTimersByTime(0);
+    await untilOnRealTime(async () => {
+      await act(async () => void jest.advanceTimersByTime(0));
       return screen.queryAllByTestId('cart-item-card').length === 1 && screen.queryAllByTestId('cart-addons-card').length === 4 && subtotal() === '63.00';
     });
     expect(screen.getByText('Items in your cart')).toBeTruthy();

@@ -9,6 +9,7 @@ import { sandbox } from '../../../../test/sandbox';
 import { mountCart, textOf, until } from '../../cart/__tests__/cart_harness';
 import { CheckoutButton } from '../checkout_button';
 import { saraAt } from './checkout_harness';
+import { ADDRESS_IDS, BAG_IDS, STORE_IDS } from '../../../../sandbox/seed/ids';
 
 const mockRouter = { canDismiss: jest.fn(() => true), dismissAll: jest.fn(), replace: jest.fn() };
 jest.mock('expo-router', () => ({
@@ -19,8 +20,8 @@ jest.mock('expo-router', () => ({
 }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
-const NAKHEEL = '65a1f0000000000000000001';
-const SURPRISE = '65b0c0de0000000000b00001';
+const NAKHEEL = STORE_IDS.nakheelBakery;
+const SURPRISE = BAG_IDS.nakheelSurprise;
 const CART = `sarauid1-${NAKHEEL}-today`;
 const NOON = Date.parse('2027-03-10T12:00:00.000+03:00');
 
@@ -31,7 +32,7 @@ const request = (fields: Partial<OrderRequest> = {}): OrderRequest => ({
   orderItems: [{ menuItemId: SURPRISE, quantity: 1 }],
   orderAddons: [],
   couponId: '',
-  addressId: '65c0add00000000000000001',
+  addressId: ADDRESS_IDS.saraOlaya,
   deliverySlotStartTime: '',
   deliverySlotEndTime: '',
   saleDate: '2027-03-10',

@@ -5,6 +5,7 @@ import { signInWithCustomToken } from '@/services/cloud';
 import { sandbox } from '../../../../test/sandbox';
 import { sessionValue, signedInSara } from '../../../common/story_view/__tests__/story_harness';
 import { line, NAKHEEL, seedCart, SURPRISE } from '../../cart/__tests__/cart_harness';
+import { ADDRESS_IDS, STORE_IDS, USER_IDS } from '../../../../sandbox/seed/ids';
 
 // Checkout against the sandbox: Sara signed in to the back end and to the
 // cloud, with a held cart of the demo stores.
@@ -20,9 +21,9 @@ export function newCloudUser(): void {
 }
 export const currentUid = () => saraUid;
 export const SARA_TOKEN = 'sandbox-token-sara';
-export const OLAYA = { _id: '65c0add00000000000000001', title: 'Al Olaya', latlong: { type: 'Point', coordinates: [24.6907, 46.6856] } };
-export const MALQA = { _id: '65c0add00000000000000004', title: 'Al Malqa', latlong: { type: 'Point', coordinates: [24.8121, 46.6101] } };
-export const DELIVERY_ONLY = '65a1f0000000000000000006';
+export const OLAYA = { _id: ADDRESS_IDS.saraOlaya, title: 'Al Olaya', latlong: { type: 'Point', coordinates: [24.6907, 46.6856] } };
+export const MALQA = { _id: ADDRESS_IDS.saraMalqa, title: 'Al Malqa', latlong: { type: 'Point', coordinates: [24.8121, 46.6101] } };
+export const DELIVERY_ONLY = STORE_IDS.gulfKitchen;
 export const JUICE = { _id: '66f000000000000000000002', id: '66f000000000000000000002', menuitemName: 'Fresh Orange Juice', menuitemNameAR: 'عصير برتقال طازج', price: 4 };
 
 export const saudiToday = () => new Date(Date.now() + 3 * 3600_000).toISOString().slice(0, 10);
@@ -33,7 +34,7 @@ export const backEndAt = (time: string) => sandbox.setClock(Date.parse(`${saudiT
 export const cartOf = (storeId = NAKHEEL, window: 'today' | 'tomorrow' = 'today') => `${saraUid}-${storeId}-${window}`;
 
 export function saraAt(address: typeof OLAYA = OLAYA, fields: Partial<UserContextValue> = {}): UserContextValue {
-  return { ...sessionValue(signedInSara(saraUid)), firebaseLoggedIn: true, userAddress: address as never, user: { id: '65c0ffee0000000000000001', token: SARA_TOKEN }, ...fields } as UserContextValue;
+  return { ...sessionValue(signedInSara(saraUid)), firebaseLoggedIn: true, userAddress: address as never, user: { id: USER_IDS.sara, token: SARA_TOKEN }, ...fields } as UserContextValue;
 }
 
 /** The store snapshot a store page writes into its cart: what checkout reads of it. */

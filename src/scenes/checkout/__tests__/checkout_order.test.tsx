@@ -7,6 +7,7 @@ import { sandbox, sandboxUrl } from '../../../../test/sandbox';
 import { mountCart, textOf, until } from '../../cart/__tests__/cart_harness';
 import { Checkout } from '../checkout_screen';
 import { backEndAt, heldCart, newCloudUser, saraAt, signOutOfBackEnd } from './checkout_harness';
+import { USER_IDS } from '../../../../sandbox/seed/ids';
 
 // The whole checkout, from the held cart to the order: the payment section
 // and the order button on the screen itself, against the sandbox.
@@ -23,7 +24,7 @@ jest.mock('expo-router', () => ({
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('expo-video', () => require('@/scenes/splash/__tests__/fake_video').fakeVideo());
 
-const SARA = '65c0ffee0000000000000001';
+const SARA = USER_IDS.sara;
 const WALLET = 125.456;
 const EXPIRED = 'Your cart reservation time has expired!';
 

@@ -15,6 +15,8 @@ import { sandbox, sandboxUrl } from '../../../../test/sandbox';
 import { until } from '../../../../test/wait';
 import { charges, gatewayPayments, mountPayment, SARA, saveCardFor } from '../../payment/__tests__/pay_harness';
 import { CheckoutButton } from '../checkout_button';
+import { priceKeys } from '../checkout_queries';
+import { ADDRESS_IDS, BAG_IDS, STORE_IDS } from '../../../../sandbox/seed/ids';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissAll: jest.fn(), canGoBack: () => true, canDismiss: () => true };
 jest.mock('expo-router', () => ({
@@ -26,8 +28,8 @@ jest.mock('expo-router', () => ({
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 
 const apiKey = () => CryptoJS.AES.encrypt(`${defaults.apiKeyPrefix}${Math.floor(Date.now() / 1000)}`, defaults.apiKeyPassphrase).toString();
-const NAKHEEL = '65a1f0000000000000000001';
-const SURPRISE = '65b0c0de0000000000b00001';
+const NAKHEEL = STORE_IDS.nakheelBakery;
+const SURPRISE = BAG_IDS.nakheelSurprise;
 const CART = `sarauid1-${NAKHEEL}-today`;
 const NOON = Date.parse('2027-03-10T12:00:00.000+03:00');
 // What the back end prices one surprise bag at: the button pays only what the price showed.
@@ -38,7 +40,7 @@ const request: OrderRequest = {
   orderItems: [{ menuItemId: SURPRISE, quantity: 1 }],
   orderAddons: [],
   couponId: '',
-  addressId: '65c0add00000000000000001',
+  addressId: ADDRESS_IDS.saraOlaya,
   deliverySlotStartTime: '',
   deliverySlotEndTime: '',
   saleDate: '2027-03-10',
@@ -267,12 +269,15 @@ describe('money moves once', () => {
     const card = await saveCardFor('5123450000000008');
     const onError = jest.fn();
     const { queryClient } = await mountPriced(card.token, { calculation: { requirePayment: true, paymentDue: 5, discount: 40 }, disabled: false }, onError);
-    const priceKey = [`cart_calc_${CART}`, 'inputs'];
+    const priceKey = [...priceKeys.cart(CART), 'inputs'];
+    const otherCartPrice = [...priceKeys.cart(`${CART}-other`), 'inputs'];
     (queryClient as QueryClient).setQueryData(priceKey, { paymentDue: 5 });
+    (queryClient as QueryClient).setQueryData(otherCartPrice, { paymentDue: 5 });
     await confirm();
     await until(() => onError.mock.calls.length > 0, 'the notice');
     expect(onError).toHaveBeenCalledWith('What is left to pay on this order has changed. Check the new total and confirm again.');
     expect((queryClient as QueryClient).getQueryState(priceKey)?.isInvalidated).toBe(true);
+    expect((queryClient as QueryClient).getQueryState(otherCartPrice)?.isInvalidated).toBe(false);
     const [order] = await ordersOfSara();
     expect(await charges()).toEqual([]);
 

@@ -9,6 +9,7 @@ import { docData, line, mountCart, NAKHEEL, PASTRY, seedCart, SURPRISE, textOf, 
 import { Checkout } from '../checkout_screen';
 import type { CheckoutHandOver, PaymentSlotProps } from '../checkout_slots';
 import { backEndAt, cartOf, DELIVERY_ONLY, heldCart, MALQA, newCloudUser, OLAYA, saraAt, saudiToday, signOutOfBackEnd, snapshot } from './checkout_harness';
+import { ADDRESS_IDS, BAG_IDS } from '../../../../sandbox/seed/ids';
 
 const mockReplace = jest.fn();
 const mockBack = jest.fn();
@@ -238,7 +239,7 @@ describe('Checkout', () => {
   });
 
   it('never turns a delivery-only store’s order into a pickup: it says delivery is not available there', async () => {
-    const bag = { id: '65b0c0de0000000000b00010', discountedPrice: 39 };
+    const bag = { id: BAG_IDS.gulfFamily, discountedPrice: 39 };
     const id = cartOf(DELIVERY_ONLY);
     await heldCart({ storeId: DELIVERY_ONLY, bags: [line(bag, 1)], addons: [], fields: { restaurant: snapshot(DELIVERY_ONLY, { isPickUp: false, isDelivery: true }), deliverySlot: { _id: 's', startTime: '20:00', endTime: '21:00' } } });
     await open(id, saraAt(MALQA));
@@ -276,7 +277,7 @@ describe('Checkout', () => {
       cartId: id,
       loading: false,
       calculation: { success: true, paymentDue: 46.6, requirePayment: true },
-      orderDetails: { restaurantId: NAKHEEL, orderItems: [{ menuItemId: SURPRISE.id, quantity: 2 }], addressId: '65c0add00000000000000001', orderType: 'PICKUP', walletPayment: false },
+      orderDetails: { restaurantId: NAKHEEL, orderItems: [{ menuItemId: SURPRISE.id, quantity: 2 }], addressId: ADDRESS_IDS.saraOlaya, orderType: 'PICKUP', walletPayment: false },
       restaurantAvailability: { startTime: '20:00', endTime: '22:30' },
     });
     expect(mockPaymentSlots[mockPaymentSlots.length - 1]).toMatchObject({ wallet: false, orderValue: 46.6 });

@@ -2,7 +2,7 @@ import { hashKey } from '@tanstack/react-query';
 
 import type { CartAddonLine, CartLine } from '@/types/cart';
 
-import { couponDayBounds } from '../checkout_queries';
+import { couponDayBounds, priceKeys } from '../checkout_queries';
 import {
   buildOrderRequest,
   calculationKey,
@@ -17,8 +17,9 @@ import {
   type CheckoutInputs,
   type PriceHold,
 } from '../order_request';
+import { STORE_IDS } from '../../../../sandbox/seed/ids';
 
-const NAKHEEL = '65a1f0000000000000000001';
+const NAKHEEL = STORE_IDS.nakheelBakery;
 const both = { _id: NAKHEEL, isPickUp: true, isDelivery: true };
 const today = { saleDate: '2026-12-20', startTime: '20:00', endTime: '22:30' };
 const tomorrow = { saleDate: '2026-12-21', startTime: '09:00', endTime: '11:00' };
@@ -74,7 +75,7 @@ describe('the calculation key', () => {
 
   it('is the same for the same content, whatever the objects', () => {
     expect(hashed({ lines: [bag('b1', 2), bag('b2', 1)] })).toBe(hashed());
-    expect(calculationKey('cart1', inputs())[0]).toBe('cart_calc_cart1');
+    expect(calculationKey('cart1', inputs()).slice(0, 2)).toEqual(priceKeys.cart('cart1'));
   });
 
   it.each<[string, Partial<CheckoutInputs>]>([

@@ -6,10 +6,11 @@ import type { CreateOrderResult, OrderRequest } from '@/types/checkout';
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
 import { waitUntil } from '../../../../test/wait';
 import { isCartOrdered, placeOrder, type Payer } from '../place_order';
+import { ADDRESS_IDS, BAG_IDS, STORE_IDS, USER_IDS } from '../../../../sandbox/seed/ids';
 
-const SARA = { id: '65c0ffee0000000000000001', token: 'sandbox-token-sara', uid: 'sarauid1', phone: '+966501234567' };
-const NAKHEEL = '65a1f0000000000000000001';
-const SURPRISE = { id: '65b0c0de0000000000b00001', boxName: 'Surprise Bag', price: 60, discountedPrice: 20, availableItems: 5 };
+const SARA = { id: USER_IDS.sara, token: 'sandbox-token-sara', uid: 'sarauid1', phone: '+966501234567' };
+const NAKHEEL = STORE_IDS.nakheelBakery;
+const SURPRISE = { id: BAG_IDS.nakheelSurprise, boxName: 'Surprise Bag', price: 60, discountedPrice: 20, availableItems: 5 };
 const COOKIES = { _id: '66f000000000000000000001', menuitemName: 'Date Cookies', price: 10 };
 const NOON = Date.parse('2027-03-10T12:00:00.000+03:00');
 
@@ -18,7 +19,7 @@ const request = (fields: Partial<OrderRequest> = {}): OrderRequest => ({
   orderItems: [{ menuItemId: SURPRISE.id, quantity: 2 }],
   orderAddons: [{ menuItemId: COOKIES._id, quantity: 1 }],
   couponId: '',
-  addressId: '65c0add00000000000000001',
+  addressId: ADDRESS_IDS.saraOlaya,
   deliverySlotStartTime: '',
   deliverySlotEndTime: '',
   saleDate: '2027-03-10',

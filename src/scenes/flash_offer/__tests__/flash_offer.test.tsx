@@ -141,6 +141,13 @@ describe('LimitedOffersSection', () => {
 });
 
 describe('the flash-offers screen', () => {
+  // The scroll's fades follow in script, as in the browser: the test renderer
+  // has no native views for the native driver to attach them to, and the
+  // list's attach would fail once it is drawn. A phone's native driver takes
+  // the same interpolation.
+  beforeEach(() => {
+    driver.NATIVE_DRIVER = false;
+  });
   afterEach(() => sandbox.reset());
   afterEach(() => {
     driver.NATIVE_DRIVER = jest.requireActual<{ NATIVE_DRIVER: boolean }>('@/utils/native_driver').NATIVE_DRIVER;
@@ -205,8 +212,6 @@ describe('the flash-offers screen', () => {
       fireEvent.scroll(screen.getByTestId('flash-offer-list'), {
         nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 5000 }, layoutMeasurement: { width: 390, height: 844 } },
       });
-    // Followed in script, as in the browser, where the fades can be read; a phone's native driver takes the same interpolation.
-    driver.NATIVE_DRIVER = false;
     jest.mocked(useLocalSearchParams).mockReturnValue({ headerImage: 'https://pictures.example/banner.png' });
     await mountWith(screenAlone(), { session: sessionValue({ userLocation: RIYADH }) });
     await until(() => screen.queryByTestId('flash-offer-list') !== null);

@@ -241,7 +241,7 @@ describe('the login routes', () => {
   it('shows the close icon only when there is a screen to go back to', async () => {
     await renderRouteTree(ROUTES, '/scenes/login');
     expect(screen.queryByTestId('login-layout-close')).toBeNull();
-    screen.unmount();
+    await screen.unmount();
 
     await renderRouteTree(ROUTES, '/scenes/start');
     await fireEvent.press(screen.getByTestId('open-login'));

@@ -5,6 +5,7 @@ import { sandbox } from '../../../../test/sandbox';
 import { textOf } from '../../restaurants_list/__tests__/list_harness';
 import { OrderView } from '../order_view_screen';
 import { mountSignedIn, orderOfSara } from './order_harness';
+import { STORE_IDS } from '../../../../sandbox/seed/ids';
 
 const mockParams: { id?: string } = {};
 jest.mock('expo-router', () => ({
@@ -55,7 +56,7 @@ describe('the order screen', () => {
   });
 
   it('gives the pickup window in the header and counts down to it, the store on a map', async () => {
-    await openOrder({ storeId: '65a1f0000000000000000002', startsInMinutes: 120 });
+    await openOrder({ storeId: STORE_IDS.qahwaCorner, startsInMinutes: 120 });
     expect(textOf(screen.getByTestId('order-header-title'))).toBe('Pickup Time');
     expect(textOf(screen.getByTestId('order-header-line'))).toMatch(/\d{1,2}:\d{2} (AM|PM) - \d{1,2}:\d{2} (AM|PM)$/);
     expect(textOf(screen.getByTestId('pickup-card-title'))).toBe('Order reserved');

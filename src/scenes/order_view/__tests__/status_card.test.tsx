@@ -6,6 +6,7 @@ import { sandbox, sandboxUrl } from '../../../../test/sandbox';
 import { requestedPaths, textOf } from '../../restaurants_list/__tests__/list_harness';
 import { OrderView } from '../order_view_screen';
 import { heldOrder, mountSignedIn, orderOfSara, SARA, sentBodies } from './order_harness';
+import { STORE_IDS } from '../../../../sandbox/seed/ids';
 
 const mockParams: { id?: string } = {};
 jest.mock('expo-router', () => ({
@@ -117,15 +118,15 @@ describe('the rating', () => {
 
 describe('the favourite banner', () => {
   it('adds the store at once and the back end follows', async () => {
-    await openOrder({ status: 'COMPLETED', storeId: '65a1f0000000000000000006' });
+    await openOrder({ status: 'COMPLETED', storeId: STORE_IDS.gulfKitchen });
     expect(textOf(screen.getByTestId('favorite-banner-title'))).toBe('Did you enjoy your order?');
     await fireEvent.press(screen.getByTestId('favorite-banner-button'));
     expect(textOf(screen.getByTestId('favorite-banner-title'))).toBe('This store is now added to your favorites!');
-    await waitFor(async () => expect(await favouritesOfSara()).toContain('65a1f0000000000000000006'));
+    await waitFor(async () => expect(await favouritesOfSara()).toContain(STORE_IDS.gulfKitchen));
   });
 
   it('turns back and says so when the request fails', async () => {
-    await openOrder({ status: 'COMPLETED', storeId: '65a1f0000000000000000006' });
+    await openOrder({ status: 'COMPLETED', storeId: STORE_IDS.gulfKitchen });
     await sandbox.fault({ path: 'v4/user/add-user-activity-log', kind: 'status', status: 500, times: 1 });
     await fireEvent.press(screen.getByTestId('favorite-banner-button'));
     await waitFor(() => expect(textOf(screen.getByTestId('favorite-banner-title'))).toBe('Did you enjoy your order?'));
@@ -135,7 +136,7 @@ describe('the favourite banner', () => {
   it('shows a favourite store as added, and a tap on its button sends nothing', async () => {
     const activities = sentBodies('add-user-activity-log');
     const before = await favouritesOfSara();
-    await openOrder({ status: 'DELIVERED', orderType: 'DELIVERY', storeId: '65a1f0000000000000000002' });
+    await openOrder({ status: 'DELIVERED', orderType: 'DELIVERY', storeId: STORE_IDS.qahwaCorner });
     expect(textOf(screen.getByTestId('favorite-banner-title'))).toBe('This store is now added to your favorites!');
     await fireEvent.press(screen.getByTestId('favorite-banner-button'));
     // A request the tap sent would have set out within this round trip to the back end.

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Ref } from 'react';
 import Toast from 'react-native-toast-message';
 
@@ -287,11 +287,11 @@ describe('stc pay accounts', () => {
     await until(() => onChange.mock.calls.at(-1)?.[0] === '966500000002', 'the second number to be reported');
     // Deleting the marked number puts the mark back on the own number.
     await fireEvent.press(screen.getByTestId('stcpay-account-2-delete'));
-    alertButtons()[0].onPress?.();
+    await act(async () => alertButtons()[0].onPress?.());
     await until(() => onChange.mock.calls.at(-1)?.[0] === KEY, 'the own number to be reported');
 
     await until(() => handle.current !== null, 'the handle');
-    handle.current?.selectAccount('966599999999');
+    await act(async () => handle.current?.selectAccount('966599999999'));
     await until(() => onChange.mock.calls.at(-1)?.[0] === null, 'no number to be reported');
     expect(screen.queryByTestId('stcpay-account-0-delete')).toBeNull();
   });

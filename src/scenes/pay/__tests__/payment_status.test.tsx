@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { forgetPaymentOutcome, tellPaymentOutcome } from '@/services/payment/payment_outcome';
 
 import { PaymentStatus, STATUS_LEAVE_MS } from '../payment_status_screen';
+import { STORE_IDS } from '../../../../sandbox/seed/ids';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockParams: Record<string, string> = {};
@@ -50,7 +51,7 @@ describe('payment status screen', () => {
 
   it.each([
     ['a success to a screen of the app', { type: 'success', redirect: '/scenes/home' }, '/scenes/home'],
-    ['a success to a screen with its query', { type: 'success', redirect: '/scenes/restaurant/65a1f0000000000000000001?today=true' }, '/scenes/restaurant/65a1f0000000000000000001?today=true'],
+    ['a success to a screen with its query', { type: 'success', redirect: `/scenes/restaurant/${STORE_IDS.nakheelBakery}?today=true` }, `/scenes/restaurant/${STORE_IDS.nakheelBakery}?today=true`],
     ['a success told to pop', { type: 'success', redirect: 'pop' }, null],
     ['a failure, whatever its redirect', { type: 'failed', redirect: '/scenes/home' }, null],
     ['a success to another site', { type: 'success', redirect: 'https://evil.example/pay' }, null],

@@ -65,7 +65,7 @@ describe('adding a card', () => {
     expect(card).toMatchObject({ last_four: '1111' });
     expect(probe.settings).toMatchObject({ selectedCard: card.token, paymentMethod: 'credit_card' });
     expect(probe.pending).toMatchObject([{ token: { id: card.token }, id: card.token, status: 'verified' }]);
-    screen.unmount();
+    await screen.unmount();
 
     const order = await newOrder(30);
     const onSuccess = jest.fn();

@@ -10,12 +10,13 @@ import { createQueryClient } from '@/services/query_client';
 import type { UserSettingsDoc } from '@/types/session';
 
 import { sandboxUrl } from '../../../../test/sandbox';
+import { USER_IDS } from '../../../../sandbox/seed/ids';
 
 // A payment screen mounted as the app mounts it: under the cache, the
 // overlay host and a signed-in session whose payment choice the test holds,
 // against the sandbox's back end and gateway stand-in.
 
-export const SARA = { id: '65c0ffee0000000000000001', token: 'sandbox-token-sara' };
+export const SARA = { id: USER_IDS.sara, token: 'sandbox-token-sara' };
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -7,6 +7,7 @@ import { WAIT_MS } from '../../../../test/wait';
 import { heldOrder, mountSignedIn, orderOfSara } from '../../order_view/__tests__/order_harness';
 import { RateOrder } from '../rate_order';
 import { INITIAL_FORM, ratingBody } from '../rating_rules';
+import { STORE_IDS } from '../../../../sandbox/seed/ids';
 
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true } }));
 jest.mock('expo-store-review', () => ({ hasAction: jest.fn(async () => true), requestReview: jest.fn(async () => undefined) }));
@@ -53,7 +54,7 @@ async function untilWithDrivenClock(check: () => boolean, what: string) {
 
 describe('the rating wizard', () => {
   it('takes a delivery order through stars, went-well tags and the courier, back and forth, and posts once', async () => {
-    const { order, onSuccess } = await rate({ orderType: 'DELIVERY', storeId: '65a1f0000000000000000004' });
+    const { order, onSuccess } = await rate({ orderType: 'DELIVERY', storeId: STORE_IDS.shawarmaHouse });
     expect(screen.getByText('How was your order from Shawarma House?')).toBeTruthy();
     await press('rating-order-stars-4');
     await press('rating-next');

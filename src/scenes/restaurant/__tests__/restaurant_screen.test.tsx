@@ -14,6 +14,7 @@ import * as shareSheet from '@/services/share_sheet';
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
 import { Restaurant } from '../restaurant_screen';
 import { until } from '../../../../test/wait';
+import { BAG_IDS, STORE_IDS } from '../../../../sandbox/seed/ids';
 
 const mockParams: Record<string, string> = {};
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: () => true };
@@ -35,9 +36,9 @@ const page = () => (
   </SafeAreaProvider>
 );
 
-const NAKHEEL = '65a1f0000000000000000001';
-const CORNICHE = '65a1f0000000000000000005';
-const PASTRY = '65b0c0de0000000000b00002';
+const NAKHEEL = STORE_IDS.nakheelBakery;
+const CORNICHE = STORE_IDS.cornicheSweets;
+const PASTRY = BAG_IDS.nakheelPastry;
 
 
 let uid: string;

@@ -9,11 +9,12 @@ import { sandbox } from '../../../../test/sandbox';
 import { mountWith, RIYADH, sessionValue } from '../../../common/story_view/__tests__/story_harness';
 import { Confirm, restaurantInstructions } from '@/common/modals/confirm';
 import { useRestaurant } from '@/services/store/use_restaurant';
+import { STORE_IDS } from '../../../../sandbox/seed/ids';
 
 jest.mock('expo-video', () => require('@/scenes/splash/__tests__/fake_video').fakeVideo());
 jest.mock('@/utils/layout_direction', () => ({ isRTL: jest.fn(() => false) }));
 
-const NAKHEEL = '65a1f0000000000000000001';
+const NAKHEEL = STORE_IDS.nakheelBakery;
 
 afterEach(async () => {
   jest.restoreAllMocks();

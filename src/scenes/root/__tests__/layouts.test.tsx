@@ -214,7 +214,7 @@ describe('HomeLayout: the tab bar', () => {
     await homeWithRewardsSettled(signedIn(sara));
     expect(tabNames()).toEqual(FIVE);
     expect(screen.queryByTestId('tab-rewards-badge')).toBeNull();
-    screen.unmount();
+    await screen.unmount();
     client.clear();
 
     await AsyncStorage.setItem(campaignProgressKey(campaignId, sara._id), '1');

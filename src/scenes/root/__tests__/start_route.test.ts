@@ -1,4 +1,5 @@
 import { startRouteFiles } from '../start_route';
+import { STORE_IDS } from '../../../../sandbox/seed/ids';
 
 const FILES = [
   './_layout.tsx',
@@ -31,9 +32,9 @@ describe('the route files fetched before the first draw', () => {
     ['/scenes/address/new', ['./scenes/(auth)/address/new.tsx']],
     ['/scenes/login', ['./scenes/login/index.tsx']],
     // A parameter answers any one segment; a plain name wins over it.
-    ['/scenes/restaurant/65a1f0000000000000000001', ['./scenes/restaurant/[id].tsx']],
+    [`/scenes/restaurant/${STORE_IDS.nakheelBakery}`, ['./scenes/restaurant/[id].tsx']],
     ['/scenes/restaurant/addons', ['./scenes/restaurant/addons/index.tsx']],
-    ['/scenes/restaurant/65a1f0000000000000000001/reviews', ['./scenes/restaurant/[id]/reviews.tsx']],
+    [`/scenes/restaurant/${STORE_IDS.nakheelBakery}/reviews`, ['./scenes/restaurant/[id]/reviews.tsx']],
     ['/scenes/static/faq/more', ['./scenes/static/[...page].tsx']],
     // No screen answers: the layouts only.
     ['/scenes/home/nowhere', []],

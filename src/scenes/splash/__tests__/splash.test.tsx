@@ -7,6 +7,7 @@ import { isRTL } from '@/utils/layout_direction';
 import { sandbox, sandboxUrl } from '../../../../test/sandbox';
 import { Splash } from '../splash';
 import type { FakeVideoPlayer } from './fake_video';
+import { STORE_IDS } from '../../../../sandbox/seed/ids';
 
 jest.mock('expo-video', () => require('./fake_video').fakeVideo());
 jest.mock('expo-file-system', () => require('../../../common/images/__tests__/fake_file_system').fakeFileSystem());
@@ -37,7 +38,7 @@ async function untilShown(testID: string) {
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const flatStyle = (testID: string) => Object.assign({}, ...[screen.getByTestId(testID).props.style].flat(Infinity).filter(Boolean));
 
-const PICTURE_PATH = 'assets/covers/65a1f0000000000000000001.png';
+const PICTURE_PATH = `assets/covers/${STORE_IDS.nakheelBakery}.png`;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });

@@ -1,4 +1,5 @@
 import { staticHeader, staticPageTarget } from '../static_rules';
+import { USER_IDS } from '../../../../sandbox/seed/ids';
 
 const SITE = 'https://tolvina.sa/';
 const english = { websiteUrl: SITE, rtl: false };
@@ -38,7 +39,7 @@ describe('the page a static route shows', () => {
   it.each([
     ['tolvina://scenes/home', '/scenes/home'],
     ['tolvina://scenes/home?d=c3RvcmU', '/scenes/home?d=c3RvcmU'],
-    ['tolvina://scenes/restaurant/65c0ffee0000000000000001', '/scenes/restaurant/65c0ffee0000000000000001'],
+    [`tolvina://scenes/restaurant/${USER_IDS.sara}`, `/scenes/restaurant/${USER_IDS.sara}`],
     ['tolvina://scenes/static/page/web?link=https://example.com', '/scenes/static/page/web?link=https%3A%2F%2Fexample.com'],
     ['tolvina://scenes/restaurant/s1?title=Fish%20%26%20Chips&authToken=x', '/scenes/restaurant/s1?title=Fish%20%26%20Chips'],
   ])('an app link %p replaces the page with %p', (link, route) => {

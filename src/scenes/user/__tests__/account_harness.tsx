@@ -6,8 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UserContext, type UserContextValue } from '@/containers/user';
 import { observeApiTraffic, setAuthorizationToken } from '@/services/api';
 
-import { sandboxUrl } from '../../../../test/sandbox';
 import { SEED_USERS } from '../../../../sandbox/seed/users';
+
+export { control } from '../../../../test/sandbox';
 
 // An account screen mounted signed in as a demo user, under a cache of its
 // own, with the back-end calls it makes recorded.
@@ -55,12 +56,3 @@ export async function mountSignedIn(node: ReactNode, user = SARA) {
   return view;
 }
 
-export async function control<T>(path: string, method = 'GET', body?: unknown): Promise<T> {
-  const response = await fetch(`${sandboxUrl()}__control/${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
-  return (await response.json()) as T;
-}

@@ -8,6 +8,7 @@ import { ReviewDetail } from '../my_reviews/review_detail';
 import { composerParamsOf, getTranslationKeyForTag, rejectionReason, statusBadge } from '../my_reviews/review_rules';
 import { nextPageAfter } from '@/utils/paged_rows';
 import { mountSignedIn } from './account_harness';
+import { STORE_IDS } from '../../../../sandbox/seed/ids';
 
 const mockPush = jest.fn();
 let mockParams: Record<string, string> = {};
@@ -96,7 +97,7 @@ describe('the review detail', () => {
     expect(screen.getByTestId('review-comment')).toHaveTextContent('" "');
     expect(screen.queryByTestId('review-featured')).toBeNull();
     await fireEvent.press(screen.getByTestId('review-detail-store'));
-    expect(mockPush).toHaveBeenCalledWith({ pathname: '/scenes/restaurant/65a1f0000000000000000004', params: { today: 'true' } });
+    expect(mockPush).toHaveBeenCalledWith({ pathname: `/scenes/restaurant/${STORE_IDS.shawarmaHouse}`, params: { today: 'true' } });
   });
 
   it('translates the English tags and marks a featured review', async () => {

@@ -8,9 +8,10 @@ import { mountWith } from '../../../../common/story_view/__tests__/story_harness
 import { updateAddons } from '../addon_selection';
 import type { AddonItem } from '@/types/cart';
 import { RestaurantAddons, RestaurantAddonsRoute } from '../restaurant_addons';
+import { STORE_IDS } from '../../../../../sandbox/seed/ids';
 
-const NAKHEEL = '65a1f0000000000000000001';
-const BUSTAN = '65a1f0000000000000000003';
+const NAKHEEL = STORE_IDS.nakheelBakery;
+const BUSTAN = STORE_IDS.bustanMarket;
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const mount = (node: React.ReactNode) => mountWith(<SafeAreaProvider initialMetrics={METRICS}>{node}</SafeAreaProvider>);
 

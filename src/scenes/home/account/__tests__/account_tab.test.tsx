@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -140,10 +140,10 @@ describe('logout', () => {
     await fireEvent.press(await screen.findByTestId('account-logout'));
     const [title, message, buttons] = alert.mock.calls[0] as [string, string, { text: string; style?: string; onPress?: () => void }[]];
     expect([title, message, buttons.map((b) => [b.text, b.style])]).toEqual(['Are you sure you want to logout?', '', [['Cancel', 'cancel'], ['Logout', 'destructive']]]);
-    buttons[0].onPress?.();
+    await act(async () => buttons[0].onPress?.());
     expect(session.logouts).toBe(0);
 
-    buttons[1].onPress?.();
+    await act(async () => buttons[1].onPress?.());
     expect(await screen.findByTestId('account-sign-in')).toBeTruthy();
     expect(session.logouts).toBe(1);
   });

@@ -12,6 +12,7 @@ import { mountScreen, requestedPaths, scrollToEnd, textOf } from '../../../resta
 import { addressNorthOf, giveSaraAddresses, mountWithSession } from '../../location/__tests__/test_session';
 import { favouritesRequestPath } from '../favorites_query';
 import { Favorites } from '../favorites_screen';
+import { ADDRESS_IDS, STORE_IDS, USER_IDS } from '../../../../../sandbox/seed/ids';
 
 jest.mock('expo-location', () => ({
   Accuracy: { Lowest: 1, Low: 2, Balanced: 3 },
@@ -24,9 +25,9 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => ({}),
 }));
 
-const SARA_ID = '65c0ffee0000000000000001';
+const SARA_ID = USER_IDS.sara;
 // Signed in, with the current address the home screen chose earlier in the run.
-const SARA = { loggedIn: true, userAddress: addressNorthOf({ latitude: 24.7136, longitude: 46.6753 }, 0, { _id: '65c0add00000000000000001' }) };
+const SARA = { loggedIn: true, userAddress: addressNorthOf({ latitude: 24.7136, longitude: 46.6753 }, 0, { _id: ADDRESS_IDS.saraOlaya }) };
 const JEDDAH = { latitude: 21.5433, longitude: 39.1728 };
 const names = () => screen.queryAllByTestId('store-card-name').map(textOf);
 
@@ -149,7 +150,7 @@ describe('the heart', () => {
     const heart = await firstHeart();
     await fireEvent.press(heart);
     expect(heartIsOn()).toBe(false);
-    await waitFor(async () => expect(await favouritesOfSara()).not.toContain('65a1f0000000000000000002'));
+    await waitFor(async () => expect(await favouritesOfSara()).not.toContain(STORE_IDS.qahwaCorner));
     // The card stays until the list is fetched again.
     expect(names()[0]).toBe('Qahwa Corner');
 
@@ -158,7 +159,7 @@ describe('the heart', () => {
     await fireEvent.press(heart);
     expect(heartIsOn()).toBe(false);
     await waitFor(() => expect(answered()).toBe(2));
-    expect(await favouritesOfSara()).not.toContain('65a1f0000000000000000002');
+    expect(await favouritesOfSara()).not.toContain(STORE_IDS.qahwaCorner);
   });
 
   it.each([
@@ -172,6 +173,6 @@ describe('the heart', () => {
     expect(heartIsOn()).toBe(false);
     await waitFor(() => expect(heartIsOn()).toBe(true));
     expect(toasts).toHaveBeenCalledWith({ type: 'error', text1: 'Something went wrong.' });
-    expect(await favouritesOfSara()).toContain('65a1f0000000000000000002');
+    expect(await favouritesOfSara()).toContain(STORE_IDS.qahwaCorner);
   });
 });

@@ -16,6 +16,7 @@ import { sandbox, sandboxUrl } from '../../../../../test/sandbox';
 import * as feedRowsModule from '../feed_rows';
 import { FilteredStoreList } from '../filtered_store_list';
 import { promptHour } from '../preference_prompt';
+import { STORE_IDS } from '../../../../../sandbox/seed/ids';
 
 let mockPathname = '/scenes/home';
 jest.mock('expo-router', () => ({ usePathname: () => mockPathname, router: { push: jest.fn() } }));
@@ -95,7 +96,7 @@ describe('the store feed', () => {
   it('lists the stores near the session under their section titles, then fetches them once more', async () => {
     await sandbox.setClock(saudi('15:30'));
     await mountFeed();
-    await waitFor(() => expect(rowIds()).toEqual(['section_now', 'feed-store-65a1f0000000000000000002', 'section_later', 'feed-store-65a1f0000000000000000001', 'feed-store-65a1f0000000000000000003']));
+    await waitFor(() => expect(rowIds()).toEqual(['section_now', `feed-store-${STORE_IDS.qahwaCorner}`, 'section_later', `feed-store-${STORE_IDS.nakheelBakery}`, `feed-store-${STORE_IDS.bustanMarket}`]));
     expect(screen.getByTestId('feed-list-header')).toBeTruthy();
     expect(screen.getByText('Buy Now, 3:00 PM - 5:00 PM')).toBeTruthy();
     await waitFor(() => expect(requests).toEqual(['lat=24.7136&long=46.6753&limit=10&page=1', 'lat=24.7136&long=46.6753&limit=10&page=1']));
@@ -128,7 +129,7 @@ describe('the store feed', () => {
     await act(async () => fireEvent(screen.getByTestId('feed-list'), 'onEndReached'));
     await waitFor(() => expect(storeCount()).toBe(12));
     // The two stores of page two, once each, through the spinner and the page.
-    expect(drawn.mock.calls.map(([store]) => store.id)).toEqual(['65a1f0000000000000f00001', '65a1f0000000000000000003']);
+    expect(drawn.mock.calls.map(([store]) => store.id)).toEqual(['65a1f0000000000000f00001', STORE_IDS.bustanMarket]);
     drawn.mockRestore();
   });
 
@@ -180,7 +181,7 @@ describe('the store feed', () => {
     expect(screen.queryByTestId('vote-for-city')).toBeNull();
     await sandbox.clearFaults();
     await fireEvent.press(screen.getByText('Try Again'));
-    await waitFor(() => expect(screen.getByTestId('feed-store-65a1f0000000000000000001')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId(`feed-store-${STORE_IDS.nakheelBakery}`)).toBeTruthy());
     await waitFor(() => expect(screen.queryByText('Oops! Something Went Wrong')).toBeNull());
   });
 });

@@ -3,6 +3,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { FeedFilter, FilterType } from '@/types/feed';
 
 import { sandbox } from '../../../../../test/sandbox';
+import { until } from '../../../../../test/wait';
 import { FilterPanel } from '../filter_panel';
 import { StoreFilter } from '../store_filter';
 
@@ -52,8 +53,10 @@ describe('the filter sheet', () => {
 
   it('keeps the chosen cuisines when the list cannot be fetched', async () => {
     await sandbox.fault({ path: 'v4/user/get-cuisinelist', kind: 'status', status: 500 });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { onChange } = await openPanel('cuisine', { cuisine: ['Pizza', 'Burgers'] });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await until(() => log.mock.calls.some(([text]) => text === 'Cuisine list failed:'), 'the list to fail');
+    log.mockRestore();
     expect(screen.queryAllByTestId(/^filter-cuisine-(?!grid)/)).toHaveLength(0);
     await fireEvent.press(screen.getByTestId('filter-apply'));
     expect(onChange).toHaveBeenCalledWith({ cuisine: ['Pizza', 'Burgers'] });

@@ -9,7 +9,7 @@ import { MY_ADDRESSES_KEY } from '@/services/addresses';
 import type { CurrentAddress, SavedAddress } from '@/types/address';
 import type { GeoPoint } from '@/types/geo';
 
-import { sandboxUrl } from '../../../../../test/sandbox';
+import { control } from '../../../../../test/sandbox';
 import { SEED_USERS } from '../../../../../sandbox/seed/users';
 
 // The members of the session the location screens use, kept as the session
@@ -96,17 +96,11 @@ export function session(): UserContextValue {
 
 /** Gives Sara exactly these saved addresses at the back end. */
 export async function giveSaraAddresses(addresses: unknown[]): Promise<void> {
-  const response = await fetch(`${sandboxUrl()}__control/users/${SARA._id}/addresses`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(addresses),
-  });
-  if (!response.ok) throw new Error(`could not set the addresses: ${response.status}`);
+  await control(`users/${SARA._id}/addresses`, 'PUT', addresses);
 }
 
 export async function saraAddressIds(): Promise<string[]> {
-  const response = await fetch(`${sandboxUrl()}__control/users/${SARA._id}`);
-  return ((await response.json()).addresses as { _id: string }[]).map((entry) => entry._id);
+  return (await control<{ addresses: { _id: string }[] }>(`users/${SARA._id}`)).addresses.map((entry) => entry._id);
 }
 
 const METRES_PER_DEGREE = (6371000 * Math.PI) / 180;

@@ -7,7 +7,7 @@ import { EventsManager } from '@/analytics';
 import { mountWith, RIYADH, sessionValue } from '@/common/story_view/__tests__/story_harness';
 import { setAuthorizationToken } from '@/services/api';
 
-import { sandbox, sandboxUrl } from '../../../../../test/sandbox';
+import { control, sandbox, sandboxUrl } from '../../../../../test/sandbox';
 import { SEED_USERS } from '../../../../../sandbox/seed/users';
 import { OldBanners } from '../old_banners';
 import { RecommendationSection } from '../recommendation_section';
@@ -23,7 +23,7 @@ const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 const omar = SEED_USERS.find((user) => user.firstName === 'Omar')!;
 
 
-const followsOf = async (id: string) => ((await (await fetch(`${sandboxUrl()}__control/follows/${id}`)).json()) as { resIds: string[] }).resIds;
+const followsOf = async (id: string) => (await control<{ resIds: string[] }>(`follows/${id}`)).resIds;
 
 beforeEach(() => {
   jest.mocked(router.push).mockClear();

@@ -14,6 +14,7 @@ import type { SavedCard } from '../../payment_options/saved_cards';
 import type { PaymentMethod } from '@/types/session';
 import { SavedCards } from '../pay_saved_cards';
 import { Pay } from '../pay_screen';
+import { USER_IDS } from '../../../../../sandbox/seed/ids';
 
 jest.mock('react-native-webview', () => require('../../../payment/__tests__/fake_web_view'));
 
@@ -65,7 +66,7 @@ function WithPending() {
   );
 }
 
-const OMAR_ID = '65c0ffee0000000000000002';
+const OMAR_ID = USER_IDS.omar;
 
 const control = async (path: string, body: unknown) =>
   (await (await fetch(`${sandboxUrl()}__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as { order: { _id: string; orderCode: string } };

@@ -12,6 +12,7 @@ import { mountWith as mountInHarness } from '../../../../common/story_view/__tes
 import { CommunityReviews } from '../community_reviews';
 import { getImageKeyForHighlight, RatingsHighlights } from '../ratings_highlights';
 import { RestaurantReviews } from '../restaurant_reviews_screen';
+import { STORE_IDS } from '../../../../../sandbox/seed/ids';
 
 jest.mock('@/utils/layout_direction', () => ({ isRTL: jest.fn(() => false) }));
 jest.mock('expo-video', () => require('@/scenes/splash/__tests__/fake_video').fakeVideo());
@@ -23,9 +24,9 @@ jest.mock('expo-router', () => ({
   router: { canGoBack: () => true, back: jest.fn(), replace: jest.fn() },
 }));
 
-const NAKHEEL = '65a1f0000000000000000001';
-const BUSTAN = '65a1f0000000000000000003';
-const NO_REVIEWS = '65a1f0000000000000000004';
+const NAKHEEL = STORE_IDS.nakheelBakery;
+const BUSTAN = STORE_IDS.bustanMarket;
+const NO_REVIEWS = STORE_IDS.shawarmaHouse;
 
 const addReviews = (storeId: string, count: number) =>
   fetch(`${sandboxUrl()}__control/store-reviews/${storeId}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count }) });

@@ -17,7 +17,14 @@ export async function until(check: () => boolean | Promise<boolean>, what = 'the
   // Made here, so that its stack names the waiting test's line.
   const timedOut = new Error(`Timed out waiting for ${what}`);
   const started = Date.now();
-  while (!(await check())) {
+  // The look runs inside act too: a look that asks the sandbox lets the
+  // screen go on meanwhile, and what it draws then belongs to the test.
+  for (;;) {
+    let held = false;
+    await act(async () => {
+      held = await check();
+    });
+    if (held) return;
     if (Date.now() - started > timeoutMs) throw timedOut;
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
   }

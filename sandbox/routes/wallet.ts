@@ -10,7 +10,6 @@ import { SEED_USERS } from '../seed/users';
 import { onReset } from '../state';
 import { bookWallet, seedWallet, walletEntries, type WalletEntry } from '../wallet/ledger';
 import { signedInUser, userById } from './user';
-import { STORE_IDS } from '../seed/ids';
 
 // The wallet's own calls: its movements, page by page, and voucher codes
 // turned into credit. Both need a signed-in session. The movements are the

@@ -13,9 +13,13 @@ const SAME_REQUEST_MS = 10_000;
 
 type Placed = { key: string; at: number; answer: Record<string, unknown> };
 let recent: Placed[] = [];
+// A test of the app's own keeping switches the merge off, so the sandbox
+// cannot pass it on the app's behalf.
+let mergeSameRequests = true;
 
 onReset(() => {
   recent = [];
+  mergeSameRequests = true;
 });
 
 /** The request as one text, whatever order its members came in. */
@@ -44,7 +48,7 @@ async function placeOrder(request: FastifyRequest<{ Body: unknown }>, reply: Fas
   recent = recent.filter((entry) => arrived - entry.at < SAME_REQUEST_MS);
   const key = requestKey(user._id, checked);
   // The same order again, unless it has been cancelled since.
-  const same = recent.find((entry) => entry.key === key && getOrder(String(entry.answer._id))?.cancelledAt === undefined);
+  const same = mergeSameRequests ? recent.find((entry) => entry.key === key && getOrder(String(entry.answer._id))?.cancelledAt === undefined) : undefined;
   if (same) return ok(same.answer);
   const now = clock.now();
   const outcome = priceOrderRequest(checked, user, now);
@@ -67,6 +71,15 @@ async function placeOrder(request: FastifyRequest<{ Body: unknown }>, reply: Fas
 export async function ordersCreateRoutes(app: FastifyInstance) {
   app.post<{ Body: unknown }>('/mobile/orders/', placeOrder);
   app.post<{ Body: unknown }>('/mobile/orders', placeOrder);
+
+  // Test control: whether the same order request within 10 s gives the same order.
+  app.get('/__control/order-requests/merge', async () => ({ enabled: mergeSameRequests }));
+  app.post<{ Body: { enabled?: unknown } | undefined }>('/__control/order-requests/merge', async (request, reply) => {
+    const enabled = request.body?.enabled;
+    if (typeof enabled !== 'boolean') return reply.code(400).send({ error: 'enabled must be true or false' });
+    mergeSameRequests = enabled;
+    return { enabled };
+  });
 
   // Test control: a user's orders as the back end keeps them, newest first.
   app.get<{ Params: { userId: string } }>('/__control/users/:userId/orders', async (request) => ({ orders: ordersOf(request.params.userId) }));

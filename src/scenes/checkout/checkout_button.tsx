@@ -4,6 +4,7 @@ import { router, type Href } from 'expo-router';
 import { use, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { LightModal, type LightModalHandle } from '@/common/modals/light_modal';
 import { Button } from '@/common/text/button';
@@ -11,7 +12,7 @@ import { UserContext } from '@/containers/user/user_context';
 import { LightPayment, type ConfirmedPayment, type CreateOrderResult, type LightPaymentHandle } from '@/scenes/payment/light_payment';
 import { PaymentStatusLight } from '@/scenes/payment/status_light';
 import i18n from '@/services/i18n';
-import { forgetPendingOrder, keepPendingOrder, pendingOrder, useTakenPayment, type PendingOrder } from '@/services/payment/pending_payments';
+import { claimCharge, forgetPendingOrder, keepPendingOrder, pendingOrder, releaseCharge, takenPayment, useTakenPayment, type PendingOrder } from '@/services/payment/pending_payments';
 import type { OrderCalculation, OrderRequest } from '@/types/checkout';
 import type { SaleWindow } from '@/types/restaurant';
 
@@ -69,7 +70,7 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
   const requirePayment = calculation?.requirePayment === true;
   const blocked = disabled || loading || !taken.loaded;
   // What a confirm given now acts on: the price as it stands, not as the sheet opened.
-  const holdsPayment = taken.payment !== null;
+  const holdsPayment = taken.payment !== null || taken.elsewhere;
   const latest = useRef({ blocked, requirePayment, holdsPayment });
   useEffect(() => {
     latest.current = { blocked, requirePayment, holdsPayment };
@@ -165,8 +166,10 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
     confirmSheet.current?.hide();
     // A price that is being asked again says nothing yet of what is due.
     if (latest.current.blocked) return;
-    // A payment taken for the kept order is confirmed first, whatever the price says now.
-    if (latest.current.requirePayment || latest.current.holdsPayment) {
+    // A payment taken for the kept order is confirmed first, whatever the price
+    // says now; storage is read afresh, as another tab may have taken one.
+    const takenNow = latest.current.holdsPayment || (await takenPayment(userId, cartId)) !== null;
+    if (latest.current.requirePayment || takenNow) {
       // The pay button shows its own locked sheets and creates the order itself.
       payButton.current?.processPayment();
       return;
@@ -175,16 +178,28 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
     if (placing.current) return;
     placing.current = true;
     loadingSheet.current?.show();
+    // Claimed like a charge: a card payment another tab takes meanwhile would be for the order cancelled here.
+    const claim = await claimCharge(userId, cartId);
+    if (claim.state !== 'claimed') {
+      placing.current = false;
+      loadingSheet.current?.hide();
+      // The pay button confirms a taken payment, or waits for another tab's charge.
+      if (payButton.current) payButton.current.processPayment();
+      else Toast.show({ type: 'info', text1: i18n.t('payment.confirming_payment'), text2: i18n.t('payment.statuses.processing') });
+      return;
+    }
     // The wallet cannot pay an order made before: one kept for the cart goes first, and gives its bags back.
     const kept = await settleKeptOrder(JSON.stringify(orderDetails), false);
     if (kept === 'paid') return;
     if (kept === 'unknown') {
       placing.current = false;
+      await releaseCharge(userId, cartId);
       loadingSheet.current?.hide();
       onError(i18n.t('errors.general'));
       return;
     }
     const outcome = await placeOrder({ orderDetails, calculation, cartId, onError, onOrderPlaced });
+    await releaseCharge(userId, cartId);
     placing.current = false;
     if (outcome.status === 'placed') openOrderPlaced(outcome.route);
     else loadingSheet.current?.hide();

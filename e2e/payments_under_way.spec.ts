@@ -1,8 +1,8 @@
 import { ar_translations, en_translations } from '../translations';
 import { checkoutWithCard, figure, RIYADH_CENTRE } from './support/checkout_flow';
 import { expect, sandbox, test, type Page } from './support/fixtures';
-import { charges, mergeOff } from './support/ledger';
-import { SANDBOX } from './support/session';
+import { charges, gatewayPayments, mergeOff, saraOrders } from './support/ledger';
+import { SANDBOX, SARA_ID, signInAsSara } from './support/session';
 
 // A payment the gateway took belongs to the shopper, not to the screen that
 // took it: a second tab, a cart that goes, a cut connection or a lost
@@ -95,6 +95,8 @@ test('a cut connection, then "Try Again": the kept payment is confirmed without 
   await expect(retry).toHaveText(textsOf(language).errors.try_again, { timeout: 15_000 });
   expect(await charges()).toHaveLength(1);
   await sandbox.clearFaults();
+  // The app comes back where the router starts it, not on checkout.
+  await page.evaluate(() => window.history.replaceState(null, '', '/scenes/home'));
   await retry.click();
   await expect(page).toHaveURL(ORDER_PLACED, { timeout: 15_000 });
   await expectOneOrderPaidOnce(newOrders);
@@ -126,4 +128,79 @@ test('a 401 on the confirmation, then signing in: the kept payment is confirmed 
   await page.getByTestId('form-submit').click();
   await expect(page).toHaveURL(ORDER_PLACED, { timeout: 15_000 });
   await expectOneOrderPaidOnce(newOrders);
+});
+
+const control = async <T>(pathName: string, body: unknown): Promise<T> => {
+  const response = await fetch(`${SANDBOX}__control/${pathName}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${pathName} answered ${response.status}`);
+  return (await response.json()) as T;
+};
+
+for (const kind of ['order', 'top-up'] as const) {
+  test(`the pay screen reloaded after a failed confirmation of ${kind === 'order' ? 'an order' : 'a top-up'}: one charge`, async ({ page, language, shot }) => {
+    const texts = textsOf(language);
+    await control(`cards/${SARA_ID}`, { number: '4111111111111111' });
+    await signInAsSara(page);
+    let address = '/scenes/pay?type=wallet&orderId=NA&amount=25';
+    let orderCode = '';
+    if (kind === 'order') {
+      const { order } = await control<{ order: { orderCode: string } }>('payments/orders', { userId: SARA_ID, paymentDue: 42.5 });
+      orderCode = order.orderCode;
+      address = `/scenes/pay?type=order&orderId=${orderCode}&amount=42.50`;
+    }
+    await page.goto(address);
+    const pay = page.getByTestId('pay-complete');
+    await expect(pay).toHaveText(texts.payment.complete_payment);
+
+    await sandbox.fault({ path: CONFIRMATION, kind: 'status', status: 500 });
+    await pay.click();
+    await expect(pay).toHaveText(texts.payment.confirming_payment, { timeout: 15_000 });
+    await expect(pay).toBeEnabled();
+    expect(await charges()).toHaveLength(1);
+
+    // Reloaded with the back end still failing: the screen still holds the payment, not a fresh charge.
+    await page.reload();
+    await expect(pay).toHaveText(texts.payment.confirming_payment);
+    await shot(`pay_screen_confirming_${kind}`);
+    await sandbox.clearFaults();
+    await pay.click();
+    if (kind === 'order') await expect(page).toHaveURL(/\/scenes\/order_placed\?_id=[0-9a-f]{24}&/, { timeout: 15_000 });
+    else await expect(page.getByTestId('payment-status-success')).toBeVisible({ timeout: 15_000 });
+    const taken = await charges();
+    expect(taken.map((payment) => [payment.amount, payment.metadata.order_type])).toEqual([[kind === 'order' ? 4250 : 2500, kind === 'order' ? 'order' : 'wallet']]);
+    if (kind === 'order') expect((await saraOrders()).find((order) => order.orderCode === orderCode)).toMatchObject({ paymentStatus: 'PAID' });
+    else {
+      await page.goto('/scenes/user/wallet');
+      await expect(page.getByTestId('wallet-balance')).toHaveText(/^150\.46 /);
+    }
+  });
+}
+
+test('a refusal because the order now owes another amount, then the next press shows and pays the new due', async ({ page, language, shot }) => {
+  const texts = textsOf(language);
+  const { pay, newOrders } = await checkoutWithCard(page);
+  // The order is made and kept; its charge waits while the back end changes what it owes.
+  await sandbox.fault({ path: 'gateway/v1/payments', kind: 'hold', times: 1 });
+  await pay.click();
+  await page.getByTestId('order-confirm-button').click();
+  await expect.poll(held).toHaveLength(1);
+  const [order] = await newOrders();
+  await fetch(`${SANDBOX}__control/orders/${order._id}`, { method: 'PATCH', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ paymentDue: 30 }) });
+  await release();
+  // Charged 42.00 for an order owing 30.00: refused and refunded.
+  await expect.poll(async () => (await gatewayPayments()).map((payment) => payment.status)).toEqual(['refunded']);
+  await expect(pay).toHaveText(texts.checkout.checkout_button, { timeout: 15_000 });
+
+  await pay.click();
+  await page.getByTestId('order-confirm-button').click();
+  await expect(figure(page, 'checkout-payment-due')).toHaveText('30.00', { timeout: 15_000 });
+  expect(await charges()).toEqual([]);
+  await page.waitForTimeout(300);
+  await shot('checkout_new_due_shown');
+
+  await pay.click();
+  await page.getByTestId('order-confirm-button').click();
+  await expect(page).toHaveURL(ORDER_PLACED, { timeout: 15_000 });
+  expect(await newOrders()).toEqual([expect.objectContaining({ _id: order._id, paymentStatus: 'PAID' })]);
+  expect((await charges()).map((payment) => [payment.amount, payment.metadata.order_id])).toEqual([[3000, order.orderCode]]);
 });

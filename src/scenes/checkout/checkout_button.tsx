@@ -12,7 +12,17 @@ import { UserContext } from '@/containers/user/user_context';
 import { LightPayment, type ConfirmedPayment, type CreateOrderResult, type LightPaymentHandle } from '@/scenes/payment/light_payment';
 import { PaymentStatusLight } from '@/scenes/payment/status_light';
 import i18n from '@/services/i18n';
-import { claimCharge, forgetPendingOrder, keepPendingOrder, pendingOrder, releaseCharge, takenPayment, useTakenPayment, type PendingOrder } from '@/services/payment/pending_payments';
+import {
+  claimCharge,
+  forgetPendingOrder,
+  keepPendingOrder,
+  onKeptPaymentAnswer,
+  pendingOrder,
+  releaseCharge,
+  takenPayment,
+  useTakenPayment,
+  type PendingOrder,
+} from '@/services/payment/pending_payments';
 import type { OrderCalculation, OrderRequest } from '@/types/checkout';
 import type { SaleWindow } from '@/types/restaurant';
 
@@ -30,6 +40,8 @@ type Props = {
   loading?: boolean;
   /** Told once the order stands, just before its cart documents are deleted. */
   onOrderPlaced?: () => void;
+  /** Told what the order kept for the cart owes when that is not what the price said. */
+  onOrderDue?: (due: number) => void;
   /** Laid out in the flow of a panel that keeps the margins and the safe area itself. */
   inPanel?: boolean;
 };
@@ -55,7 +67,7 @@ const discountOf = (calculation: OrderCalculation | null | undefined) => (typeof
  * again, a reload) pays that order instead of creating another, and the pay
  * button keeps a taken payment there until the back end has answered for it.
  */
-export function CheckoutButton({ orderDetails, calculation, restaurantAvailability, cartId, onError, disabled = false, loading = false, onOrderPlaced, inPanel = false }: Props) {
+export function CheckoutButton({ orderDetails, calculation, restaurantAvailability, cartId, onError, disabled = false, loading = false, onOrderPlaced, onOrderDue, inPanel = false }: Props) {
   const { bottom } = useSafeAreaInsets();
   const queryClient = useQueryClient();
   // Kept per account; a session not read yet keeps nothing under anyone's name.
@@ -147,12 +159,33 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
     // been spent elsewhere, the back end may ask another amount of the order
     // now): checkout prices again, and the next confirm pays this same order.
     if (halalas(result.amount) !== halalas(shown?.paymentDue ?? 0)) {
+      // The cart's price cannot say what an order already made owes: checkout
+      // shows the order's own due from now on, and the next confirm pays that.
+      onOrderDue?.(result.amount);
       onError(i18n.t('checkout.amount_due_changed'));
       void queryClient.invalidateQueries({ predicate: (query) => query.queryKey[0] === `cart_calc_${cartId}` });
       return { ...result, success: false };
     }
     return result;
   };
+
+  // The wallet share of the kept order could not be taken (spent elsewhere
+  // meanwhile): that order can never be paid as it was made, so it gives its
+  // bags back and the next confirm makes one from the cart as priced now.
+  useEffect(
+    () =>
+      onKeptPaymentAnswer((answeredFor, { payment, result }) => {
+        if (answeredFor !== userId || payment.scope !== cartId || result.success || result.data?.data.reason !== 'WALLET_REFUSED') return;
+        void (async () => {
+          const order = await pendingOrder(userId, cartId);
+          if (!order) return;
+          await forgetPendingOrder(userId, cartId);
+          await dropKeptOrder(order);
+          void queryClient.invalidateQueries({ predicate: (query) => query.queryKey[0] === `cart_calc_${cartId}` });
+        })();
+      }),
+    [userId, cartId, queryClient],
+  );
 
   // A confirmed payment: the order-placed screen of the order it paid, with the savings the price showed.
   const finishPaid = async (confirmed: ConfirmedPayment) => {

@@ -207,7 +207,14 @@ function CheckoutView({ cartId }: { cartId: string }) {
     [inputs, changeOrderType],
   );
   const priced = useCalculation(key, orderDetails, enabled, onReply);
-  const calculation: OrderCalculation | undefined = enabled && !priced.isError ? priced.data : undefined;
+  // What the order kept for these very inputs owes, once the back end said it differs from the price.
+  const [orderDue, setOrderDue] = useState<{ key: string; due: number } | null>(null);
+  const onOrderDue = useCallback((due: number) => setOrderDue({ key: hashKey(key), due }), [key]);
+  const priceHeld: OrderCalculation | undefined = enabled && !priced.isError ? priced.data : undefined;
+  const calculation: OrderCalculation | undefined = useMemo(
+    () => (priceHeld && orderDue?.key === hashKey(key) ? { ...priceHeld, paymentDue: orderDue.due } : priceHeld),
+    [priceHeld, orderDue, key],
+  );
   const calculating = enabled && priced.isFetching;
   const area = outOfArea(calculation, orderType, cart);
   // What stands in for a price that is not on its way, so nothing waits on a spinner for ever.
@@ -272,6 +279,7 @@ function CheckoutView({ cartId }: { cartId: string }) {
     disabled: !(lastSucceeded && !loading && !calculating && hasSubtotal(calculation)),
     onError,
     onOrderPlaced,
+    onOrderDue,
   };
   const shownError = (errorLine || (area === 'no_delivery' ? i18n.t('checkout.out_of_area_error') : '')).trim();
   const saving = amount(calculation?.discount);

@@ -14,6 +14,12 @@ const textsOf = (language: string) => (language === 'ar' ? ar_translations : en_
 const held = async () => ((await (await fetch(`${SANDBOX}__control/faults`)).json()) as { held: string[] }).held;
 const release = () => fetch(`${SANDBOX}__control/faults/release`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
 
+const control = async <T>(pathName: string, body: unknown): Promise<T> => {
+  const response = await fetch(`${SANDBOX}__control/${pathName}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  if (!response.ok) throw new Error(`${pathName} answered ${response.status}`);
+  return (await response.json()) as T;
+};
+
 // After the page's sandbox reset, which turns the merge on again.
 test.beforeEach(async ({ page }) => {
   await page.context().grantPermissions(['geolocation']);
@@ -86,20 +92,23 @@ test('the cart removed under a kept payment: the payment is confirmed, the order
   await expectOneOrderPaidOnce(newOrders);
 });
 
-test('a cut connection, then "Try Again": the kept payment is confirmed without opening checkout', async ({ page, language }) => {
-  const { pay, newOrders } = await checkoutWithCard(page);
+test('a cut connection, then "Try Again": the kept payment of a pay link is confirmed with nothing pressed, the order paid', async ({ page, language }) => {
+  await control(`cards/${SARA_ID}`, { number: '4111111111111111' });
+  const { order } = await control<{ order: { orderCode: string } }>('payments/orders', { userId: SARA_ID, paymentDue: 42.5 });
+  await signInAsSara(page);
+  await page.goto(`/scenes/pay?type=order&orderId=${order.orderCode}&amount=42.50`);
+  const pay = page.getByTestId('pay-complete');
+  await expect(pay).toHaveText(textsOf(language).payment.complete_payment);
   await sandbox.fault({ path: CONFIRMATION, kind: 'drop' });
   await pay.click();
-  await page.getByTestId('order-confirm-button').click();
   const retry = page.getByTestId('maintenance-retry');
   await expect(retry).toHaveText(textsOf(language).errors.try_again, { timeout: 15_000 });
   expect(await charges()).toHaveLength(1);
   await sandbox.clearFaults();
-  // The app comes back where the router starts it, not on checkout.
-  await page.evaluate(() => window.history.replaceState(null, '', '/scenes/home'));
   await retry.click();
   await expect(page).toHaveURL(ORDER_PLACED, { timeout: 15_000 });
-  await expectOneOrderPaidOnce(newOrders);
+  expect((await saraOrders()).find((entry) => entry.orderCode === order.orderCode)).toMatchObject({ paymentStatus: 'PAID' });
+  expect((await charges()).map((payment) => [payment.amount, payment.metadata.order_id])).toEqual([[4250, order.orderCode]]);
 });
 
 test('a 401 on the confirmation, then signing in: the kept payment is confirmed without opening checkout', async ({ page }) => {
@@ -130,11 +139,6 @@ test('a 401 on the confirmation, then signing in: the kept payment is confirmed 
   await expectOneOrderPaidOnce(newOrders);
 });
 
-const control = async <T>(pathName: string, body: unknown): Promise<T> => {
-  const response = await fetch(`${SANDBOX}__control/${pathName}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  if (!response.ok) throw new Error(`${pathName} answered ${response.status}`);
-  return (await response.json()) as T;
-};
 
 for (const kind of ['order', 'top-up'] as const) {
   test(`the pay screen reloaded after a failed confirmation of ${kind === 'order' ? 'an order' : 'a top-up'}: one charge`, async ({ page, language, shot }) => {
@@ -203,4 +207,34 @@ test('a refusal because the order now owes another amount, then the next press s
   await expect(page).toHaveURL(ORDER_PLACED, { timeout: 15_000 });
   expect(await newOrders()).toEqual([expect.objectContaining({ _id: order._id, paymentStatus: 'PAID' })]);
   expect((await charges()).map((payment) => [payment.amount, payment.metadata.order_id])).toEqual([[3000, order.orderCode]]);
+});
+
+test("a wallet share spent elsewhere while the charge was under way: refused once, then the next press pays a new order for what the cart costs now", async ({ page, language }) => {
+  const texts = textsOf(language);
+  const { pay, newOrders } = await checkoutWithCard(page);
+  const spend = (amount: number) => control(`users/${SARA_ID}/wallet`, { entries: [{ amount, type: 'debit', reason: 'order' }] });
+  // 10.00 left in the wallet, which pays that much of the 42.00.
+  await spend(115.46);
+  await page.reload();
+  await page.getByTestId('checkout-wallet').click();
+  await expect(figure(page, 'checkout-payment-due')).toHaveText('32.00');
+
+  await sandbox.fault({ path: 'gateway/v1/payments', kind: 'hold', times: 1 });
+  await pay.click();
+  await page.getByTestId('order-confirm-button').click();
+  await expect.poll(held).toHaveLength(1);
+  await spend(10);
+  await release();
+  await expect.poll(async () => (await gatewayPayments()).map((payment) => [payment.amount, payment.status])).toEqual([[3200, 'refunded']]);
+  await expect(figure(page, 'checkout-payment-due')).toHaveText('42.00', { timeout: 15_000 });
+  await expect(pay).toHaveText(texts.checkout.checkout_button);
+
+  await pay.click();
+  await page.getByTestId('order-confirm-button').click();
+  await expect(page).toHaveURL(ORDER_PLACED, { timeout: 15_000 });
+  const orders = await newOrders();
+  const paid = orders.filter((order) => order.paymentStatus === 'PAID');
+  expect(paid).toHaveLength(1);
+  expect(orders.filter((order) => order !== paid[0]).map((order) => order.currentOrderStatus)).toEqual(['CANCELLED']);
+  expect((await charges()).map((payment) => [payment.amount, payment.metadata.order_id])).toEqual([[4200, paid[0].orderCode]]);
 });

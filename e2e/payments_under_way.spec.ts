@@ -1,6 +1,6 @@
 import { ar_translations, en_translations } from '../translations';
 import { checkoutWithCard, figure, RIYADH_CENTRE } from './support/checkout_flow';
-import { expect, sandbox, test, type Page } from './support/fixtures';
+import { expect, sandbox, test, useWorkerEndpoints, type Page } from './support/fixtures';
 import { charges, gatewayPayments, mergeOff, saraOrders } from './support/ledger';
 import { SANDBOX, SARA_ID, signInAsSara } from './support/session';
 
@@ -237,4 +237,34 @@ test("a wallet share spent elsewhere while the charge was under way: refused onc
   expect(paid).toHaveLength(1);
   expect(orders.filter((order) => order !== paid[0]).map((order) => order.currentOrderStatus)).toEqual(['CANCELLED']);
   expect((await charges()).map((payment) => [payment.amount, payment.metadata.order_id])).toEqual([[4200, paid[0].orderCode]]);
+});
+
+test('the confirmation dropped, then the shopper goes on in a fresh browser: no money taken without its order', async ({ page, browser, language }) => {
+  const { cartId, pay, newOrders } = await checkoutWithCard(page);
+  // The gateway's notification of the payment waits until sent.
+  await control('gateway/notifications', { sendAfterMs: null });
+  await sandbox.fault({ path: CONFIRMATION, kind: 'drop' });
+  await pay.click();
+  await page.getByTestId('order-confirm-button').click();
+  await expect(page.getByTestId('maintenance-retry')).toBeVisible({ timeout: 15_000 });
+  await sandbox.clearFaults();
+  await page.close();
+
+  const fresh = await browser.newContext({ geolocation: RIYADH_CENTRE, permissions: ['geolocation'] });
+  await useWorkerEndpoints(fresh);
+  const other = await fresh.newPage();
+  await other.addInitScript((dir) => window.localStorage.setItem('tolvina_layout_direction', dir), language === 'ar' ? 'rtl' : 'ltr');
+  await signInAsSara(other);
+  await other.goto(`/scenes/checkout/${encodeURIComponent(cartId)}`);
+  const otherPay = other.getByTestId('light-payment-button');
+  await expect(otherPay).toBeEnabled();
+  // The back end hears of the payment from the gateway, as no device confirmed it.
+  await control('gateway/notifications/send', {});
+  await expect.poll(async () => (await newOrders()).map((order) => order.paymentStatus)).toEqual(['PAID']);
+
+  await otherPay.click();
+  await other.getByTestId('order-confirm-button').click();
+  await expect(other).toHaveURL(ORDER_PLACED, { timeout: 15_000 });
+  await expectOneOrderPaidOnce(newOrders);
+  await fresh.close();
 });

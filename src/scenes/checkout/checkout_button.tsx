@@ -28,7 +28,7 @@ import type { SaleWindow } from '@/types/restaurant';
 
 import { dropKeptOrder, keptOrderNow } from './kept_order';
 import { OrderConfirm } from './order_confirm';
-import { createOrder, deleteCartDocuments, orderPlacedRoute, placeOrder } from './place_order';
+import { createOrder, deleteCartDocuments, orderPlacedRoute, paidOrderOf, placeOrder } from './place_order';
 
 type Props = {
   orderDetails: OrderRequest;
@@ -142,6 +142,11 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
       result = { success: true, orderId: order.orderCode, amount: order.amount, error: '' };
     } else {
       const step = await createOrder(orderDetails, onError);
+      const paidAlready = paidOrderOf(step);
+      if (paidAlready) {
+        finishOrder(paidAlready);
+        return { ...step.result, success: false };
+      }
       if (!step.result.success || !step.created) return step.result;
       result = step.result;
       order = { _id: typeof step.created._id === 'string' ? step.created._id : '', orderCode: result.orderId, amount: result.amount, discount: discountOf(shown), request };

@@ -1,18 +1,13 @@
 import { ar_translations, en_translations } from '../translations';
-import { addCard } from './support/cards';
-import { figure, holdAndCheckOut, RIYADH_CENTRE, SURPRISE } from './support/checkout_flow';
+import { checkoutWithCard, RIYADH_CENTRE, SURPRISE } from './support/checkout_flow';
 import { expect, sandbox, test, type Page } from './support/fixtures';
-import { SANDBOX, SARA_ID } from './support/session';
+import { charges } from './support/ledger';
+import { SANDBOX } from './support/session';
 
 // Money moves once at checkout: a payment the gateway took survives a failed
 // confirmation, a tab switch and a reload, and a cart changed under the open
 // confirm sheet is paid only at its new, settled price.
 
-type Order = { _id: string; orderCode: string; paymentStatus: string };
-type GatewayPayment = { status: string; amount: number; metadata: Record<string, string> };
-
-const saraOrders = async () => ((await (await fetch(`${SANDBOX}__control/users/${SARA_ID}/orders`)).json()) as { orders: Order[] }).orders;
-const charges = async () => ((await (await fetch(`${SANDBOX}__control/gateway/payments`)).json()) as { payments: GatewayPayment[] }).payments.filter((payment) => payment.status === 'paid');
 const held = async () => ((await (await fetch(`${SANDBOX}__control/faults`)).json()) as { held: string[] }).held;
 const release = () => fetch(`${SANDBOX}__control/faults/release`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
 const holdNextPrice = () => sandbox.fault({ path: 'mobile/orders/cart', method: 'POST', kind: 'hold', times: 1 });
@@ -31,18 +26,6 @@ test.beforeEach(async ({ context }) => {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(RIYADH_CENTRE);
 });
-
-/** Sara's two bags at checkout, with a saved card that pays the 42.00 left. */
-async function checkoutWithCard(page: Page) {
-  const cartId = await holdAndCheckOut(page);
-  const earlier = new Set((await saraOrders()).map((order) => order._id));
-  await addCard(page, '4111 1111 1111 1111');
-  await page.goto(`/scenes/checkout/${encodeURIComponent(cartId)}`);
-  await expect(figure(page, 'checkout-payment-due')).toHaveText('42.00');
-  const pay = page.getByTestId('light-payment-button');
-  await expect(pay).toBeEnabled();
-  return { cartId, pay, newOrders: async () => (await saraOrders()).filter((order) => !earlier.has(order._id)) };
-}
 
 test('a failed confirmation, a tab switch and a reload of checkout: the next press confirms the payment taken, one charge and the savings shown', async ({ page, language, shot }) => {
   const texts = language === 'ar' ? ar_translations : en_translations;

@@ -1,9 +1,11 @@
 import CryptoJS from 'crypto-js';
 
 import defaults from '../../src/config/build_defaults.json';
+import { addCard } from './cards';
 import { atSaudiTime } from './clock';
 import { expect, type Page } from './fixtures';
 import { finishTour, wordsOutsideAppFaces } from './kit';
+import { saraOrders } from './ledger';
 import { SANDBOX, signInAsSara } from './session';
 import { twoBagsToCart } from './store_cart';
 import { BAG_IDS, STORE_IDS } from '../../sandbox/seed/ids';
@@ -49,4 +51,16 @@ export async function holdAndCheckOut(page: Page, { store = NAKHEEL, bag = SURPR
   await expect(figure(page, 'breakdown-total')).toHaveText(total);
   await finishTour(page, true);
   return cartId;
+}
+
+/** Sara's two bags at checkout, with a saved card that pays the 42.00 left. */
+export async function checkoutWithCard(page: Page) {
+  const cartId = await holdAndCheckOut(page);
+  const earlier = new Set((await saraOrders()).map((order) => order._id));
+  await addCard(page, '4111 1111 1111 1111');
+  await page.goto(`/scenes/checkout/${encodeURIComponent(cartId)}`);
+  await expect(figure(page, 'checkout-payment-due')).toHaveText('42.00');
+  const pay = page.getByTestId('light-payment-button');
+  await expect(pay).toBeEnabled();
+  return { cartId, pay, newOrders: async () => (await saraOrders()).filter((order) => !earlier.has(order._id)) };
 }

@@ -241,6 +241,8 @@ describe('confirming a payment', () => {
     const pending = (await gateway('v1/payments', payBody(token.id, '2000', order.orderCode))).body;
     expect((await backend('mobile/moyasar/confirm_payment', { id: pending.id })).body.data.reason).toBe('PAYMENT_NOT_PAID');
     const taken = await paid('2000', order.orderCode);
-    expect((await backend('mobile/moyasar/confirm_payment', { id: taken.id }, omar.token)).body.data.reason).toBe('ORDER_NOT_FOUND');
+    // Another user's payment is none of theirs: not found, and left as it is.
+    expect((await backend('mobile/moyasar/confirm_payment', { id: taken.id }, omar.token)).body.data.reason).toBe('PAYMENT_NOT_FOUND');
+    expect((await payments()).find((entry) => entry.id === taken.id)).toMatchObject({ status: 'paid', refunded: 0 });
   });
 });

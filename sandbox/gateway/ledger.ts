@@ -51,6 +51,7 @@ type PaymentEntry = { payment: GatewayPayment; behaviour?: CardBehaviour; otp?: 
 
 let tokens = new Map<string, TokenEntry>();
 let payments = new Map<string, PaymentEntry>();
+const takenListeners: ((payment: GatewayPayment) => void)[] = [];
 
 onReset(() => {
   tokens = new Map();
@@ -63,6 +64,15 @@ export const STC_PAY_CODE = '123456';
 const stamp = () => new Date(clock.now()).toISOString();
 
 const newId = () => crypto.randomUUID();
+
+/** Hears every payment the moment the gateway takes its money. */
+export function onPaymentTaken(listener: (payment: GatewayPayment) => void): void {
+  takenListeners.push(listener);
+}
+
+function tellTaken(payment: GatewayPayment): void {
+  for (const listener of takenListeners) listener(payment);
+}
 
 export function addToken(fields: Omit<GatewayToken, 'id' | 'created_at' | 'updated_at' | 'verification_url' | 'message' | 'status'>, entry: { behaviour: CardBehaviour; fingerprint: string; callbackUrl: string; verificationUrl: (id: string) => string }): GatewayToken {
   const id = `token_${crypto.randomBytes(12).toString('hex')}`;
@@ -93,6 +103,7 @@ export function addPayment(fields: Omit<GatewayPayment, 'id' | 'created_at' | 'u
     updated_at: stamp(),
   };
   payments.set(payment.id, { payment, ...extra });
+  if (payment.status === 'paid') tellTaken(payment);
   return payment;
 }
 
@@ -108,7 +119,9 @@ export function gatewayPayment(id: string): GatewayPayment | undefined {
 export function updatePayment(id: string, fields: Partial<Pick<GatewayPayment, 'status' | 'source'>>): GatewayPayment | undefined {
   const entry = payments.get(id);
   if (!entry) return undefined;
+  const taken = entry.payment.status !== 'paid' && fields.status === 'paid';
   entry.payment = { ...entry.payment, ...fields, updated_at: stamp() };
+  if (taken) tellTaken(entry.payment);
   return entry.payment;
 }
 

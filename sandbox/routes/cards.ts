@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { fail, ok } from '../envelope';
-import { addToken, settleToken, tokenEntry } from '../gateway/ledger';
+import { addToken, settleToken, tokenEntry, type GatewayPayment } from '../gateway/ledger';
 import { cardBehaviour, cardBrand, passesLuhn } from '../gateway/test_cards';
 import { onReset } from '../state';
 import { signedInUser, userById } from './user';
@@ -72,6 +72,12 @@ function saveToken(userId: string, tokenId: string): { card: SavedCard } | { mes
   owners.set(tokenId, userId);
   return { card: publicCard(card) };
 }
+
+/**
+ * Whose card paid a card payment: the user whose session saved its token
+ * (even if the card is deleted since); undefined for a token no one saved.
+ */
+export const cardHolder = (payment: GatewayPayment): string | undefined => (typeof payment.source.token === 'string' ? owners.get(payment.source.token) : undefined);
 
 /** The saved card whose gateway token that is, among a user's cards. */
 export function savedCardByToken(userId: string, token: string): SavedCard | undefined {

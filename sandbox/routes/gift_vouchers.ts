@@ -7,6 +7,7 @@ import { gatewayPayment, type GatewayPayment } from '../gateway/ledger';
 import { SEED_USERS } from '../seed/users';
 import { onReset } from '../state';
 import { numberParam, type Query } from '../query';
+import { cardHolder } from './cards';
 import { signedInUser } from './user';
 
 // Gift vouchers a user buys for someone else: the card themes, creation
@@ -156,7 +157,27 @@ function paymentProblem(voucher: StoredVoucher, payment: GatewayPayment | undefi
   if (payment.status !== 'paid') return `the payment is ${payment.status}, not paid`;
   if (payment.currency !== 'SAR' || payment.amount !== halalas(voucher.amount)) return "the payment's amount is not the voucher's";
   if (payment.metadata.voucher_gift_id !== voucher._id) return 'the payment is for another voucher';
+  if (payment.source.type === 'token' && cardHolder(payment) !== voucher.senderUserId) return "the payment was made with a card the buyer has not saved";
   return null;
+}
+
+/** The user buying a voucher, by its id. */
+export const voucherBuyer = (id: string): string | undefined => vouchers.get(id)?.senderUserId;
+
+/**
+ * Books a taken payment for the voucher it names, as the confirmation does:
+ * "booked" (also when it already was), or why it is not, for the caller to
+ * give the money back.
+ */
+export function bookVoucherPayment(payment: GatewayPayment): string {
+  const voucher = vouchers.get(payment.metadata.voucher_gift_id ?? '');
+  if (!voucher) return 'VOUCHER_NOT_FOUND';
+  if (voucher.moyasarTransactionId === payment.id) return 'booked';
+  if (voucher.moyasarTransactionId !== undefined) return 'VOUCHER_ALREADY_PAID';
+  if (voucher.status !== 'pending_payment') return 'VOUCHER_CLOSED';
+  if (paymentProblem(voucher, payment)) return 'PAYMENT_MISMATCH';
+  vouchers.set(voucher._id, { ...voucher, status: 'sent', moyasarTransactionId: payment.id });
+  return 'booked';
 }
 
 export async function giftVoucherRoutes(app: FastifyInstance) {
@@ -216,11 +237,11 @@ export async function giftVoucherRoutes(app: FastifyInstance) {
       return fail(reply, 409, 'The voucher is already paid');
     }
     if (voucher.status !== 'pending_payment') return fail(reply, 409, `The voucher is ${voucher.status}`);
-    const problem = paymentProblem(voucher, gatewayPayment(transactionId));
-    if (problem) return fail(reply, 400, `Payment not confirmed: ${problem}`);
-    const paid: StoredVoucher = { ...voucher, status: 'sent', moyasarTransactionId: transactionId };
-    vouchers.set(voucher._id, paid);
-    return ok(voucherRecord(paid, publicBaseUrl(request)));
+    const payment = gatewayPayment(transactionId);
+    const problem = paymentProblem(voucher, payment);
+    if (problem || !payment) return fail(reply, 400, `Payment not confirmed: ${problem}`);
+    bookVoucherPayment(payment);
+    return ok(voucherRecord(vouchers.get(voucher._id)!, publicBaseUrl(request)));
   });
 
   // Test control: a user's vouchers as the back end holds them, newest first.

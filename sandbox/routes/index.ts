@@ -25,6 +25,7 @@ import { myReviewsRoutes } from './my_reviews';
 import { giftVoucherRoutes } from './gift_vouchers';
 import { checkoutRoutes } from './checkout';
 import { gatewayRoutes } from '../gateway/routes';
+import { notificationRoutes } from '../gateway/notifications';
 
 // Every area of the back end registers its routes here.
 export const backendRoutes: FastifyPluginAsync[] = [
@@ -51,6 +52,7 @@ export const backendRoutes: FastifyPluginAsync[] = [
   ordersRoutes,
   checkoutRoutes,
   gatewayRoutes,
+  notificationRoutes,
   cardsRoutes,
   paymentsRoutes,
 ];

@@ -40,6 +40,9 @@ onReset(() => {
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const statusOf = (order: StoredOrder) => String(order.currentOrderStatus ?? '').toUpperCase();
 
+/** Whether an order is over (cancelled, refused, finished): nothing may be paid for it any more. */
+export const isClosedOrder = (order: StoredOrder): boolean => order.cancelledAt !== undefined || FINISHED.has(statusOf(order));
+
 /** The instant of a Saudi sale date and "HH:mm" time; NaN when either is unreadable. */
 function saudiInstant(saleDate: unknown, time: unknown): number {
   if (typeof saleDate !== 'string' || typeof time !== 'string') return NaN;

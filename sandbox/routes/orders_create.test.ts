@@ -225,6 +225,28 @@ describe('placing an order', () => {
     expect(await ordersOf(SARA)).toHaveLength(2);
   });
 
+  it('makes an order of each identical request while the merge is switched off, and merges again after a reset', async () => {
+    const merge = async (enabled?: boolean) =>
+      (
+        (await (
+          await fetch(`${sandboxUrl()}__control/order-requests/merge`, enabled === undefined ? {} : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ enabled }) })
+        ).json()) as { enabled: boolean }
+      ).enabled;
+    expect(await merge(false)).toBe(false);
+    const first = (await place()).body.data;
+    const second = (await place()).body.data;
+    expect(second).toMatchObject({ success: true });
+    expect(second._id).not.toBe(first._id);
+    expect(await ordersOf(SARA)).toHaveLength(2);
+    expect(await stockOf(NAKHEEL, SURPRISE)).toBe(1);
+
+    await sandbox.reset();
+    await sandbox.setClock(NOON);
+    expect(await merge()).toBe(true);
+    const again = (await place()).body.data;
+    expect((await place()).body.data).toEqual(again);
+  });
+
   it('takes the wallet share of an order left to pay only once its payment is confirmed, and only once', async () => {
     // A first order the wallet covers (3 × 15 and the fee, 47) leaves less than the second one's 102.
     await place({ walletPayment: true, orderItems: [{ menuItemId: PASTRY_BAG, quantity: 3 }], addressId: undefined });

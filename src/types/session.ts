@@ -1,3 +1,5 @@
+import type { CardToken } from '@/services/payment/types';
+
 // The signed-in session, the profile and the payment choice that the
 // session container holds for every screen.
 
@@ -78,8 +80,5 @@ export interface UserSettingsDoc {
   stcPayAccount?: string;
 }
 
-/**
- * A new card's token waiting to be charged. The payment screens own its
- * fields; the session only holds it.
- */
-export type PendingTokenPayment = { readonly [field: string]: unknown };
+/** A new card just saved, held by the session for the pay screen to charge when the user is back there. */
+export type PendingTokenPayment = { token: CardToken; id: string; status: string; createdAt: number };

@@ -4,6 +4,7 @@ import { router, type Href } from 'expo-router';
 import { use, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
 
 import { LightModal, type LightModalHandle } from '@/common/modals/light_modal';
 import { Button } from '@/common/text/button';
@@ -11,14 +12,24 @@ import { UserContext } from '@/containers/user/user_context';
 import { LightPayment, type ConfirmedPayment, type CreateOrderResult, type LightPaymentHandle } from '@/scenes/payment/light_payment';
 import { PaymentStatusLight } from '@/scenes/payment/status_light';
 import i18n from '@/services/i18n';
-import { forgetPendingOrder, keepPendingOrder, pendingOrder, useTakenPayment, type PendingOrder } from '@/services/payment/pending_payments';
+import {
+  claimCharge,
+  forgetPendingOrder,
+  keepPendingOrder,
+  onKeptPaymentAnswer,
+  pendingOrder,
+  releaseCharge,
+  takenPayment,
+  useTakenPayment,
+  type PendingOrder,
+} from '@/services/payment/pending_payments';
 import type { OrderCalculation, OrderRequest } from '@/types/checkout';
 import type { SaleWindow } from '@/types/restaurant';
 
 import { priceKeys } from './checkout_queries';
 import { dropKeptOrder, keptOrderNow } from './kept_order';
 import { OrderConfirm } from './order_confirm';
-import { createOrder, deleteCartDocuments, orderPlacedRoute, placeOrder } from './place_order';
+import { createOrder, deleteCartDocuments, orderPlacedRoute, paidOrderOf, placeOrder } from './place_order';
 
 type Props = {
   orderDetails: OrderRequest;
@@ -30,6 +41,8 @@ type Props = {
   loading?: boolean;
   /** Told once the order stands, just before its cart documents are deleted. */
   onOrderPlaced?: () => void;
+  /** Told what the order kept for the cart owes when that is not what the price said. */
+  onOrderDue?: (due: number) => void;
   /** Laid out in the flow of a panel that keeps the margins and the safe area itself. */
   inPanel?: boolean;
 };
@@ -55,7 +68,7 @@ const discountOf = (calculation: OrderCalculation | null | undefined) => (typeof
  * again, a reload) pays that order instead of creating another, and the pay
  * button keeps a taken payment there until the back end has answered for it.
  */
-export function CheckoutButton({ orderDetails, calculation, restaurantAvailability, cartId, onError, disabled = false, loading = false, onOrderPlaced, inPanel = false }: Props) {
+export function CheckoutButton({ orderDetails, calculation, restaurantAvailability, cartId, onError, disabled = false, loading = false, onOrderPlaced, onOrderDue, inPanel = false }: Props) {
   const { bottom } = useSafeAreaInsets();
   const queryClient = useQueryClient();
   // Kept per account; a session not read yet keeps nothing under anyone's name.
@@ -70,7 +83,7 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
   const requirePayment = calculation?.requirePayment === true;
   const blocked = disabled || loading || !taken.loaded;
   // What a confirm given now acts on: the price as it stands, not as the sheet opened.
-  const holdsPayment = taken.payment !== null;
+  const holdsPayment = taken.payment !== null || taken.elsewhere;
   const latest = useRef({ blocked, requirePayment, holdsPayment });
   useEffect(() => {
     latest.current = { blocked, requirePayment, holdsPayment };
@@ -130,6 +143,11 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
       result = { success: true, orderId: order.orderCode, amount: order.amount, error: '' };
     } else {
       const step = await createOrder(orderDetails, onError);
+      const paidAlready = paidOrderOf(step);
+      if (paidAlready) {
+        finishOrder(paidAlready);
+        return { ...step.result, success: false };
+      }
       if (!step.result.success || !step.created) return step.result;
       result = step.result;
       order = { _id: typeof step.created._id === 'string' ? step.created._id : '', orderCode: result.orderId, amount: result.amount, discount: discountOf(shown), request };
@@ -147,12 +165,33 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
     // been spent elsewhere, the back end may ask another amount of the order
     // now): checkout prices again, and the next confirm pays this same order.
     if (halalas(result.amount) !== halalas(shown?.paymentDue ?? 0)) {
+      // The cart's price cannot say what an order already made owes: checkout
+      // shows the order's own due from now on, and the next confirm pays that.
+      onOrderDue?.(result.amount);
       onError(i18n.t('checkout.amount_due_changed'));
       void queryClient.invalidateQueries({ queryKey: priceKeys.cart(cartId) });
       return { ...result, success: false };
     }
     return result;
   };
+
+  // The wallet share of the kept order could not be taken (spent elsewhere
+  // meanwhile): that order can never be paid as it was made, so it gives its
+  // bags back and the next confirm makes one from the cart as priced now.
+  useEffect(
+    () =>
+      onKeptPaymentAnswer((answeredFor, { payment, result }) => {
+        if (answeredFor !== userId || payment.scope !== cartId || result.success || result.data?.data.reason !== 'WALLET_REFUSED') return;
+        void (async () => {
+          const order = await pendingOrder(userId, cartId);
+          if (!order) return;
+          await forgetPendingOrder(userId, cartId);
+          await dropKeptOrder(order);
+          void queryClient.invalidateQueries({ predicate: (query) => query.queryKey[0] === `cart_calc_${cartId}` });
+        })();
+      }),
+    [userId, cartId, queryClient],
+  );
 
   // A confirmed payment: the order-placed screen of the order it paid, with the savings the price showed.
   const finishPaid = async (confirmed: ConfirmedPayment) => {
@@ -166,8 +205,10 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
     confirmSheet.current?.hide();
     // A price that is being asked again says nothing yet of what is due.
     if (latest.current.blocked) return;
-    // A payment taken for the kept order is confirmed first, whatever the price says now.
-    if (latest.current.requirePayment || latest.current.holdsPayment) {
+    // A payment taken for the kept order is confirmed first, whatever the price
+    // says now; storage is read afresh, as another tab may have taken one.
+    const takenNow = latest.current.holdsPayment || (await takenPayment(userId, cartId)) !== null;
+    if (latest.current.requirePayment || takenNow) {
       // The pay button shows its own locked sheets and creates the order itself.
       payButton.current?.processPayment();
       return;
@@ -176,16 +217,28 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
     if (placing.current) return;
     placing.current = true;
     loadingSheet.current?.show();
+    // Claimed like a charge: a card payment another tab takes meanwhile would be for the order cancelled here.
+    const claim = await claimCharge(userId, cartId);
+    if (claim.state !== 'claimed') {
+      placing.current = false;
+      loadingSheet.current?.hide();
+      // The pay button confirms a taken payment, or waits for another tab's charge.
+      if (payButton.current) payButton.current.processPayment();
+      else Toast.show({ type: 'info', text1: i18n.t('payment.confirming_payment'), text2: i18n.t('payment.statuses.processing') });
+      return;
+    }
     // The wallet cannot pay an order made before: one kept for the cart goes first, and gives its bags back.
     const kept = await settleKeptOrder(JSON.stringify(orderDetails), false);
     if (kept === 'paid') return;
     if (kept === 'unknown') {
       placing.current = false;
+      await releaseCharge(userId, cartId);
       loadingSheet.current?.hide();
       onError(i18n.t('errors.general'));
       return;
     }
     const outcome = await placeOrder({ orderDetails, calculation, cartId, onError, onOrderPlaced });
+    await releaseCharge(userId, cartId);
     placing.current = false;
     if (outcome.status === 'placed') openOrderPlaced(outcome.route);
     else loadingSheet.current?.hide();

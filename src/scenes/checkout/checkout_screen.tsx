@@ -22,6 +22,7 @@ import { NotFound } from '@/scenes/not_found/not_found_screen';
 import { describeError } from '@/services/api';
 import { useIsClosingSoonLabelEnabled } from '@/services/featureFlags';
 import i18n from '@/services/i18n';
+import { takenPayment, type KeptPayment } from '@/services/payment/pending_payments';
 import type { CartAddonLine, CartLine, DeliverySlot } from '@/types/cart';
 import type { CheckoutOrderType, CouponRecord, OrderCalculation } from '@/types/checkout';
 import { priceText } from '@/utils/price_text';
@@ -50,6 +51,7 @@ import {
   type CheckoutCart,
   type CheckoutInputs,
 } from './order_request';
+import { KeptPaymentConfirm } from './kept_payment_confirm';
 import { PickupConfirm } from './pickup_confirm';
 import { isCartOrdered } from './place_order';
 import { RestaurantCard } from './restaurant_card';
@@ -67,7 +69,10 @@ type CartState = { cart: CheckoutCart; exists: boolean | null };
 
 function CheckoutView({ cartId }: { cartId: string }) {
   const { bottom } = useSafeAreaInsets();
-  const { userAddress } = useContext(UserContext);
+  const { userAddress, user } = useContext(UserContext);
+  const userId = String(user?.id ?? '');
+  // A payment taken for this cart's order when the cart went: checkout stays until the back end answers for it.
+  const [keptPayment, setKeptPayment] = useState<KeptPayment | null>(null);
   const closingSoonLabel = useIsClosingSoonLabelEnabled();
 
   const [cartState, setCartState] = useState<CartState>({ cart: {}, exists: null });
@@ -116,10 +121,16 @@ function CheckoutView({ cartId }: { cartId: string }) {
           if (!next) {
             setCartState({ cart: {}, exists: false });
             // The deletion that follows an order placed from here is no expiry.
-            if (!orderPlaced.current && !isCartOrdered(cartId)) {
+            if (orderPlaced.current || isCartOrdered(cartId)) return;
+            // The money taken for the cart's order is the shopper's whether the cart stays or not.
+            void takenPayment(userId, cartId).then((payment) => {
+              if (payment) {
+                setKeptPayment(payment);
+                return;
+              }
               errorToast(i18n.t('checkout.cart_deleted'));
               goBack();
-            }
+            });
             return;
           }
           setCartState({ cart: next, exists: true });
@@ -144,7 +155,7 @@ function CheckoutView({ cartId }: { cartId: string }) {
       console.log('error', describeError(error));
       return undefined;
     }
-  }, [cartId]);
+  }, [cartId, userId]);
 
   const changeOrderType = useCallback(
     (type: CheckoutOrderType) => {
@@ -197,7 +208,14 @@ function CheckoutView({ cartId }: { cartId: string }) {
     [inputs, changeOrderType],
   );
   const priced = useCalculation(key, orderDetails, enabled, onReply);
-  const calculation: OrderCalculation | undefined = enabled && !priced.isError ? priced.data : undefined;
+  // What the order kept for these very inputs owes, once the back end said it differs from the price.
+  const [orderDue, setOrderDue] = useState<{ key: string; due: number } | null>(null);
+  const onOrderDue = useCallback((due: number) => setOrderDue({ key: hashKey(key), due }), [key]);
+  const priceHeld: OrderCalculation | undefined = enabled && !priced.isError ? priced.data : undefined;
+  const calculation: OrderCalculation | undefined = useMemo(
+    () => (priceHeld && orderDue?.key === hashKey(key) ? { ...priceHeld, paymentDue: orderDue.due } : priceHeld),
+    [priceHeld, orderDue, key],
+  );
   const calculating = enabled && priced.isFetching;
   const area = outOfArea(calculation, orderType, cart);
   // What stands in for a price that is not on its way, so nothing waits on a spinner for ever.
@@ -232,6 +250,19 @@ function CheckoutView({ cartId }: { cartId: string }) {
     orderPlaced.current = true;
   }, []);
 
+  if (keptPayment) {
+    return (
+      <KeptPaymentConfirm
+        userId={userId}
+        payment={keptPayment}
+        onRefused={() => {
+          if (router.canGoBack()) router.back();
+          else router.replace('/scenes/home');
+        }}
+      />
+    );
+  }
+
   if (loading) {
     return (
       <View testID="checkout-loading" style={styles.loading}>
@@ -249,6 +280,7 @@ function CheckoutView({ cartId }: { cartId: string }) {
     disabled: !(lastSucceeded && !loading && !calculating && hasSubtotal(calculation)),
     onError,
     onOrderPlaced,
+    onOrderDue,
   };
   const shownError = (errorLine || (area === 'no_delivery' ? i18n.t('checkout.out_of_area_error') : '')).trim();
   const saving = amount(calculation?.discount);

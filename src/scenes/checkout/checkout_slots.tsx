@@ -36,6 +36,8 @@ export type CheckoutHandOver = {
   onError: (text: string) => void;
   /** To be called before the cart documents are deleted after an order placed from this screen: their disappearance then ends checkout quietly. */
   onOrderPlaced: () => void;
+  /** The order kept for the cart owes another amount than the price said: checkout shows it, and the next confirm pays it. */
+  onOrderDue?: (due: number) => void;
 };
 
 /** The rewards and payment sections' place; the rewards only once a price is held. */
@@ -49,7 +51,7 @@ export function CheckoutPaymentSlot({ wallet, setWallet, calculation, orderValue
 }
 
 /** The order button's place, in the flow of the bottom panel. */
-export function CheckoutButtonSlot({ orderDetails, restaurantAvailability, cartId, calculation, loading, disabled, onError, onOrderPlaced }: CheckoutHandOver) {
+export function CheckoutButtonSlot({ orderDetails, restaurantAvailability, cartId, calculation, loading, disabled, onError, onOrderPlaced, onOrderDue }: CheckoutHandOver) {
   return (
     <CheckoutButton
       orderDetails={orderDetails}
@@ -60,6 +62,7 @@ export function CheckoutButtonSlot({ orderDetails, restaurantAvailability, cartI
       disabled={disabled}
       onError={onError}
       onOrderPlaced={onOrderPlaced}
+      onOrderDue={onOrderDue}
       inPanel
     />
   );

@@ -41,6 +41,16 @@ export async function postOrder(orderDetails: OrderRequest): Promise<CreatedOrde
 
 export type CreatedOrderStep = { result: CreateOrderResult; created: CreatedOrder | null };
 
+// The back end's refusal of a second order for a cart whose order is paid
+// (from another browser, or settled from the gateway's notification).
+const ALREADY_PAID = 'ORDER_ALREADY_PAID';
+
+/** The `_id` of the cart's order the back end says is paid already, or null for any other answer. */
+export function paidOrderOf(step: CreatedOrderStep): string | null {
+  const id = step.created?._id;
+  return !step.result.success && step.result.error === ALREADY_PAID && typeof id === 'string' && id !== '' ? id : null;
+}
+
 /**
  * Creates the order and says what became of it in the pay button's terms.
  * Never fails: a refusal or a failed request goes to `onError` as a text.
@@ -55,7 +65,8 @@ export async function createOrder(orderDetails: OrderRequest, onError: (text: st
   const amount = isAmount(created.paymentDue) ? created.paymentDue : 0;
   const error = typeof created.error === 'string' ? created.error : '';
   if (created.success !== true) {
-    onError(orderErrorText(error));
+    // Nothing went wrong for the shopper: checkout ends with the order paid.
+    if (error !== ALREADY_PAID) onError(orderErrorText(error));
     return { created, result: { orderId, success: false, amount, error } };
   }
   try {
@@ -133,7 +144,13 @@ export type PlaceOrderOutcome =
  * nothing of it is left unpaid.
  */
 export async function placeOrder({ orderDetails, calculation, cartId, onError, pay, onOrderPlaced }: PlaceOrderInput): Promise<PlaceOrderOutcome> {
-  const { result, created } = await createOrder(orderDetails, onError);
+  const step = await createOrder(orderDetails, onError);
+  const { result, created } = step;
+  const paidAlready = paidOrderOf(step);
+  if (paidAlready) {
+    onOrderPlaced?.();
+    return { status: 'placed', orderId: paidAlready, route: orderPlacedRoute(paidAlready, calculation), cleanUp: deleteCartDocuments(cartId) };
+  }
   if (!result.success || !created) return { status: 'refused' };
   const orderId = typeof created._id === 'string' ? created._id : '';
   if (halalas(result.amount) > 0) {

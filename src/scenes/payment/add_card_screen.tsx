@@ -13,6 +13,7 @@ import i18n from '@/services/i18n';
 import { createCardToken } from '@/services/payment/gateway';
 import { describeGatewayError } from '@/services/payment/gateway_error';
 import type { CardToken } from '@/services/payment/types';
+import type { PendingTokenPayment } from '@/types/session';
 import { PaymentErrorHandler, type PaymentErrorInfo } from '@/utils/payment_error_handler';
 
 import { CardInput, type CardFieldErrors } from './card_input';
@@ -26,8 +27,6 @@ const ERROR_TOAST_MS = 5000;
 /** How long a save keeps a second report of the same check from saving again. */
 const VERIFICATION_GUARD_MS = 4000;
 
-/** A new card just saved, for the pay screen to charge when the user is back. */
-export type PendingTokenPayment = { token: CardToken; id: string; status: string; createdAt: number };
 
 // The check's statuses that say the card did not pass.
 const FAILED_CHECK = new Set(['failed', 'declined']);

@@ -15,7 +15,7 @@ import { toHalalas } from '@/services/payment/amounts';
 import { confirmPayment } from '@/services/payment/confirm';
 import { createPayment, stcPayMobile, walletReference } from '@/services/payment/gateway';
 import { describeGatewayError } from '@/services/payment/gateway_error';
-import { forgetTakenPayment, keepTakenPayment, takenPayment } from '@/services/payment/pending_payments';
+import { claimCharge, confirmKeptPayment, keepTakenPayment, releaseCharge, takenPayment, useTakenPayment, useWatchScope } from '@/services/payment/pending_payments';
 import type { PaymentRef, PaymentType } from '@/services/payment/types';
 import { wait } from '@/utils/wait';
 
@@ -112,6 +112,8 @@ export function LightPayment({
   const processingSheet = useRef<LightModalHandle>(null);
   const resultSheet = useRef<LightModalHandle>(null);
   const otpSheet = useRef<LightModalHandle>(null);
+  /** stc pay's code sheet is up: its charge is under way. */
+  const otpOpen = useRef(false);
   const applePay = useRef<ApplePayHandle>(null);
 
   const running = useRef(false);
@@ -172,6 +174,13 @@ export function LightPayment({
   const userId = String(user.id ?? '');
   /** Where the device keeps this button's taken payment, when the host gave a place. */
   const kept = pendingKey && userId ? { userId, scope: pendingKey } : null;
+  // This tab's payment or another tab's for the same place: the button confirms it, it never charges beside it.
+  const underWay = useTakenPayment(kept?.userId ?? '', kept?.scope ?? '');
+  // The payment this button is confirming right now shows in its own sheets.
+  const [ownPaymentId, setOwnPaymentId] = useState('');
+  const heldElsewhere = kept !== null && (underWay.elsewhere || (underWay.payment !== null && underWay.payment.id !== ownPaymentId));
+  // The sheets here tell the shopper what the back end answered for it.
+  useWatchScope(kept?.userId ?? '', kept?.scope ?? '');
 
   /**
    * One confirmation. `unanswered`: the back end could not be asked (no
@@ -188,7 +197,9 @@ export function LightPayment({
         return { success: false, unanswered: true, confirmed: {} };
       }
     }
-    const confirmation = await confirmPayment(paymentRef, firebaseConfigs, true);
+    const confirmation = kept
+      ? await confirmKeptPayment(kept.userId, { ...paymentRef, kind: type, scope: kept.scope }, firebaseConfigs)
+      : await confirmPayment(paymentRef, firebaseConfigs, true);
     const details = confirmation.data?.data?.details;
     return {
       success: confirmation.success,
@@ -206,7 +217,8 @@ export function LightPayment({
     // is the one to confirm, and the device keeps it before anything else.
     unconfirmed.current = paymentRef;
     unpaidOrder.current = null;
-    if (kept) await keepTakenPayment(kept.userId, kept.scope, paymentRef);
+    setOwnPaymentId(paymentRef.id);
+    if (kept) await keepTakenPayment(kept.userId, kept.scope, paymentRef, type);
     hide(loadingSheet);
     setProgress(awaitingConfirmation ? 'confirming' : 'processing');
     processingSheet.current?.show();
@@ -217,10 +229,9 @@ export function LightPayment({
       outcome = await confirmOnce(paymentRef);
     }
     if (!outcome.unanswered) {
-      // Confirmed or refused, the back end has answered for this payment.
+      // Confirmed or refused, the back end has answered for this payment (and it has left the device).
       unconfirmed.current = null;
       setAwaitingConfirmation(false);
-      if (kept) await forgetTakenPayment(kept.userId, kept.scope);
     }
     if (outcome.success) {
       await showResult('success', payMethod);
@@ -261,6 +272,7 @@ export function LightPayment({
       const payment = await createPayment({ amount: riyal, type, reference: paymentReference, userId: String(user.id ?? ''), source: { type: 'stcpay', mobile: stcPayMobile(account) } });
       hide(loadingSheet);
       setTransactionUrl(String(payment.source?.transaction_url ?? ''));
+      otpOpen.current = true;
       otpSheet.current?.show();
     } catch (error) {
       console.log('[Payment] stc pay payment failed', describeGatewayError(error));
@@ -269,22 +281,37 @@ export function LightPayment({
   };
 
   const verifyCardPayment = async (id: string, status: string) => {
+    otpOpen.current = false;
     hide(otpSheet);
     if (status === 'paid') {
       await paymentCallBack({ id, orderId: current.current.reference }, 'stcpay');
       return;
     }
+    if (kept) await releaseCharge(kept.userId, kept.scope);
     await failed('stcpay');
+  };
+
+  const closeOtp = () => {
+    hide(otpSheet);
+    if (!otpOpen.current) return;
+    otpOpen.current = false;
+    if (kept) void releaseCharge(kept.userId, kept.scope);
   };
 
   const processPayment = async () => {
     const payMethod = methodRef.current;
     const chosen = settings.current;
     if (running.current) return;
-    // Confirming a payment already taken needs no card, and no settled price.
-    if (!unconfirmed.current && (disabledRef.current || (payMethod === 'credit_card' && !chosen.selectedCard))) return;
     running.current = true;
+    let claimed = false;
     try {
+      // Storage as it is now: another tab may have taken a payment here, or had its own confirmed.
+      if (kept) {
+        unconfirmed.current = await takenPayment(kept.userId, kept.scope);
+        if (unconfirmed.current) setAwaitingConfirmation(true);
+      }
+      // Confirming a payment already taken needs no card, and no settled price.
+      if (!unconfirmed.current && (disabledRef.current || (payMethod === 'credit_card' && !chosen.selectedCard))) return;
       loadingSheet.current?.show();
       onPaymentStarted?.();
 
@@ -303,6 +330,23 @@ export function LightPayment({
           router.push('/scenes/pay/add_card');
           return;
         }
+      }
+
+      // Claimed before the order is settled: a second tab of the same checkout
+      // sees the charge under way and neither cancels its order nor charges beside it.
+      if (kept) {
+        const claim = await claimCharge(kept.userId, kept.scope);
+        if (claim.state === 'taken') {
+          unconfirmed.current = claim.payment;
+          await paymentCallBack(claim.payment, payMethod);
+          return;
+        }
+        if (claim.state === 'elsewhere') {
+          hide(loadingSheet);
+          Toast.show({ type: 'info', text1: i18n.t('payment.confirming_payment'), text2: i18n.t('payment.statuses.processing'), visibilityTime: 5000 });
+          return;
+        }
+        claimed = true;
       }
 
       let payReference = orderId ?? '';
@@ -342,6 +386,9 @@ export function LightPayment({
       hide(loadingSheet);
     } finally {
       running.current = false;
+      // A charge that took nothing lets the next start (here or in another tab) charge;
+      // stc pay's charge goes on behind its code sheet.
+      if (claimed && kept && !unconfirmed.current && !otpOpen.current) void releaseCharge(kept.userId, kept.scope);
     }
   };
 
@@ -378,12 +425,13 @@ export function LightPayment({
   }, [restored, keptScope, loggedIn]);
 
   // An unconfirmed payment is confirmed with one press; there is no order to confirm again.
-  const onButtonClick = () => (overrideOnPress && !unconfirmed.current ? overrideOnPress() : start());
-  const label = awaitingConfirmation ? i18n.t('payment.confirming_payment') : (checkoutLabel ?? i18n.t('payment.complete_payment'));
+  const onButtonClick = () => (overrideOnPress && !unconfirmed.current && !heldElsewhere ? overrideOnPress() : start());
+  const confirmingShown = awaitingConfirmation || heldElsewhere;
+  const label = confirmingShown ? i18n.t('payment.confirming_payment') : (checkoutLabel ?? i18n.t('payment.complete_payment'));
 
   return (
     <View testID="light-payment" className={containerClassName} style={[styles.container, { marginBottom: bottom + 16 }, containerStyle]}>
-      {method === 'applepay' && !awaitingConfirmation && !disabled ? (
+      {method === 'applepay' && !confirmingShown && !disabled ? (
         <ApplePayPayment
           ref={applePay}
           amount={toHalalas(payAmount)}
@@ -396,7 +444,7 @@ export function LightPayment({
           }}
         />
       ) : (
-        <Button testID="light-payment-button" disabled={(!usable || disabled) && !awaitingConfirmation} onPress={onButtonClick}>
+        <Button testID="light-payment-button" disabled={(!usable || disabled) && !confirmingShown} onPress={onButtonClick}>
           {label}
         </Button>
       )}
@@ -411,7 +459,7 @@ export function LightPayment({
           <PaymentStatusLight type={result} />
         </LightModal>
         <LightModal ref={otpSheet} testID="payment-otp-sheet">
-          <StcPayOtp verificationUrl={transactionUrl} close={() => hide(otpSheet)} callback={(id, status) => void verifyCardPayment(id, status)} />
+          <StcPayOtp verificationUrl={transactionUrl} close={closeOtp} callback={(id, status) => void verifyCardPayment(id, status)} />
         </LightModal>
       </Portal>
     </View>

@@ -16,6 +16,7 @@ import { MaintenanceModal } from '@/common/modals/maintenance_modal';
 import { WalkthroughProvider } from '@/common/walkthrough';
 import { DeveloperApiUrlGate } from '@/components/account';
 import { ConfigProvider } from '@/containers/configs';
+import { KeptPaymentsRunner } from '@/containers/payments/kept_payments_runner';
 import { RewardsProvider } from '@/containers/rewards';
 import { UserProvider } from '@/containers/user';
 import { CrashBoundary, enableCrashlyticsCollection, startCrashReporting, wrapRoot, type CrashFallback } from '@/services/crash_reporting';
@@ -57,6 +58,7 @@ function RootLayout() {
           <ConfigProvider>
             <UserProvider>
               <DeveloperApiUrlGate />
+              <KeptPaymentsRunner />
               <RewardsProvider>
                 <WalkthroughProvider>
                   <PortalProvider>

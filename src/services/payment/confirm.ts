@@ -70,16 +70,20 @@ export async function confirmPayment(
   }
   console.log('[Payment] Confirmation', { success: envelope.data.success, type: envelope.data.type, reason: envelope.data.reason });
   const success = envelope.data.success === true;
-  if (success && envelope.data.type === 'order') {
-    reportPurchase(envelope.data, firebaseConfigs);
-    if (!stay) {
-      const details = envelope.data.details ?? {};
-      if (navigator.canDismiss?.() !== false) navigator.dismissAll();
-      navigator.replace(`/scenes/order_placed?_id=${encodeURIComponent(String(details._id ?? ''))}&savings=${encodeURIComponent(String(details.orderSaving ?? 0))}` as Href);
-    }
-  } else if (!stay) {
-    tellPaymentOutcome(success ? 'success' : 'failed');
-    navigator.replace(`/scenes/pay/status/${success ? 'success' : 'failed'}` as Href);
-  }
+  if (success && envelope.data.type === 'order') reportPurchase(envelope.data, firebaseConfigs);
+  if (!stay) showConfirmation(envelope.data, navigator);
   return { success, data: envelope };
+}
+
+/** Moves on from a pay screen to what the back end answered: the order placed, or the payment status screen. */
+export function showConfirmation(confirmation: PaymentConfirmation, navigator: Navigator = appRouter): void {
+  const success = confirmation.success === true;
+  if (success && confirmation.type === 'order') {
+    const details = confirmation.details ?? {};
+    if (navigator.canDismiss?.() !== false) navigator.dismissAll();
+    navigator.replace(`/scenes/order_placed?_id=${encodeURIComponent(String(details._id ?? ''))}&savings=${encodeURIComponent(String(details.orderSaving ?? 0))}` as Href);
+    return;
+  }
+  tellPaymentOutcome(success ? 'success' : 'failed');
+  navigator.replace(`/scenes/pay/status/${success ? 'success' : 'failed'}` as Href);
 }

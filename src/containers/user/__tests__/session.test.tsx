@@ -276,7 +276,7 @@ describe('logout', () => {
     await sandbox.cloud.setDoc(`user_settings/${SARA.phoneId}`, { paymentMethod: 'credit_card', selectedCard: 'token_sara_visa' });
     await startSignedIn();
     const signedIn = await until((value) => value.firebaseLoggedIn && value.userSettings.selectedCard === 'token_sara_visa');
-    await act(async () => signedIn.setPendingTokenPayment({ token: 'token_new_card', amount: 42 }));
+    await act(async () => signedIn.setPendingTokenPayment({ token: { id: 'token_new_card' }, id: 'token_new_card', status: 'verified', createdAt: Date.now() }));
     expect(session().pendingTokenPayment).not.toBeNull();
     mountedQueryClient().setQueryData(['favourites', SARA.id], [{ _id: 'a-store-sara-follows' }]);
     await act(async () => signedIn.setIsIntercomLoggedIn(true));

@@ -136,6 +136,25 @@ describe('checkout with a payment due', () => {
       ['paid', orders[0].orderCode],
     ]);
   });
+
+  it('ends with the kept order once it was paid elsewhere meanwhile, charging nothing', async () => {
+    const declined = await saveCardFor('4000000000000002');
+    const { probe } = await mountButton(declined.token);
+    await confirm();
+    await waitFor(() => expect(screen.queryByTestId('payment-result-sheet')).toBeNull());
+    const [kept] = await ordersOfSara();
+    // Paid from a link on another device.
+    await control(`orders/${kept.orderCode}/settle`, 'POST', { paymentId: 'pay_from_elsewhere' });
+
+    await act(async () => probe.choose({ selectedCard: (await saveCardFor('5123450000000008')).token }));
+    await confirm();
+    await until(() => mockRouter.replace.mock.calls.length > 0, 'the order-placed screen');
+    expect(mockRouter.replace.mock.calls[0][0]).toContain(`_id=${kept._id}`);
+    expect(await ordersOfSara()).toMatchObject([{ _id: kept._id, paymentStatus: 'PAID' }]);
+    expect(await charges()).toEqual([]);
+    // Checkout ended with it: the cart is gone.
+    await waitFor(async () => expect((await sandbox.cloud.getDoc(`cart/${CART}`)).exists).toBe(false));
+  });
 });
 
 // Checkout as the screen drives the button: its price comes and goes (asked

@@ -18,8 +18,19 @@ import { UserContext } from '@/containers/user/user_context';
 import { apiClient, describeError, pathSegment } from '@/services/api';
 import i18n from '@/services/i18n';
 import { toHalalas } from '@/services/payment/amounts';
-import { confirmPayment } from '@/services/payment/confirm';
+import { showConfirmation } from '@/services/payment/confirm';
 import { createPayment, stcPayMobile, walletReference } from '@/services/payment/gateway';
+import {
+  claimCharge,
+  confirmKeptPayment,
+  keepTakenPayment,
+  onKeptPaymentAnswer,
+  payLinkScope,
+  releaseCharge,
+  useTakenPayment,
+  useWatchScope,
+  type KeptPayment,
+} from '@/services/payment/pending_payments';
 import type { PaymentSource } from '@/services/payment/types';
 import type { PaymentMethod } from '@/types/session';
 import { wait } from '@/utils/wait';
@@ -124,9 +135,6 @@ function PayScreen({ route }: { route: PayRoute }) {
   const [newCardToken, setNewCardToken] = useState('');
   const pendingLookedAt = useRef(false);
   const confirming = useRef(false);
-  // A payment the gateway took whose confirmation got no answer: the next
-  // press confirms it again instead of charging a second time.
-  const taken = useRef('');
 
   const methodSheet = useRef<LightModalHandle>(null);
   const accountSheet = useRef<LightModalHandle>(null);
@@ -135,6 +143,23 @@ function PayScreen({ route }: { route: PayRoute }) {
 
   const userId = String(user?.id ?? '');
   const reference = () => (route.type === 'wallet' ? walletReference(userId) : route.orderId);
+  // A payment the gateway took whose confirmation got no answer is kept on
+  // the device: the next press, here or after a reload, confirms it again
+  // instead of charging a second time, and the app confirms it at its start.
+  const scope = payLinkScope(route.type, route.type === 'wallet' ? 'wallet' : route.orderId);
+  const underWay = useTakenPayment(userId, scope);
+  const heldPayment = underWay.payment !== null || underWay.elsewhere;
+  useWatchScope(userId, scope);
+  // The back end's answer, whoever asked for it (this screen, or the app at its start), moves the screen on.
+  useEffect(
+    () =>
+      onKeptPaymentAnswer((answeredFor, { payment, result }) => {
+        if (answeredFor !== userId || payment.scope !== scope || !result.data) return;
+        confirming.current = false;
+        showConfirmation(result.data.data, router);
+      }),
+    [userId, scope, router],
+  );
 
   /** Stores the method as the user's choice; a refused write is said and rejects, the old choice staying. */
   const writeMethod = async (next: PaymentMethod) => {
@@ -187,30 +212,53 @@ function PayScreen({ route }: { route: PayRoute }) {
 
   const errorToast = (text1: string, text2?: string) => Toast.show({ type: 'error', text1, text2 });
 
-  /** Confirms at the back end, which then moves the user on; without an answer the user stays here. */
-  const confirm = async (id: string, failureTitle: string, failureLine?: string) => {
+  /** Confirms a kept payment at the back end, whose answer moves the user on; without an answer the user stays here. */
+  const confirmKept = async (payment: KeptPayment, failureTitle: string, failureLine?: string) => {
     confirming.current = true;
     setBusy(true);
-    taken.current = id;
-    const result = await confirmPayment({ id, orderId: route.type === 'wallet' ? '' : route.orderId }, firebaseConfigs, false);
+    const result = await confirmKeptPayment(userId, payment, firebaseConfigs);
     confirming.current = false;
-    if (!result.unanswered) taken.current = '';
-    if (!result.success && !result.data) {
+    if (result.unanswered) {
       setBusy(false);
       errorToast(failureTitle, failureLine);
     }
   };
 
+  /** The gateway took a payment: the device keeps it before the back end is asked. */
+  const confirm = async (id: string, failureTitle: string, failureLine?: string) => {
+    const payment: KeptPayment = { id, orderId: route.type === 'wallet' ? '' : route.orderId, kind: route.type, scope };
+    confirming.current = true;
+    await keepTakenPayment(userId, scope, payment, route.type);
+    await confirmKept(payment, failureTitle, failureLine);
+  };
+
+  /**
+   * Before a charge, from storage as it is now: a payment already taken
+   * (in this tab before a reload, or in another) is confirmed instead, and a
+   * charge another tab has under way is waited for. True when this press may charge.
+   */
+  const mayCharge = async (failureTitle: string, failureLine?: string): Promise<boolean> => {
+    const claim = await claimCharge(userId, scope);
+    if (claim.state === 'taken') await confirmKept(claim.payment, failureTitle, failureLine);
+    else if (claim.state === 'elsewhere') {
+      setBusy(false);
+      Toast.show({ type: 'info', text1: i18n.t('payment.confirming_payment'), text2: i18n.t('payment.statuses.processing') });
+    }
+    return claim.state === 'claimed';
+  };
+
   const pay = (source: PaymentSource) => createPayment({ amount: route.riyal, type: route.type, reference: route.orderId, userId, source });
 
   const submitCardPayment = async (token?: string) => {
-    if (taken.current) {
-      await confirm(taken.current, i18n.t('payment.error'), i18n.t('payment.error_message'));
+    const chosen = token || cardToken || '';
+    if (!chosen && !heldPayment) return;
+    setBusy(true);
+    if (!(await mayCharge(i18n.t('payment.error'), i18n.t('payment.error_message')))) return;
+    if (!chosen) {
+      await releaseCharge(userId, scope);
+      setBusy(false);
       return;
     }
-    const chosen = token || cardToken || '';
-    if (!chosen) return;
-    setBusy(true);
     try {
       const payment = await pay({ type: 'token', token: chosen });
       const page = payment.source?.transaction_url;
@@ -219,22 +267,24 @@ function PayScreen({ route }: { route: PayRoute }) {
         return;
       }
       setBusy(false);
+      // The 3-D Secure page holds the charge's claim until it answers.
       if (payment.status === 'initiated' && typeof page === 'string' && page !== '') setSecureAddress(page);
-      else errorToast(i18n.t('payment.error'), i18n.t('payment.error_message'));
+      else {
+        await releaseCharge(userId, scope);
+        errorToast(i18n.t('payment.error'), i18n.t('payment.error_message'));
+      }
     } catch (error) {
       // The toast tells the user; a refused or unanswered charge is no fault of the app.
       console.warn('Payment submission error:', describeError(error));
+      await releaseCharge(userId, scope);
       errorToast(i18n.t('payment.error'), i18n.t('payment.error_message'));
       setBusy(false);
     }
   };
 
   const submitStcPayPayment = async () => {
-    if (taken.current) {
-      await confirm(taken.current, i18n.t('errors.general'));
-      return;
-    }
     setBusy(true);
+    if (!(await mayCharge(i18n.t('errors.general')))) return;
     const own = `${String(userProfile?.countryCode ?? '').replace('+', '')}${String(userProfile?.phoneNumber ?? '')}`;
     try {
       const payment = await pay({ type: 'stcpay', mobile: stcPayMobile(stcPayNumber ?? own) });
@@ -243,6 +293,7 @@ function PayScreen({ route }: { route: PayRoute }) {
       codeSheet.current?.show();
     } catch (error) {
       console.log('[Payment] stc pay payment failed', describeError(error));
+      await releaseCharge(userId, scope);
       errorToast(i18n.t('payment.stcpay.error_while_trying_to_pay'), i18n.t('payment.stcpay.error_while_trying_to_pay_message'));
       setBusy(false);
     }
@@ -265,8 +316,23 @@ function PayScreen({ route }: { route: PayRoute }) {
   const onCard = (card: SavedCard | null) => setCardToken(card?.token ?? null);
   const payToken = cardToken;
 
+  // A press while a payment is kept confirms it; it charges nothing.
+  const confirmHeld = async () => {
+    setBusy(true);
+    if (!(await mayCharge(i18n.t('payment.error'), i18n.t('payment.error_message')))) return;
+    // It was answered meanwhile and nothing is under way: the screen moves on with that answer.
+    await releaseCharge(userId, scope);
+    setBusy(false);
+  };
+
   let footer;
-  if (method === 'applepay') {
+  if (heldPayment) {
+    footer = (
+      <Button testID="pay-complete" loading={busy} disabled={busy} onPress={() => void confirmHeld()}>
+        {i18n.t('payment.confirming_payment')}
+      </Button>
+    );
+  } else if (method === 'applepay') {
     footer = (
       <ApplePayPayment
         amount={toHalalas(route.riyal)}
@@ -346,7 +412,9 @@ function PayScreen({ route }: { route: PayRoute }) {
           ref={codeSheet}
           testID="pay-code-sheet"
           onClose={() => {
-            if (!confirming.current) setBusy(false);
+            if (confirming.current) return;
+            setBusy(false);
+            void releaseCharge(userId, scope);
           }}
         >
           <StcPayOtp
@@ -354,6 +422,7 @@ function PayScreen({ route }: { route: PayRoute }) {
             close={() => {
               codeSheet.current?.hide();
               setBusy(false);
+              void releaseCharge(userId, scope);
             }}
             callback={(id) => {
               confirming.current = true;
@@ -370,7 +439,10 @@ function PayScreen({ route }: { route: PayRoute }) {
             setSecureAddress('');
             void confirm(id, i18n.t('errors.general'));
           }}
-          close={() => setSecureAddress('')}
+          close={() => {
+            setSecureAddress('');
+            void releaseCharge(userId, scope);
+          }}
           onSessionExpired={() => {
             setSecureAddress('');
             void submitCardPayment();

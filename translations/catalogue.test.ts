@@ -33,7 +33,7 @@ const TABLES: [string, number, number, Record<string, number>][] = [
   ['statics', 5, 5, {}],
   ['tabs', 5, 5, {}],
   ['wallet', 49, 49, { transactions_types: 8, transactions_sub_types: 3 }],
-  ['payment', 164, 164, { statuses: 3, payment_menthods: 3, credit_card_fields: 4, errors: 103, stcpay: 10 }],
+  ['payment', 167, 167, { statuses: 3, payment_menthods: 3, credit_card_fields: 4, errors: 103, stcpay: 10 }],
   ['address', 17, 17, { location_types: 4 }],
   ['store', 72, 71, {}],
   ['filter', 20, 20, {}],
@@ -82,10 +82,10 @@ describe('the shape of the two trees', () => {
     }
   });
 
-  it('adds up to 975 keys a language and 976 in all', () => {
-    expect(texts.ar.size).toBe(975);
-    expect(texts.en.size).toBe(975);
-    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(976);
+  it('adds up to 978 keys a language and 979 in all', () => {
+    expect(texts.ar.size).toBe(978);
+    expect(texts.en.size).toBe(978);
+    expect(new Set([...texts.ar.keys(), ...texts.en.keys()]).size).toBe(979);
   });
 
   it('has the same keys in both trees but the two one-language keys', () => {

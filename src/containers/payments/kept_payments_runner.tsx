@@ -3,11 +3,12 @@ import { use, useEffect } from 'react';
 import Toast from 'react-native-toast-message';
 
 import { ConfigContext } from '@/containers/configs';
-import { deleteCartDocuments, orderPlacedRoute } from '@/scenes/checkout/place_order';
+import { deleteCartDocuments } from '@/services/cart/placed_cart';
 import i18n from '@/services/i18n';
 import { confirmKeptPayment, forgetPendingOrder, isPayLinkScope, isScopeWatched, keptPayments, onKeptPaymentAnswer, pendingOrder } from '@/services/payment/pending_payments';
 
 import { UserContext } from '@/containers/user/user_context';
+import { orderPlacedRoute } from '@/utils/order_placed_route';
 
 // The user's payments the gateway took and the back end has not confirmed
 // are confirmed whenever the session is in: at the start, after a sign-in,

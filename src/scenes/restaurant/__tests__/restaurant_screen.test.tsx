@@ -11,7 +11,7 @@ import { apiClient, setAuthorizationToken } from '@/services/api';
 import { signInAnonymously } from '@/services/cloud';
 import * as shareSheet from '@/services/share_sheet';
 
-import { sandbox, sandboxUrl } from '../../../../test/sandbox';
+import { control, sandbox } from '../../../../test/sandbox';
 import { Restaurant } from '../restaurant_screen';
 import { until } from '../../../../test/wait';
 import { BAG_IDS, STORE_IDS } from '../../../../sandbox/seed/ids';
@@ -215,7 +215,7 @@ describe('the store page', () => {
 
   describe('for a signed-in user', () => {
     const sara = () => withUser(sessionValue(signedInSara(uid)), { id: SARA.id });
-    const favourites = async () => ((await (await fetch(`${sandboxUrl()}__control/favourites/${SARA.id}`)).json()) as { favourites: string[] }).favourites;
+    const favourites = async () => (await control<{ favourites: string[] }>(`favourites/${SARA.id}`)).favourites;
 
     beforeEach(async () => {
       setAuthorizationToken(SARA.token);

@@ -18,6 +18,16 @@ function start() {
   require('expo-router/entry-classic');
 }
 
+// In the browser the router reads the route files through a list that keeps a
+// screen whose script fails in its own frame.
+function startInBrowser() {
+  /* eslint-disable @typescript-eslint/no-require-imports -- the router starts once the route's scripts are in */
+  const { renderRootComponent } = require('expo-router/build/renderRootComponent') as typeof import('expo-router/build/renderRootComponent');
+  const { BrowserRouterRoot } = require('@/scenes/root/browser_router_root') as typeof import('@/scenes/root/browser_router_root');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  renderRootComponent(BrowserRouterRoot);
+}
+
 if (process.env.EXPO_OS === 'web' && typeof window !== 'undefined') {
   // A script that fails to load is the router's to report, when it draws the
   // route. The route files read texts as they load: the run's language table
@@ -34,7 +44,7 @@ if (process.env.EXPO_OS === 'web' && typeof window !== 'undefined') {
       }, 0);
       return routeFiles;
     })
-    .then(start, start);
+    .then(startInBrowser, startInBrowser);
 } else {
   start();
 }

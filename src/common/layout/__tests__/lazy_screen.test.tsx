@@ -1,5 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
+import { lazySheet } from '@/common/modals/lazy_sheet';
 
 import { lazyScreen } from '../lazy_screen';
 
@@ -37,5 +39,34 @@ describe('screens fetched in sets in the browser', () => {
     deliver(({ name }) => <Text>{`Store ${name}`}</Text>);
     expect(await screen.findByText('Store Nakheel')).toBeTruthy();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  // A refused script, then the network back: the piece fails in its own frame
+  // (the app-wide error screen is a boundary further up, never reached here)
+  // and Try Again asks for the script afresh.
+  it.each([
+    ['screen', (load: () => Promise<() => React.JSX.Element>) => lazyScreen(load)],
+    ['sheet', (load: () => Promise<() => React.JSX.Element>) => lazySheet(async () => ({ default: await load() }))],
+  ])('a %s whose script fails shows its failure and comes with Try Again', async (_kind, make) => {
+    const load = jest
+      .fn<Promise<() => React.JSX.Element>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed'))
+      .mockResolvedValue(() => <Text>Bags of the day</Text>);
+    const Piece = make(load);
+    const spill = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await render(
+        <>
+          <Text>Home stays</Text>
+          <Piece />
+        </>,
+      );
+      fireEvent.press(await screen.findByTestId('late-load-retry'));
+    } finally {
+      spill.mockRestore();
+    }
+    expect(await screen.findByText('Bags of the day')).toBeTruthy();
+    expect(screen.getByText('Home stays')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,0 +1,85 @@
+import { ar_translations, en_translations } from '../translations';
+import { expect, test, type Page } from './support/fixtures';
+import { atSaudiTime } from './support/clock';
+import { finishTour, openKit } from './support/kit';
+
+const NAKHEEL = '65a1f0000000000000000001';
+const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
+const textsOf = (language: string) => (language === 'ar' ? ar_translations : en_translations);
+
+/** Refuses the browser's first request for a script whose name matches, as a dropped connection would; later requests go through. */
+async function refuseFirstScript(page: Page, name: RegExp): Promise<{ refused: () => number; asked: () => number }> {
+  let asked = 0;
+  let refused = 0;
+  await page.route(
+    (url) => url.pathname.startsWith('/_expo/static/js/') && name.test(url.pathname.split('/').pop() ?? ''),
+    async (route) => {
+      asked += 1;
+      if (refused === 0) {
+        refused += 1;
+        await route.abort('connectionfailed');
+      } else await route.continue();
+    },
+  );
+  return { refused: () => refused, asked: () => asked };
+}
+
+/** The failure of a late piece: in its own frame, the app-wide error screen never shown. */
+async function expectFailureInFrame(page: Page, language: string, frame = page.locator('body')) {
+  const failure = frame.getByTestId('late-load-failed');
+  await expect(failure).toBeVisible();
+  await expect(failure).toContainText(textsOf(language).connection_error);
+  await expect(page.getByTestId('maintenance-modal')).toHaveCount(0);
+  return failure;
+}
+
+test.beforeEach(async ({ context }) => {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(RIYADH_CENTRE);
+});
+
+test("a store page whose route script is refused shows the failure in its frame, and Try Again opens it without a reload", async ({ page, language, shot }) => {
+  await atSaudiTime('15:30');
+  await page.goto('/scenes/home');
+  await page.evaluate(() => document.fonts.ready);
+  await expect(page.getByTestId(`feed-store-${NAKHEEL}`)).toBeVisible();
+  await finishTour(page, true);
+  const script = await refuseFirstScript(page, /^\[id\]-[0-9a-f]+\.js$/);
+  await page.getByTestId(`feed-store-${NAKHEEL}`).click();
+
+  await expect(page).toHaveURL(new RegExp(`/scenes/restaurant/${NAKHEEL}`));
+  await expectFailureInFrame(page, language);
+  await shot('late_store_page_failed');
+  const loads = await page.evaluate(() => performance.getEntriesByType('navigation').length);
+  await page.getByTestId('late-load-retry').click();
+  await expect(page.getByTestId('store-name')).toHaveText(language === 'ar' ? 'مخبز النخيل' : 'Nakheel Bakery');
+  expect(script.asked()).toBe(2);
+  expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(loads);
+  await expect(page).toHaveURL(new RegExp(`/scenes/restaurant/${NAKHEEL}`));
+});
+
+test('the sign-in sheet whose script is refused shows the failure inside the sheet, and Try Again brings the sign-in', async ({ page, language, shot }) => {
+  await page.goto('/scenes/kit/guarded');
+  const script = await refuseFirstScript(page, /^sign_in_screen_set-[0-9a-f]+\.js$/);
+  await page.getByTestId('auth-guard-login').click();
+
+  await expectFailureInFrame(page, language, page.getByTestId('quick-login-sheet'));
+  await expect(page.getByTestId('auth-guard-login')).toBeVisible();
+  await shot('late_sign_in_sheet_failed');
+  await page.getByTestId('late-load-retry').click();
+  await expect(page.getByTestId('quick-login')).toContainText(textsOf(language).login.login_title);
+  expect(script.refused()).toBe(1);
+  await expect(page.getByTestId('auth-guard')).toBeVisible();
+});
+
+test('the flash offers whose screen set is refused show the failure on their screen, and Try Again lists the offers', async ({ page, language }) => {
+  await openKit(page, '/kit/discovery', 'discovery-kit');
+  await expect(page.getByTestId('kit-session-state')).toContainText('cloud user ready');
+  const script = await refuseFirstScript(page, /^flash_offer_screen_set-[0-9a-f]+\.js$/);
+  await page.getByTestId('kit-open-flash').click();
+
+  await expectFailureInFrame(page, language);
+  await page.getByTestId('late-load-retry').click();
+  await expect(page.getByTestId('flash-offer-screen').getByTestId('bag-card').first()).toBeVisible();
+  expect(script.refused()).toBe(1);
+});

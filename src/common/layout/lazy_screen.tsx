@@ -89,10 +89,10 @@ export function lazyWithLoading<P extends object>(
 
   function LazyContent(props: P) {
     const [attempt, setAttempt] = useState(0);
-    if (loaded) {
-      const Loaded = loaded;
-      return <Loaded {...props} />;
-    }
+    // Decided once per mount: swapping the lazy stand-in for the component
+    // later would draw the piece afresh and lose what the shopper typed.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     const retry = () => {
       renew();
       setAttempt((count) => count + 1);

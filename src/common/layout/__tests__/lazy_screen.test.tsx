@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, TextInput } from 'react-native';
 
 import { lazySheet } from '@/common/modals/lazy_sheet';
 
@@ -68,5 +68,14 @@ describe('screens fetched in sets in the browser', () => {
     expect(await screen.findByText('Bags of the day')).toBeTruthy();
     expect(screen.getByText('Home stays')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps what was typed in a piece when its parent draws again after the script came', async () => {
+    const Piece = lazySheet(async () => ({ default: () => <TextInput testID="phone" /> }));
+    const view = await render(<Piece />);
+    fireEvent.changeText(await screen.findByTestId('phone'), '501234567');
+    const field = screen.getByTestId('phone');
+    await view.rerender(<Piece />);
+    expect(screen.getByTestId('phone')).toBe(field);
   });
 });

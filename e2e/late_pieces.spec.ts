@@ -83,3 +83,48 @@ test('the flash offers whose screen set is refused show the failure on their scr
   await expect(page.getByTestId('flash-offer-screen').getByTestId('bag-card').first()).toBeVisible();
   expect(script.refused()).toBe(1);
 });
+
+/** The run in Arabic whatever the project, and the Arabic table's script refused while `refusing()` holds. */
+async function arabicRunWithTable(page: Page, refusing: () => boolean) {
+  await page.addInitScript(() => window.localStorage.setItem('tolvina_layout_direction', 'rtl'));
+  let refused = 0;
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.text();
+    // The table's script is the one split script that holds the table's keys.
+    if (body.includes('you_are_not_logged_in') && refusing()) {
+      refused += 1;
+      await route.abort('connectionfailed');
+    } else await route.fulfill({ response, body });
+  });
+  return { refused: () => refused };
+}
+
+test('an Arabic run whose table does not come says so in Arabic and English, and Try Again starts it in Arabic', async ({ page, shot }) => {
+  let refusing = true;
+  const table = await arabicRunWithTable(page, () => refusing);
+  await page.goto('/scenes/kit/guarded');
+
+  const notice = page.getByTestId('language-table-missing');
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText(ar_translations.connection_error);
+  await expect(notice).toContainText(en_translations.connection_error);
+  // Tried again a few times by itself before saying so; nothing of the app is drawn in the meantime.
+  expect(table.refused()).toBeGreaterThan(1);
+  await expect(page.getByTestId('auth-guard')).toHaveCount(0);
+  await shot('late_arabic_table_failed');
+
+  refusing = false;
+  await page.getByTestId('language-table-retry').click();
+  await expect(page.getByTestId('auth-guard')).toContainText(ar_translations.you_are_not_logged_in);
+  await expect(notice).toHaveCount(0);
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+});
+
+test('an Arabic run whose table is refused once comes up in Arabic by itself', async ({ page }) => {
+  const table = await arabicRunWithTable(page, () => table.refused() === 0);
+  await page.goto('/scenes/kit/guarded');
+  await expect(page.getByTestId('auth-guard')).toContainText(ar_translations.you_are_not_logged_in);
+  expect(table.refused()).toBe(1);
+  await expect(page.getByTestId('language-table-missing')).toHaveCount(0);
+});

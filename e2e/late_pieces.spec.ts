@@ -7,21 +7,24 @@ const NAKHEEL = '65a1f0000000000000000001';
 const RIYADH_CENTRE = { latitude: 24.7136, longitude: 46.6753 };
 const textsOf = (language: string) => (language === 'ar' ? ar_translations : en_translations);
 
-/** Refuses the browser's first request for a script whose name matches, as a dropped connection would; later requests go through. */
-async function refuseFirstScript(page: Page, name: RegExp): Promise<{ refused: () => number; asked: () => number }> {
-  let asked = 0;
+/**
+ * Refuses the browser's requests for a script whose name matches, as a
+ * dropped connection would, until `allow()`: a script fetched ahead is
+ * refused as well as the one asked for on opening.
+ */
+async function refuseScript(page: Page, name: RegExp): Promise<{ refused: () => number; allow: () => void }> {
   let refused = 0;
+  let refusing = true;
   await page.route(
-    (url) => url.pathname.startsWith('/_expo/static/js/') && name.test(url.pathname.split('/').pop() ?? ''),
+    (url) => url.pathname.startsWith('/_expo/static/js/') && name.test(decodeURIComponent(url.pathname.split('/').pop() ?? '')),
     async (route) => {
-      asked += 1;
-      if (refused === 0) {
+      if (refusing) {
         refused += 1;
         await route.abort('connectionfailed');
       } else await route.continue();
     },
   );
-  return { refused: () => refused, asked: () => asked };
+  return { refused: () => refused, allow: () => (refusing = false) };
 }
 
 /** The failure of a late piece: in its own frame, the app-wide error screen never shown. */
@@ -40,30 +43,33 @@ test.beforeEach(async ({ context }) => {
 
 test("a store page whose route script is refused shows the failure in its frame, and Try Again opens it without a reload", async ({ page, language, shot }) => {
   await atSaudiTime('15:30');
+  // From the first load on, as the store page's script is fetched ahead from home.
+  const script = await refuseScript(page, /^\[id\]-[0-9a-f]+\.js$/);
   await page.goto('/scenes/home');
   await page.evaluate(() => document.fonts.ready);
   await expect(page.getByTestId(`feed-store-${NAKHEEL}`)).toBeVisible();
   await finishTour(page, true);
-  const script = await refuseFirstScript(page, /^\[id\]-[0-9a-f]+\.js$/);
   await page.getByTestId(`feed-store-${NAKHEEL}`).click();
 
   await expect(page).toHaveURL(new RegExp(`/scenes/restaurant/${NAKHEEL}`));
   await expectFailureInFrame(page, language);
   await shot('late_store_page_failed');
   const loads = await page.evaluate(() => performance.getEntriesByType('navigation').length);
+  script.allow();
   await page.getByTestId('late-load-retry').click();
   await expect(page.getByTestId('store-name')).toHaveText(language === 'ar' ? 'مخبز النخيل' : 'Nakheel Bakery');
-  expect(script.asked()).toBe(2);
+  expect(script.refused()).toBeGreaterThan(0);
   expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(loads);
   await expect(page).toHaveURL(new RegExp(`/scenes/restaurant/${NAKHEEL}`));
 });
 
 test('the sign-in sheet whose script is refused shows the failure inside the sheet, and Try Again brings the sign-in', async ({ page, language, shot }) => {
   await page.goto('/scenes/kit/guarded');
-  const script = await refuseFirstScript(page, /^sign_in_screen_set-[0-9a-f]+\.js$/);
+  const script = await refuseScript(page, /^sign_in_screen_set-[0-9a-f]+\.js$/);
   await page.getByTestId('auth-guard-login').click();
 
   await expectFailureInFrame(page, language, page.getByTestId('quick-login-sheet'));
+  script.allow();
   await expect(page.getByTestId('auth-guard-login')).toBeVisible();
   await shot('late_sign_in_sheet_failed');
   await page.getByTestId('late-load-retry').click();
@@ -75,10 +81,11 @@ test('the sign-in sheet whose script is refused shows the failure inside the she
 test('the flash offers whose screen set is refused show the failure on their screen, and Try Again lists the offers', async ({ page, language }) => {
   await openKit(page, '/kit/discovery', 'discovery-kit');
   await expect(page.getByTestId('kit-session-state')).toContainText('cloud user ready');
-  const script = await refuseFirstScript(page, /^flash_offer_screen_set-[0-9a-f]+\.js$/);
+  const script = await refuseScript(page, /^flash_offer_screen_set-[0-9a-f]+\.js$/);
   await page.getByTestId('kit-open-flash').click();
 
   await expectFailureInFrame(page, language);
+  script.allow();
   await page.getByTestId('late-load-retry').click();
   await expect(page.getByTestId('flash-offer-screen').getByTestId('bag-card').first()).toBeVisible();
   expect(script.refused()).toBe(1);

@@ -3,7 +3,7 @@ import { Text, TextInput } from 'react-native';
 
 import { lazySheet } from '@/common/modals/lazy_sheet';
 
-import { lazyScreen } from '../lazy_screen';
+import { lazyScreen, lazyWithLoading } from '../lazy_screen';
 
 // Only the modules' exports are read here, no screen is drawn: the router's
 // hooks and components are never called.
@@ -71,11 +71,24 @@ describe('screens fetched in sets in the browser', () => {
   });
 
   it('keeps what was typed in a piece when its parent draws again after the script came', async () => {
-    const Piece = lazySheet(async () => ({ default: () => <TextInput testID="phone" /> }));
+    const PhoneField = () => <TextInput testID="phone" />;
+    const Piece = lazySheet(async () => ({ default: PhoneField }));
     const view = await render(<Piece />);
     fireEvent.changeText(await screen.findByTestId('phone'), '501234567');
     const field = screen.getByTestId('phone');
     await view.rerender(<Piece />);
     expect(screen.getByTestId('phone')).toBe(field);
+  });
+
+  // React holds a newly revealed boundary back a moment: a screen whose
+  // script came ahead must not pass through one at all.
+  it('draws a screen fetched ahead in its first draw, without the spinner', async () => {
+    const spinner = jest.fn(() => null);
+    const StorePage = () => <Text>Store page</Text>;
+    const Screen = lazyWithLoading(async () => StorePage, spinner);
+    await Screen.preload();
+    await render(<Screen />);
+    expect(screen.getByText('Store page')).toBeTruthy();
+    expect(spinner).not.toHaveBeenCalled();
   });
 });

@@ -16,6 +16,15 @@ const ring = (page: Page, index: number) => page.getByTestId(`story-circle-${ind
 const currentAuthor = (page: Page) => page.getByTestId('story-page-current').getByTestId('story-author');
 const fillWidth = (page: Page) => page.getByTestId('story-page-current').getByTestId('story-progress-fill').evaluate((element) => element.getBoundingClientRect().width);
 
+/** The second story's bags, one more of the first, through Add to Cart and the need-to-know sheet. */
+async function addTheStorysBags(page: Page) {
+  await page.getByTestId('story-circle-1').click();
+  const story = page.getByTestId('story-page-current');
+  await story.getByTestId('story-item-plus').first().click();
+  await story.getByTestId('story-add-to-cart').click();
+  await story.getByTestId('confirm-continue').click();
+}
+
 /** A tap on the current story at a fraction of the screen's width from its left edge. */
 async function tapStory(page: Page, fraction: number) {
   const area = await box(page, 'story-page-current');
@@ -116,11 +125,7 @@ test('a signed-in user puts a story\'s bags into today\'s cart of the store', as
   await signInAsSara(page);
   await openStories(page);
   await expect(page.getByTestId('kit-session-state')).toContainText('cloud user ready');
-  await page.getByTestId('story-circle-1').click();
-  const story = page.getByTestId('story-page-current');
-  await story.getByTestId('story-item-plus').first().click();
-  await story.getByTestId('story-add-to-cart').click();
-  await story.getByTestId('confirm-continue').click();
+  await addTheStorysBags(page);
   await expect(page).toHaveURL(/\/scenes\/cart\//);
   const carts = (await sandbox.cloud.listDocs('cart')).docs;
   expect(carts).toHaveLength(1);
@@ -133,11 +138,7 @@ test('a signed-in user puts a story\'s bags into today\'s cart of the store', as
 test("a guest who signs in from a story's Add to Cart gets the bags chosen in today's cart", async ({ page }) => {
   await openStories(page);
   await expect(page.getByTestId('kit-session-state')).toContainText('Guest');
-  await page.getByTestId('story-circle-1').click();
-  const story = page.getByTestId('story-page-current');
-  await story.getByTestId('story-item-plus').first().click();
-  await story.getByTestId('story-add-to-cart').click();
-  await story.getByTestId('confirm-continue').click();
+  await addTheStorysBags(page);
 
   const sheet = page.getByTestId('quick-login');
   await sheet.getByTestId('phone-input-number').fill(SARA_PHONE);

@@ -145,6 +145,25 @@ describe('putting a story into today\'s cart', () => {
   });
 });
 
+/** A guest on the player, with the session's after-sign-in runner beside it, who presses Add to Cart and confirms. */
+async function guestAsksForTheBags() {
+  jest.mocked(router.push).mockClear();
+  const queryClient = createQueryClient();
+  queryClient.setQueryData(restaurantKeys.detail(story.restaurant!._id), storeRecord);
+  const view = await mountWith(
+    <>
+      <StoryView stories={[story]} initialStoryIndex={0} isVisible onClose={jest.fn()} />
+      <AfterSignIn />
+    </>,
+    { queryClient },
+  );
+  const page = within(screen.getByTestId('story-page-current'));
+  await act(async () => fireEvent.press(page.getByTestId('story-add-to-cart')));
+  await act(async () => fireEvent.press(page.getByTestId('confirm-continue')));
+  await act(() => until(() => screen.queryByTestId('quick-login') !== null));
+  return view;
+}
+
 describe('the Add to Cart of the player', () => {
   it('confirms through the need-to-know sheet, writes the cart, closes the player and opens the cart', async () => {
     const queryClient = createQueryClient();
@@ -170,21 +189,8 @@ describe('the Add to Cart of the player', () => {
   });
 
   it('offers a guest the sign-in over the player, and puts the bags in once signed in, though the sign-in takes the player away', async () => {
-    jest.mocked(router.push).mockClear();
-    const queryClient = createQueryClient();
-    queryClient.setQueryData(restaurantKeys.detail(story.restaurant!._id), storeRecord);
-    const player = <StoryView stories={[story]} initialStoryIndex={0} isVisible onClose={jest.fn()} />;
-    const view = await mountWith(
-      <>
-        {player}
-        <AfterSignIn />
-      </>,
-      { queryClient },
-    );
-    const page = within(screen.getByTestId('story-page-current'));
-    await act(async () => fireEvent.press(page.getByTestId('story-add-to-cart')));
-    await act(async () => fireEvent.press(page.getByTestId('confirm-continue')));
-    await act(() => until(() => screen.queryByTestId('quick-login') !== null));
+    const view = await guestAsksForTheBags();
+    const { queryClient } = view;
     expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Login Required' }));
     // The sheet is the player's own, drawn over the story.
     expect(within(screen.getByTestId('story-login-sheet')).getByTestId('quick-login')).toBeTruthy();
@@ -213,20 +219,8 @@ describe('the Add to Cart of the player', () => {
   });
 
   it('forgets the bags when the guest closes the sign-in without signing in', async () => {
-    jest.mocked(router.push).mockClear();
-    const queryClient = createQueryClient();
-    queryClient.setQueryData(restaurantKeys.detail(story.restaurant!._id), storeRecord);
-    const view = await mountWith(
-      <>
-        <StoryView stories={[story]} initialStoryIndex={0} isVisible onClose={jest.fn()} />
-        <AfterSignIn />
-      </>,
-      { queryClient },
-    );
-    const page = within(screen.getByTestId('story-page-current'));
-    await act(async () => fireEvent.press(page.getByTestId('story-add-to-cart')));
-    await act(async () => fireEvent.press(page.getByTestId('confirm-continue')));
-    await act(() => until(() => screen.queryByTestId('quick-login-close') !== null));
+    const view = await guestAsksForTheBags();
+    const { queryClient } = view;
     await act(async () => fireEvent.press(screen.getByTestId('quick-login-close')));
 
     // Signed in later, some other way: nothing is put in for the story (the

@@ -77,6 +77,7 @@ export function lazyWithLoading<P extends object>(
       (content) => (loaded = content),
       (error: unknown) => {
         pending = undefined;
+        renew();
         throw error;
       },
     ));
@@ -109,7 +110,7 @@ export function lazyWithLoading<P extends object>(
     preload: () =>
       fetchContent().then(
         () => undefined,
-        () => renew(),
+        () => undefined,
       ),
   });
 }

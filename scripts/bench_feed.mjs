@@ -141,6 +141,8 @@ function against(values, bare) {
 const NAKHEEL = '65a1f0000000000000000001';
 const SURPRISE_BAG = '65b0c0de0000000000b00001';
 const SARA_ID = '65c0ffee0000000000000001';
+// Sara's saved home address: standing there, home shows no far-address notice.
+const AL_OLAYA = { latitude: 24.6907, longitude: 46.6856 };
 
 /** Passes the tour of the screen in front, if it shows one. */
 async function passTour(page) {
@@ -182,7 +184,7 @@ async function nextScreens(browser, base, sandboxUrl, control, runs) {
     await control('clock', { now: Date.parse(`${today}T15:30:00.000+03:00`) });
     const reply = await fetch(`${sandboxUrl}__control/users/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: SARA_ID }) });
     const { session } = await reply.json();
-    const context = await browser.newContext({ ...PHONE, baseURL: base, geolocation: RIYADH, permissions: ['geolocation'] });
+    const context = await browser.newContext({ ...PHONE, baseURL: base, geolocation: AL_OLAYA, permissions: ['geolocation'] });
     const page = await context.newPage();
     await page.addInitScript((text) => window.localStorage.setItem('user', text), JSON.stringify(session));
     await page.addInitScript(observeCards, `[data-testid="feed-store-${NAKHEEL}"]`);

@@ -1,7 +1,9 @@
 import { expect, sandbox, test, type Page } from './support/fixtures';
-import { SARA_ID, signInAsSara } from './support/session';
+import { SANDBOX, SARA_ID, signInAsSara } from './support/session';
 import { box, openKit } from './support/kit';
 import { STORE_IDS } from '../sandbox/seed/ids';
+
+const SARA_PHONE = '501234567';
 
 // The Riyadh feed, newest first, as the sandbox seeds it.
 const FIRST_AUTHORS = ['Reem', 'Yousef', 'Omar'];
@@ -14,6 +16,15 @@ async function openStories(page: Page) {
 const ring = (page: Page, index: number) => page.getByTestId(`story-circle-${index}`).getByTestId(/story-ring-(seen|unseen)/);
 const currentAuthor = (page: Page) => page.getByTestId('story-page-current').getByTestId('story-author');
 const fillWidth = (page: Page) => page.getByTestId('story-page-current').getByTestId('story-progress-fill').evaluate((element) => element.getBoundingClientRect().width);
+
+/** The second story's bags, one more of the first, through Add to Cart and the need-to-know sheet. */
+async function addTheStorysBags(page: Page) {
+  await page.getByTestId('story-circle-1').click();
+  const story = page.getByTestId('story-page-current');
+  await story.getByTestId('story-item-plus').first().click();
+  await story.getByTestId('story-add-to-cart').click();
+  await story.getByTestId('confirm-continue').click();
+}
 
 /** A tap on the current story at a fraction of the screen's width from its left edge. */
 async function tapStory(page: Page, fraction: number) {
@@ -113,11 +124,7 @@ test('a signed-in user puts a story\'s bags into today\'s cart of the store', as
   await signInAsSara(page);
   await openStories(page);
   await expect(page.getByTestId('kit-session-state')).toContainText('cloud user ready');
-  await page.getByTestId('story-circle-1').click();
-  const story = page.getByTestId('story-page-current');
-  await story.getByTestId('story-item-plus').first().click();
-  await story.getByTestId('story-add-to-cart').click();
-  await story.getByTestId('confirm-continue').click();
+  await addTheStorysBags(page);
   await expect(page).toHaveURL(/\/scenes\/cart\//);
   const carts = (await sandbox.cloud.listDocs('cart')).docs;
   expect(carts).toHaveLength(1);
@@ -125,6 +132,26 @@ test('a signed-in user puts a story\'s bags into today\'s cart of the store', as
   expect(carts[0].data).toMatchObject({ availability: 'today', tolvinaUserId: null, userId: SARA_ID, phoneNumber: '966501234567' });
   const lines = (await sandbox.cloud.listDocs(`cart/${SARA_ID}-${STORE_IDS.nakheelBakery}-today/items`)).docs.map((entry) => entry.data.quantity);
   expect(lines).toEqual([2, 1]);
+});
+
+test("a guest who signs in from a story's Add to Cart gets the bags chosen in today's cart", async ({ page }) => {
+  await openStories(page);
+  await expect(page.getByTestId('kit-session-state')).toContainText('Guest');
+  await addTheStorysBags(page);
+
+  const sheet = page.getByTestId('quick-login');
+  await sheet.getByTestId('phone-input-number').fill(SARA_PHONE);
+  await sheet.getByTestId('form-submit').click();
+  await expect(sheet.getByTestId('verify-phone')).toHaveText(SARA_PHONE);
+  const { code } = (await (await fetch(`${SANDBOX}__control/otp?phoneNumber=${SARA_PHONE}`)).json()) as { code: string };
+  for (const [index, char] of Array.from(code).entries()) await sheet.getByTestId(`code-box-${index}`).fill(char);
+  await sheet.getByTestId('form-submit').click();
+
+  // The sign-in redraws the app without the player; the bags still go in.
+  await expect(page).toHaveURL(/\/scenes\/cart\//);
+  const cart = `cart/${SARA_ID}-65a1f0000000000000000001-today`;
+  await expect.poll(async () => (await sandbox.cloud.listDocs(`${cart}/items`)).docs.map((entry) => entry.data.quantity)).toEqual([2, 1]);
+  expect((await sandbox.cloud.listDocs('cart')).docs.map((entry) => entry.path)).toEqual([cart]);
 });
 
 test('the need-to-know sheet shows the store\'s instructions in the run\'s language', async ({ page, language, shot }) => {

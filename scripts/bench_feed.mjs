@@ -13,12 +13,16 @@
 //    4x slower CPU;
 //  - an idle home feed's share of a core (the renderer's task time over the
 //    wall time, from Chromium's performance metrics);
+//  - the next screens, a signed-in shopper on home: a store card pressed to
+//    the store page's first bag, and the cart's checkout pressed to checkout
+//    priced (from the press to the first draw of each), once the screen it
+//    is pressed on is in and idle;
 //  - scrolling 1,000 more stores (the sandbox's feed-branches control) to the
 //    end, as is and with a 4x slower CPU: the longest task, the total blocking
 //    time, the store-card nodes in the page at once and made in all.
 // Each measure says whether its aim is met.
 //
-//   node scripts/bench_feed.mjs [--runs N] [--stores N] [--only first|idle|scroll]
+//   node scripts/bench_feed.mjs [--runs N] [--stores N] [--only first|next|idle|scroll, or several joined by ","]
 //
 // --only first takes the store link with it; the bare app is exported only
 // for it. SANDBOX_PORT and WEB_PORT choose the sandbox's and the app's ports
@@ -39,7 +43,7 @@ const storesIndex = args.indexOf('--stores');
 const EXTRA_STORES = storesIndex >= 0 ? Math.max(1, Number(args[storesIndex + 1]) || 1_000) : 1_000;
 const onlyIndex = args.indexOf('--only');
 const ONLY = onlyIndex >= 0 ? args[onlyIndex + 1] : null;
-const measures = (part) => ONLY === null || ONLY === part;
+const measures = (part) => ONLY === null || ONLY.split(',').includes(part);
 
 const CARD = FIRST_STORE_CARD;
 // Lighthouse's "slow 4G" as DevTools applies it: 562.5 ms round trip, 1.47 Mbit/s down, 675 kbit/s up.
@@ -58,14 +62,25 @@ const aim = (met, what) => `aim ${what}: ${met ? 'met' : 'NOT met'}`;
 // Aims of the speed work.
 const AIM_FIRST_CARD = 1.15; // the first store card, against the bare app's first card
 const AIM_STORE_LINK = 1.3; // a store link's first bag, against the bare app's first card
+const AIM_CARD_TO_BAGS = 120; // ms, a store card pressed to its page's first bag
+const AIM_CART_TO_CHECKOUT = 200; // ms, the cart's checkout pressed to checkout priced
 const AIM_IDLE_SHARE = 0.02; // of a core
 const AIM_LONGEST_TASK = 100; // ms, scrolling at a 4x slower CPU
 
 // Runs in the page before the app: when the first store card appears, and
 // every store-card node made.
 function observeCards(selector) {
-  const state = { firstCard: null, made: 0, longTasks: [] };
+  // `next`: the selector (and the text it must hold) whose first draw after
+  // the next press is timed.
+  const state = { firstCard: null, made: 0, longTasks: [], next: null, pressedAt: null, shownAt: null };
   window.__bench = state;
+  const nextShown = () => {
+    const element = state.next && document.querySelector(state.next.selector);
+    return !!element && (!state.next.text || new RegExp(state.next.text).test(element.textContent ?? ''));
+  };
+  document.addEventListener('pointerdown', () => {
+    if (state.next && state.pressedAt === null) state.pressedAt = performance.now();
+  }, true);
   const count = (node) => {
     if (!(node instanceof Element)) return;
     if (node.matches(selector)) state.made += 1;
@@ -74,7 +89,8 @@ function observeCards(selector) {
   new MutationObserver((records) => {
     for (const record of records) record.addedNodes.forEach(count);
     if (state.firstCard === null && document.querySelector(selector)) state.firstCard = performance.now();
-  }).observe(document, { childList: true, subtree: true });
+    if (state.pressedAt !== null && state.shownAt === null && nextShown()) state.shownAt = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) state.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -120,6 +136,80 @@ async function alternateFirstDraws(browser, subjects, runs, { warmUp = false, ..
 /** One subject's times against the bare app's: the ratio of the medians, and the median of the rounds' own ratios. */
 function against(values, bare) {
   return { ratio: median(values) / median(bare), paired: median(values.map((value, run) => value / bare[run])) };
+}
+
+const NAKHEEL = '65a1f0000000000000000001';
+const SURPRISE_BAG = '65b0c0de0000000000b00001';
+const SARA_ID = '65c0ffee0000000000000001';
+// Sara's saved home address: standing there, home shows no far-address notice.
+const AL_OLAYA = { latitude: 24.6907, longitude: 46.6856 };
+
+/** Passes the tour of the screen in front, if it shows one. */
+async function passTour(page) {
+  const overlay = page.getByTestId('walkthrough-overlay');
+  await page.waitForTimeout(1_000);
+  for (let step = 0; step < 8 && (await overlay.count()) > 0; step += 1) {
+    await overlay.first().click();
+    await page.waitForTimeout(400);
+  }
+}
+
+/** The time from pressing `testId` to the first draw of `selector` (holding `text`, a pattern, when given). */
+async function pressToDraw(page, testId, selector, text = null) {
+  await page.evaluate((next) => Object.assign(window.__bench, { next, pressedAt: null, shownAt: null }), { selector, text });
+  await page.getByTestId(testId).click();
+  await page.waitForFunction(() => window.__bench.shownAt !== null, null, { timeout: 60_000, polling: 50 });
+  return page.evaluate(() => window.__bench.shownAt - window.__bench.pressedAt);
+}
+
+/** Waits until the page has fetched a script whose file name starts with `name`. */
+const scriptFetched = (page, name) =>
+  page.waitForFunction((start) => performance.getEntriesByType('resource').some((entry) => decodeURIComponent(entry.name.split('/').pop() ?? '').startsWith(start)), name, {
+    timeout: 60_000,
+    polling: 100,
+  });
+
+/**
+ * Sara on home presses a store card (timed to the first bag), puts two bags
+ * in the cart and presses its checkout (timed to the total), in fresh
+ * browser contexts; each press once the screen it is pressed on has fetched
+ * what it fetches ahead.
+ */
+async function nextScreens(browser, base, sandboxUrl, control, runs) {
+  const cardToBags = [];
+  const cartToCheckout = [];
+  for (let round = -1; round < runs; round += 1) {
+    await control('reset');
+    const today = new Date(Date.now() + 3 * 3600_000).toISOString().slice(0, 10);
+    await control('clock', { now: Date.parse(`${today}T15:30:00.000+03:00`) });
+    const reply = await fetch(`${sandboxUrl}__control/users/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ userId: SARA_ID }) });
+    const { session } = await reply.json();
+    const context = await browser.newContext({ ...PHONE, baseURL: base, geolocation: AL_OLAYA, permissions: ['geolocation'] });
+    const page = await context.newPage();
+    await page.addInitScript((text) => window.localStorage.setItem('user', text), JSON.stringify(session));
+    await page.addInitScript(observeCards, `[data-testid="feed-store-${NAKHEEL}"]`);
+    await page.goto('/scenes/home');
+    await page.waitForFunction(() => window.__bench?.firstCard !== null, null, { timeout: 120_000, polling: 50 });
+    await passTour(page);
+    await scriptFetched(page, '[id]-');
+    const bags = await pressToDraw(page, `feed-store-${NAKHEEL}`, FIRST_BAG);
+    await passTour(page);
+    await scriptFetched(page, 'payment_screen_set-');
+    await page.getByTestId(`box-item-${SURPRISE_BAG}`).click();
+    await page.getByTestId('bag-sheet').getByTestId('Add-Icon').click();
+    await page.getByTestId('bag-sheet').getByTestId('bag-confirm').click();
+    await page.getByTestId('store-go-to-checkout').click();
+    await page.getByTestId('confirm-continue').click();
+    await page.getByTestId('cart-checkout').waitFor();
+    await page.waitForTimeout(500);
+    const checkout = await pressToDraw(page, 'cart-checkout', '[data-testid="breakdown-total"]', '\\d');
+    await context.close();
+    if (round >= 0) {
+      cardToBags.push(bags);
+      cartToCheckout.push(checkout);
+    }
+  }
+  return { cardToBags, cartToCheckout };
 }
 
 async function taskSeconds(cdp) {
@@ -254,6 +344,15 @@ async function main() {
       console.log(`  ${'bare app, its card:'.padEnd(LABEL)} ${spread(bareSlow)}`);
       console.log(`  ${'first store card:'.padEnd(LABEL)} ${spread(homeSlow)}`);
       console.log(`    ${times(slowRatio.ratio)} the bare app's card (run by run: ${times(slowRatio.paired)}); no aim of its own`);
+    }
+
+    if (measures('next')) {
+      console.log(`\nThe next screens, Sara on home (${RUNS} runs after one warm-up, each in a fresh browser context; from the press to the first draw):`);
+      const { cardToBags, cartToCheckout } = await nextScreens(browser, base, sandboxUrl, control, RUNS);
+      console.log(`  ${'store card pressed, bags shown:'.padEnd(LABEL)} ${spread(cardToBags)}; ${aim(median(cardToBags) <= AIM_CARD_TO_BAGS, `${AIM_CARD_TO_BAGS} ms or less`)}`);
+      console.log(
+        `  ${'cart checkout pressed, priced:'.padEnd(LABEL)} ${spread(cartToCheckout)}; ${aim(median(cartToCheckout) <= AIM_CART_TO_CHECKOUT, `${AIM_CART_TO_CHECKOUT} ms or less`)}`,
+      );
     }
 
     if (measures('idle')) {

@@ -11,19 +11,28 @@ import 'expo';
 import { ctx } from 'expo-router/_ctx';
 
 import { startRouteFiles } from '@/scenes/root/start_route';
-import { loadLanguageTables } from '@/services/i18n_tables';
+import { languageTableIn } from '@/scenes/root/language_table_gate';
 
 function start() {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- the router starts once the route's scripts are in
   require('expo-router/entry-classic');
 }
 
+// In the browser the router reads the route files through a list that keeps a
+// screen whose script fails in its own frame.
+function startInBrowser() {
+  /* eslint-disable @typescript-eslint/no-require-imports -- the router starts once the route's scripts are in */
+  const { renderRootComponent } = require('expo-router/build/renderRootComponent') as typeof import('expo-router/build/renderRootComponent');
+  const { BrowserRouterRoot } = require('@/scenes/root/browser_router_root') as typeof import('@/scenes/root/browser_router_root');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  renderRootComponent(BrowserRouterRoot);
+}
+
 if (process.env.EXPO_OS === 'web' && typeof window !== 'undefined') {
   // A script that fails to load is the router's to report, when it draws the
   // route. The route files read texts as they load: the run's language table
   // comes first (it is already in for English).
-  loadLanguageTables()
-    .catch((error: unknown) => console.log('Could not load the language table:', error))
+  languageTableIn()
     .then(() => {
       const routeFiles = Promise.all(startRouteFiles(ctx.keys(), window.location.pathname).map((file) => Promise.resolve(ctx(file)).catch(() => undefined)));
       // Once the route scripts are on their way: a guest's sign-in (and on
@@ -34,7 +43,7 @@ if (process.env.EXPO_OS === 'web' && typeof window !== 'undefined') {
       }, 0);
       return routeFiles;
     })
-    .then(start, start);
+    .then(startInBrowser, startInBrowser);
 } else {
   start();
 }

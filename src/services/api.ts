@@ -140,12 +140,20 @@ instance.interceptors.response.use(
         emitDeviceEvent('network_err', {});
       } else if (error.response.status === 401) {
         console.log('Unauthorized Error:', error.response.data);
-        emitDeviceEvent('unauthorized', {});
+        // Only a refusal of the credentials in use ends the session: a reply to
+        // a call sent before a sign-in or a sign-out says nothing of the new one.
+        if (sentWithCurrentCredentials(error.config)) emitDeviceEvent('unauthorized', {});
       }
     }
     return Promise.reject(error);
   },
 );
+
+function sentWithCurrentCredentials(config: InternalAxiosRequestConfig | undefined): boolean {
+  const sent = config?.headers?.Authorization;
+  const current = instance.defaults.headers.common.Authorization;
+  return (sent ?? undefined) === (current ?? undefined);
+}
 
 /**
  * What may be logged of a failed call: its message and status. Never the
@@ -163,57 +171,8 @@ function tag(path: string, config?: ApiRequestConfig): AxiosRequestConfig {
   return { ...config, tolvinaPath: path } as AxiosRequestConfig;
 }
 
-// Replies asked for ahead of the screen that will ask for them (a guest's
-// home while the app is still loading), each handed to the first identical
-// call: the same path and parameters, sent to the same back end with the same
-// bearer token, within a few seconds. A reply not taken by then is dropped.
-const AHEAD_KEPT_MS = 10_000;
-type HeldReply = { reply: Promise<AxiosResponse<ApiEnvelope>>; sentAt: number; baseURL?: string; authorization?: unknown };
-const heldReplies = new Map<string, HeldReply>();
-let sendingAhead = false;
-
-// A call with headers or a signal of its own is never shared.
-const aheadKey = (path: string, config?: ApiRequestConfig): string | null =>
-  config?.headers || config?.signal ? null : `${normalisePath(path)} ${JSON.stringify(config?.params ?? null)}`;
-
-function takeHeldReply(key: string): HeldReply['reply'] | null {
-  const held = heldReplies.get(key);
-  if (!held) return null;
-  heldReplies.delete(key);
-  const same = held.baseURL === instance.defaults.baseURL && held.authorization === instance.defaults.headers.common.Authorization;
-  return same && Date.now() - held.sentAt <= AHEAD_KEPT_MS ? held.reply : null;
-}
-
-function get<T>(path: string, config?: ApiRequestConfig): Promise<AxiosResponse<ApiEnvelope<T>>> {
-  const key = aheadKey(path, config);
-  if (key && !sendingAhead) {
-    const held = takeHeldReply(key);
-    if (held) return held as Promise<AxiosResponse<ApiEnvelope<T>>>;
-  }
-  const reply = send(path, (url) => instance.get<ApiEnvelope<T>>(url, tag(path, config)));
-  if (key && sendingAhead) {
-    heldReplies.set(key, { reply, sentAt: Date.now(), baseURL: instance.defaults.baseURL, authorization: instance.defaults.headers.common.Authorization });
-    // Whoever takes it sees the failure; left untaken, it is no one's.
-    reply.catch(() => undefined);
-  }
-  return reply;
-}
-
-/**
- * Sends the GET calls that `calls` makes at once (synchronously) and holds
- * their replies for the screen that makes the same calls later.
- */
-export function sendAhead(calls: () => void): void {
-  sendingAhead = true;
-  try {
-    calls();
-  } finally {
-    sendingAhead = false;
-  }
-}
-
 export const apiClient: ApiClient = {
-  get,
+  get: (path, config) => send(path, (url) => instance.get(url, tag(path, config))),
   post: (path, body, config) => send(path, (url) => instance.post(url, body, tag(path, config))),
   put: (path, body, config) => send(path, (url) => instance.put(url, body, tag(path, config))),
   patch: (path, body, config) => send(path, (url) => instance.patch(url, body, tag(path, config))),

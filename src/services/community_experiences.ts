@@ -1,10 +1,11 @@
-import { useInfiniteQuery } from '@tanstack/react-query';
+import { infiniteQueryOptions, useInfiniteQuery } from '@tanstack/react-query';
 import { isAxiosError } from 'axios';
 import { useContext, useEffect } from 'react';
 
 import { UserContext } from '@/containers/user';
 import { apiClient, describeError, type ListPage } from '@/services/api';
 import { readListPage } from '@/services/list_reply';
+import { START_DATA_FRESH_MS } from '@/services/query_client';
 import type { GeoPoint } from '@/types/geo';
 import type { ReviewRecord } from '@/types/review';
 
@@ -49,16 +50,21 @@ export function retryCommunityExperiences(failureCount: number, error: unknown):
   return status(error) !== 404 && failureCount < COMMUNITY_EXPERIENCES_RETRIES;
 }
 
+/** The stories' query, for the story row and for fetching its first page ahead. */
+export const communityExperiencesQueryOptions = (location: GeoPoint) =>
+  infiniteQueryOptions({
+    queryKey: communityExperiencesKeys.near(location),
+    queryFn: ({ pageParam }) => fetchCommunityExperiencesPage(pageParam, location),
+    initialPageParam: 1,
+    getNextPageParam: (lastPage: ReviewPage, pages: ReviewPage[]) => nextReviewPage(lastPage, pages.length),
+    retry: retryCommunityExperiences,
+    staleTime: START_DATA_FRESH_MS,
+  });
+
 /** The paged feed of reviews near the session's position; a new position starts again at page 1. */
 export function useCommunityExperiences() {
   const { userLocation } = useContext(UserContext);
-  const query = useInfiniteQuery({
-    queryKey: communityExperiencesKeys.near(userLocation),
-    queryFn: ({ pageParam }) => fetchCommunityExperiencesPage(pageParam, userLocation),
-    initialPageParam: 1,
-    getNextPageParam: (lastPage, pages) => nextReviewPage(lastPage, pages.length),
-    retry: retryCommunityExperiences,
-  });
+  const query = useInfiniteQuery(communityExperiencesQueryOptions(userLocation));
   const { error, isError } = query;
   useEffect(() => {
     if (isError) console.log('Error fetching community experiences:', describeError(error));

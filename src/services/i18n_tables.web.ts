@@ -9,9 +9,23 @@ export type LanguageTables = { readonly ar?: object; readonly en: object };
 // a text.
 let arabic: object | undefined;
 
+/** The pauses before each new try of a table that did not come: a dropped connection often comes back within seconds. */
+export const TABLE_RETRY_PAUSES_MS = [500, 1000, 2000] as const;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Fetches the run's table, trying again after each pause; rejects with the last failure once the pauses run out. */
 export async function loadLanguageTables(): Promise<void> {
   if (!isRTL() || arabic) return;
-  arabic = (await import('../../translations/ar')).ar_translations;
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      arabic = (await import('../../translations/ar')).ar_translations;
+      return;
+    } catch (error) {
+      if (attempt >= TABLE_RETRY_PAUSES_MS.length) throw error;
+      await pause(TABLE_RETRY_PAUSES_MS[attempt]);
+    }
+  }
 }
 
 export function languageTables(): LanguageTables {

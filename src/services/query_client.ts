@@ -5,6 +5,13 @@ import { QueryClient } from '@tanstack/react-query';
 export const QUERY_RETRY_COUNT = 5;
 export const QUERY_RETRY_DELAY_MS = 500;
 
+/**
+ * How long what the start fetched ahead (a guest's home while the app's
+ * screens load) counts as fresh: the screens that mount meanwhile take it
+ * instead of asking again.
+ */
+export const START_DATA_FRESH_MS = 10_000;
+
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {

@@ -1,4 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { iconSet } from './icon_set';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf';
 
 // Only the glyphs the app draws (see material_community_icons.ts).
@@ -42,4 +42,4 @@ const glyphs = {
   x: 61974,
 };
 
-export default createIconSet(glyphs, 'feather', font);
+export default iconSet(glyphs, 'feather', font);

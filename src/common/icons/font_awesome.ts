@@ -1,4 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { iconSet } from './icon_set';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf';
 
 // Only the glyphs the app draws (see material_community_icons.ts).
@@ -13,4 +13,4 @@ const glyphs = {
   'credit-card-alt': 62083,
 };
 
-export default createIconSet(glyphs, 'FontAwesome', font);
+export default iconSet(glyphs, 'FontAwesome', font);

@@ -1,4 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { iconSet } from './icon_set';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf';
 
 // Only the glyphs the app draws (see material_community_icons.ts).
@@ -83,4 +83,4 @@ const glyphs = {
   warning: 63016,
 };
 
-export default createIconSet(glyphs, 'ionicons', font);
+export default iconSet(glyphs, 'ionicons', font);

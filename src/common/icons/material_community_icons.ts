@@ -1,4 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { iconSet } from './icon_set';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
 
 // The family's full glyph map is over 200 KB of the first load for the handful
@@ -70,4 +70,4 @@ const glyphs = {
 };
 
 // Same font family name as the full set's, so the font is loaded once either way.
-export default createIconSet(glyphs, 'material-community', font);
+export default iconSet(glyphs, 'material-community', font);

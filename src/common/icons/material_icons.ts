@@ -1,4 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { iconSet } from './icon_set';
 import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
 
 // Only the glyphs the app draws (see material_community_icons.ts).
@@ -7,4 +7,4 @@ const glyphs = {
   restaurant: 58732,
 };
 
-export default createIconSet(glyphs, 'material', font);
+export default iconSet(glyphs, 'material', font);

@@ -4,7 +4,7 @@ import relativeTime from 'dayjs/plugin/relativeTime';
 import { BlurView } from 'expo-blur';
 import { LinearGradient } from 'expo-linear-gradient';
 import { router } from 'expo-router';
-import { memo, useContext, useEffect, useEffectEvent, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useContext, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { LoadingImage } from '@/common/images/loading_image';
@@ -13,6 +13,7 @@ import { Loader } from '@/common/text/loader';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import { UserContext } from '@/containers/user';
+import { doAfterSignIn, forgetAfterSignIn, type ActionAfterSignIn } from '@/containers/user/after_sign_in';
 import { Confirm } from '@/common/modals/confirm';
 import { useRestaurant } from '@/services/store/use_restaurant';
 import { apiClient, pathSegment } from '@/services/api';
@@ -192,7 +193,7 @@ function StoryPageView({ story, index, width, height, onClose, goToNextStory, go
   const sheet = useRef<LightModalHandle>(null);
   // The app's sign-in sheet lies under the player: a guest signs in on the player's own.
   const loginSheet = useRef<LightModalHandle>(null);
-  const addAfterSignIn = useRef(false);
+  const addAfterSignIn = useRef<ActionAfterSignIn | null>(null);
   const storeId = story.restaurant?._id;
   const { data: storeRecord, isLoading: storeLoading } = useRestaurant(storeId);
 
@@ -237,7 +238,14 @@ function StoryPageView({ story, index, width, height, onClose, goToNextStory, go
     const result = await addStoryItemsToCart({ items, store, storeRecord, session: { loggedIn, firebaseUser, userProfile } });
     setAdding(false);
     if (result.status === 'sign-in-needed') {
-      addAfterSignIn.current = true;
+      // The sign-in redraws the app without this page: the bags chosen are
+      // held by the session and go in once the account is known.
+      const chosen = items;
+      addAfterSignIn.current = async (session) => {
+        const added = await addStoryItemsToCart({ items: chosen, store, storeRecord, session });
+        if (added.status === 'added') navigateLater(`/scenes/cart/${encodeURIComponent(added.cartId)}`);
+      };
+      doAfterSignIn(addAfterSignIn.current);
       loginSheet.current?.show();
       return;
     }
@@ -246,15 +254,6 @@ function StoryPageView({ story, index, width, height, onClose, goToNextStory, go
       navigateLater(`/scenes/cart/${encodeURIComponent(result.cartId)}`);
     }
   };
-
-  // Once the guest has signed in and the cloud knows the user, the bags chosen go in.
-  const addChosen = useEffectEvent(() => void confirmAdd());
-  const signedInToCloud = loggedIn && firebaseUser.isAnonymous === false && !!firebaseUser.uid;
-  useEffect(() => {
-    if (!signedInToCloud || !addAfterSignIn.current) return;
-    addAfterSignIn.current = false;
-    addChosen();
-  }, [signedInToCloud]);
 
   const running = isVisible && !paused && !hold;
   const bar = (
@@ -318,7 +317,7 @@ function StoryPageView({ story, index, width, height, onClose, goToNextStory, go
         ref={loginSheet as RefObject<LightModalHandle>}
         testID="story-login-sheet"
         onClose={() => {
-          if (!loggedIn) addAfterSignIn.current = false;
+          if (!loggedIn && addAfterSignIn.current) forgetAfterSignIn(addAfterSignIn.current);
         }}
       >
         <QuickLogin close={() => loginSheet.current?.hide()} />

@@ -1,6 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
+import { NATIVE_DRIVER } from '@/utils/native_driver';
+
 export type FadeInDirection = 'left' | 'right' | 'up' | 'down' | 'none';
 
 const DEFAULT_SPEED = 300;
@@ -30,7 +32,7 @@ type Props = {
   speed?: number;
   /** The wrapper's style; the entrance's opacity and offset are added last. */
   style?: StyleProp<ViewStyle>;
-  /** Runs the animation on the interface thread. */
+  /** Runs the animation on the interface thread, where there is one (not in the browser). */
   nativeAnimation?: boolean;
 };
 
@@ -44,7 +46,7 @@ export function FadeIn({ children, direction, speed, style, nativeAnimation = fa
   const duration = speed || DEFAULT_SPEED;
 
   useEffect(() => {
-    const entrance = Animated.timing(progress, { toValue: 1, duration, useNativeDriver: nativeAnimation });
+    const entrance = Animated.timing(progress, { toValue: 1, duration, useNativeDriver: nativeAnimation && NATIVE_DRIVER });
     entrance.start();
     return () => entrance.stop();
     // The entrance plays once, as the wrapper was first mounted.

@@ -6,6 +6,7 @@ import { MaintenanceModal } from '@/common/modals/maintenance_modal';
 import { colors } from '@/config/theme';
 import { setStoredSessionReader } from '@/services/api';
 
+import { AfterSignIn, readSignedInWith } from './after_sign_in';
 import { readStoredSession } from './session_store';
 import type { SessionState } from './session_state';
 import { UserContext, type UserContextValue } from './user_context';
@@ -58,6 +59,7 @@ export function UserProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
   const [session] = useState(() => createUserSession({ queryClient }));
   useEffect(() => {
+    readSignedInWith(() => session.getState().loggedIn);
     session.start();
     return () => session.stop();
   }, [session]);
@@ -78,7 +80,12 @@ export function UserProvider({ children }: { children: ReactNode }) {
       </View>
     );
   }
-  return <UserContext.Provider value={value}>{content}</UserContext.Provider>;
+  return (
+    <UserContext.Provider value={value}>
+      {content}
+      <AfterSignIn />
+    </UserContext.Provider>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,23 +1,21 @@
-import { sendAhead } from '@/services/api';
-import { fetchCommunityExperiencesPage } from '@/services/community_experiences';
+import { communityExperiencesQueryOptions } from '@/services/community_experiences';
+import { queryClient } from '@/services/query_client';
 import type { GeoPoint } from '@/types/geo';
 
-import { fetchSmartBanners } from './banners/banners_query';
-import { fetchFeedPage } from './feed/feed_query';
-
-const ignore = () => undefined;
+import { smartBannersQueryOptions } from './banners/banners_query';
+import { feedQueryOptions } from './feed/feed_query';
 
 /**
- * Sends the calls a guest's home makes first at a position, with the feed
+ * Fetches the calls a guest's home makes first at a position, with the feed
  * unfiltered as the home screen starts: the first page of stores, the smart
- * banners and the stories. Their replies wait for the home screen's own
- * queries, which take them instead of asking again.
+ * banners and the stories, into the queries the home screen reads, so it
+ * takes them instead of asking again.
  */
-export function sendHomeCallsAhead(position: GeoPoint): void {
+export function prefetchHomeFirstCalls(position: GeoPoint): Promise<void> {
   const location: GeoPoint = { latitude: position.latitude, longitude: position.longitude };
-  sendAhead(() => {
-    fetchFeedPage(location, {}, 1).catch(ignore);
-    fetchSmartBanners(location).catch(ignore);
-    fetchCommunityExperiencesPage(1, location).catch(ignore);
-  });
+  return Promise.all([
+    queryClient.prefetchInfiniteQuery(feedQueryOptions(location, {})),
+    queryClient.prefetchQuery(smartBannersQueryOptions(location)),
+    queryClient.prefetchInfiniteQuery(communityExperiencesQueryOptions(location)),
+  ]).then(() => undefined);
 }

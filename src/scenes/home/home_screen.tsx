@@ -18,6 +18,7 @@ import { apiClient, describeError } from '@/services/api';
 import type { FeedFilter, FilterType } from '@/types/feed';
 import type { OrderRecord } from '@/types/order';
 import { wait } from '@/utils/wait';
+import { nextFromHome, useFetchAhead } from '@/scenes/root/fetch_ahead';
 
 import { attributionRoute, deepLinkCandidate, deepLinkRoute, REFERRAL_CODE_KEY, referralCodeFrom, startLinkReferralCode } from './deep_links';
 import { FilteredStoreList } from './feed';
@@ -53,6 +54,7 @@ function storeReferralCode(code: string | null): void {
 
 /** The home tab: header, stories, banners and the store feed, with their sheets and links. */
 export function Home() {
+  useFetchAhead(nextFromHome);
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const d = firstParam(useLocalSearchParams<{ d?: string | string[] }>().d);

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StyledText } from '@/common/text/styled_text';
 import { colors } from '@/config/theme';
 import i18n from '@/services/i18n';
+import { NATIVE_DRIVER } from '@/utils/native_driver';
 
 /** What a payment sheet shows: a step in progress, or a result. */
 export type PaymentStatusType = 'loading' | 'processing' | 'confirming' | 'success' | 'failed' | (string & {});
@@ -35,8 +36,8 @@ function Result({ type }: { type: string }) {
   const [scale] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.spring(scale, { toValue: 1, friction: 5, useNativeDriver: true }).start();
-    Animated.timing(opacity, { toValue: 1, duration: 500, easing: Easing.inOut(Easing.ease), useNativeDriver: true }).start();
+    Animated.spring(scale, { toValue: 1, friction: 5, useNativeDriver: NATIVE_DRIVER }).start();
+    Animated.timing(opacity, { toValue: 1, duration: 500, easing: Easing.inOut(Easing.ease), useNativeDriver: NATIVE_DRIVER }).start();
   }, [scale, opacity]);
   const success = type === 'success';
   return (

@@ -51,6 +51,7 @@ import {
   windowTimeLine,
 } from './store_rules';
 import { fetchBrandBranches, useRestaurant } from '@/services/store/use_restaurant';
+import { nextFromStore, useFetchAhead } from '@/scenes/root/fetch_ahead';
 import { useStoreCart } from './use_store_cart';
 
 type Params = { id?: string; today?: string; bagId?: string; title?: string; logo?: string; background?: string };
@@ -142,6 +143,7 @@ function StoreFailed({ onRetry }: { onRetry: () => void }) {
 
 /** One store with its chosen sale window, its bags and the cart the shopper fills for them. */
 export function Restaurant() {
+  useFetchAhead(nextFromStore);
   const router = useRouter();
   const raw = useLocalSearchParams<Params>();
   const storeId = param(raw.id);

@@ -17,7 +17,7 @@ export function beginStartAhead(pathname: string): void {
       if (!position || !(position.latitude > 0)) return;
       // Another route's start does not load the home's queries for nothing.
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on a home address only
-      (require('@/scenes/home/home_ahead') as typeof import('@/scenes/home/home_ahead')).sendHomeCallsAhead(position);
+      void (require('@/scenes/home/home_ahead') as typeof import('@/scenes/home/home_ahead')).prefetchHomeFirstCalls(position);
     })
     .catch((error: unknown) => console.log('Could not begin the start ahead:', error));
 }

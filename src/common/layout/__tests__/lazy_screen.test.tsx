@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, TextInput } from 'react-native';
 
-import { lazyScreen } from '../lazy_screen';
+import { lazySheet } from '@/common/modals/lazy_sheet';
+
+import { lazyScreen, lazyWithLoading } from '../lazy_screen';
 
 // Only the modules' exports are read here, no screen is drawn: the router's
 // hooks and components are never called.
@@ -37,5 +39,75 @@ describe('screens fetched in sets in the browser', () => {
     deliver(({ name }) => <Text>{`Store ${name}`}</Text>);
     expect(await screen.findByText('Store Nakheel')).toBeTruthy();
     expect(screen.queryByTestId('screen-loading')).toBeNull();
+  });
+
+  // A refused script, then the network back: the piece fails in its own frame
+  // (the app-wide error screen is a boundary further up, never reached here)
+  // and Try Again asks for the script afresh.
+  it.each([
+    ['screen', (load: () => Promise<() => React.JSX.Element>) => lazyScreen(load)],
+    ['sheet', (load: () => Promise<() => React.JSX.Element>) => lazySheet(async () => ({ default: await load() }))],
+  ])('a %s whose script fails shows its failure and comes with Try Again', async (_kind, make) => {
+    const load = jest
+      .fn<Promise<() => React.JSX.Element>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed'))
+      .mockResolvedValue(() => <Text>Bags of the day</Text>);
+    const Piece = make(load);
+    const spill = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await render(
+        <>
+          <Text>Home stays</Text>
+          <Piece />
+        </>,
+      );
+      fireEvent.press(await screen.findByTestId('late-load-retry'));
+    } finally {
+      spill.mockRestore();
+    }
+    expect(await screen.findByText('Bags of the day')).toBeTruthy();
+    expect(screen.getByText('Home stays')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps what was typed in a piece when its parent draws again after the script came', async () => {
+    const PhoneField = () => <TextInput testID="phone" />;
+    const Piece = lazySheet(async () => ({ default: PhoneField }));
+    const view = await render(<Piece />);
+    fireEvent.changeText(await screen.findByTestId('phone'), '501234567');
+    const field = screen.getByTestId('phone');
+    await view.rerender(<Piece />);
+    expect(screen.getByTestId('phone')).toBe(field);
+  });
+
+  // React holds a newly revealed boundary back a moment: a screen whose
+  // script came ahead must not pass through one at all.
+  it('draws a screen fetched ahead in its first draw, without the spinner', async () => {
+    const spinner = jest.fn(() => null);
+    const StorePage = () => <Text>Store page</Text>;
+    const Screen = lazyWithLoading(async () => StorePage, spinner);
+    await Screen.preload();
+    await render(<Screen />);
+    expect(screen.getByText('Store page')).toBeTruthy();
+    expect(spinner).not.toHaveBeenCalled();
+  });
+
+  it('a piece closed on its failure and opened again asks for its script afresh', async () => {
+    const load = jest
+      .fn<Promise<() => React.JSX.Element>, []>()
+      .mockRejectedValueOnce(new Error('Loading module failed'))
+      .mockResolvedValue(() => <Text>Sign in</Text>);
+    const Sheet = lazySheet(async () => ({ default: await load() }));
+    const spill = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const view = await render(<Sheet />);
+      expect(await screen.findByTestId('late-load-failed')).toBeTruthy();
+      await view.unmount();
+      await render(<Sheet />);
+    } finally {
+      spill.mockRestore();
+    }
+    expect(await screen.findByText('Sign in')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import Toast from 'react-native-toast-message';
 
 import { EventsManager } from '@/analytics';
+import { AfterSignIn } from '@/containers/user/after_sign_in';
+import * as cartDocuments from '@/services/cart/cart_documents';
 import { cartId } from '@/services/cart/cart_documents';
 import { setAuthorizationToken } from '@/services/api';
 import { signInWithCustomToken } from '@/services/cloud';
@@ -16,7 +18,7 @@ import { sandbox } from '../../../../test/sandbox';
 import { StoryView } from '..';
 import { addStoryItemsToCart } from '../add_story_items';
 import { buildOrderItems, type StoryOrderItem } from '../story_items';
-import { mountWith, RIYADH, SARA, sessionValue, signedInSara } from './story_harness';
+import { Harness, mountWith, RIYADH, SARA, sessionValue, signedInSara } from './story_harness';
 import { waitUntil as until } from '../../../../test/wait';
 
 jest.mock('expo-video', () => require('@/scenes/splash/__tests__/fake_video').fakeVideo());
@@ -143,6 +145,25 @@ describe('putting a story into today\'s cart', () => {
   });
 });
 
+/** A guest on the player, with the session's after-sign-in runner beside it, who presses Add to Cart and confirms. */
+async function guestAsksForTheBags() {
+  jest.mocked(router.push).mockClear();
+  const queryClient = createQueryClient();
+  queryClient.setQueryData(restaurantKeys.detail(story.restaurant!._id), storeRecord);
+  const view = await mountWith(
+    <>
+      <StoryView stories={[story]} initialStoryIndex={0} isVisible onClose={jest.fn()} />
+      <AfterSignIn />
+    </>,
+    { queryClient },
+  );
+  const page = within(screen.getByTestId('story-page-current'));
+  await act(async () => fireEvent.press(page.getByTestId('story-add-to-cart')));
+  await act(async () => fireEvent.press(page.getByTestId('confirm-continue')));
+  await act(() => until(() => screen.queryByTestId('quick-login') !== null));
+  return view;
+}
+
 describe('the Add to Cart of the player', () => {
   it('confirms through the need-to-know sheet, writes the cart, closes the player and opens the cart', async () => {
     const queryClient = createQueryClient();
@@ -167,23 +188,27 @@ describe('the Add to Cart of the player', () => {
     expect(written.map((line) => line.quantity)).toEqual([2, 1]);
   });
 
-  it('offers a guest the sign-in over the player, and puts the bags in once signed in', async () => {
-    jest.mocked(router.push).mockClear();
-    const queryClient = createQueryClient();
-    queryClient.setQueryData(restaurantKeys.detail(story.restaurant!._id), storeRecord);
-    const node = <StoryView stories={[story]} initialStoryIndex={0} isVisible onClose={jest.fn()} />;
-    const view = await mountWith(node, { queryClient });
-    const page = within(screen.getByTestId('story-page-current'));
-    await act(async () => fireEvent.press(page.getByTestId('story-add-to-cart')));
-    await act(async () => fireEvent.press(page.getByTestId('confirm-continue')));
-    await act(() => until(() => screen.queryByTestId('quick-login') !== null));
+  it('offers a guest the sign-in over the player, and puts the bags in once signed in, though the sign-in takes the player away', async () => {
+    const view = await guestAsksForTheBags();
+    const { queryClient } = view;
     expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Login Required' }));
     // The sheet is the player's own, drawn over the story.
     expect(within(screen.getByTestId('story-login-sheet')).getByTestId('quick-login')).toBeTruthy();
     expect((await sandbox.cloud.listDocs('cart')).docs).toEqual([]);
 
+    // The session's spinner takes everything under it away while the account loads.
     setAuthorizationToken(SARA.token);
-    await view.rerenderWith(sessionValue(signedInSara(UID)));
+    await view.rerender(
+      <Harness session={sessionValue({ ...signedInSara(UID), loggedIn: false })} queryClient={queryClient}>
+        <AfterSignIn />
+      </Harness>,
+    );
+    expect(screen.queryByTestId('story-page-current')).toBeNull();
+    await view.rerender(
+      <Harness session={sessionValue(signedInSara(UID))} queryClient={queryClient}>
+        <AfterSignIn />
+      </Harness>,
+    );
     await act(() => until(() => jest.mocked(router.push).mock.calls.length > 0));
     expect(router.push).toHaveBeenCalledWith(`/scenes/cart/${encodeURIComponent(todayCart())}`);
     let written: Record<string, unknown>[] = [];
@@ -191,5 +216,23 @@ describe('the Add to Cart of the player', () => {
       written = await lines();
     });
     expect(written.map((line) => line.quantity)).toEqual([1, 1]);
+  });
+
+  it('forgets the bags when the guest closes the sign-in without signing in', async () => {
+    const view = await guestAsksForTheBags();
+    const { queryClient } = view;
+    await act(async () => fireEvent.press(screen.getByTestId('quick-login-close')));
+
+    // Signed in later, some other way: nothing is put in for the story (the
+    // held action would start its cart write as the sign-in is drawn).
+    const cartWrites = jest.spyOn(cartDocuments, 'ensureTodayCart');
+    setAuthorizationToken(SARA.token);
+    await view.rerender(
+      <Harness session={sessionValue(signedInSara(UID))} queryClient={queryClient}>
+        <AfterSignIn />
+      </Harness>,
+    );
+    expect(cartWrites).not.toHaveBeenCalled();
+    expect((await sandbox.cloud.listDocs('cart')).docs).toEqual([]);
   });
 });

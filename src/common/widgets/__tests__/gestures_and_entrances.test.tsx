@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet, Text } from 'react-native';
 
 import { DetectSwipe } from '../detect_swipe';
 import { FadeIn } from '../fade_in';
 
 jest.mock('@/utils/layout_direction', () => ({ isRTL: jest.fn(() => false) }));
+jest.mock('@/utils/native_driver', () => ({ ...jest.requireActual('@/utils/native_driver') }));
 
 describe('DetectSwipe', () => {
   // A phone's touch event carries pageX itself; the browser's only in its changed touches.
@@ -99,5 +100,22 @@ describe('FadeIn', () => {
     expect(look().opacity).toBeLessThan(1);
     await elapse(20);
     expect(look()).toMatchObject({ opacity: 1, y: 0 });
+  });
+
+  // The browser has no native driver: asking for it there only warns on every screen that fades.
+  it.each([
+    ['a phone', true],
+    ['the browser', false],
+  ])('on %s asks for the native driver only where there is one', async (_where, native) => {
+    const driver = jest.requireMock<{ NATIVE_DRIVER: boolean }>('@/utils/native_driver');
+    driver.NATIVE_DRIVER = native;
+    const timing = jest.spyOn(Animated, 'timing');
+    try {
+      await render(<FadeIn nativeAnimation />);
+      expect(timing).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ useNativeDriver: native }));
+    } finally {
+      timing.mockRestore();
+      driver.NATIVE_DRIVER = jest.requireActual<{ NATIVE_DRIVER: boolean }>('@/utils/native_driver').NATIVE_DRIVER;
+    }
   });
 });

@@ -1,8 +1,9 @@
-import { useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useContext, useEffect, useRef } from 'react';
 
 import { UserContext } from '@/containers/user';
 import { apiClient, type ListPage } from '@/services/api';
+import { START_DATA_FRESH_MS } from '@/services/query_client';
 import type { BannerRecord } from '@/types/banner';
 import type { GeoPoint } from '@/types/geo';
 
@@ -21,10 +22,14 @@ export async function fetchSmartBanners(location: GeoPoint): Promise<BannerRecor
   return Array.isArray(items) ? items : [];
 }
 
+/** The banners' query, for the banners themselves and for fetching them ahead. */
+export const smartBannersQueryOptions = (location: GeoPoint) =>
+  queryOptions({ queryKey: smartBannerKeys.near(location), queryFn: () => fetchSmartBanners(location), staleTime: START_DATA_FRESH_MS });
+
 export function useSmartBanners() {
   const { userLocation } = useContext(UserContext);
-  const queryKey = smartBannerKeys.near(userLocation);
-  return { queryKey, ...useQuery({ queryKey, queryFn: () => fetchSmartBanners(userLocation) }) };
+  const options = smartBannersQueryOptions(userLocation);
+  return { queryKey: options.queryKey, ...useQuery(options) };
 }
 
 /**

@@ -1,7 +1,8 @@
-import { useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
+import { infiniteQueryOptions, useInfiniteQuery, type InfiniteData } from '@tanstack/react-query';
 
 import { apiClient } from '@/services/api';
 import { readListPage } from '@/services/list_reply';
+import { START_DATA_FRESH_MS } from '@/services/query_client';
 import type { FeedFilter, FeedStoreItem } from '@/types/feed';
 import type { GeoPoint } from '@/types/geo';
 
@@ -42,12 +43,17 @@ export async function fetchFeedPage(location: GeoPoint, filter: FeedFilter, page
 /** The stores of all loaded pages, in page order. */
 export const feedStores = (data: InfiniteData<FeedPage> | undefined): FeedStoreItem[] => data?.pages.flatMap((page) => page.data ?? []) ?? [];
 
-export function useFeedQuery(location: GeoPoint, filter: FeedFilter) {
-  return useInfiniteQuery({
+/** The feed's query, for the feed itself and for fetching its first page ahead. */
+export const feedQueryOptions = (location: GeoPoint, filter: FeedFilter) =>
+  infiniteQueryOptions({
     queryKey: feedQueryKey(location, filter),
     queryFn: ({ pageParam }) => fetchFeedPage(location, filter, pageParam),
     initialPageParam: 1,
     getNextPageParam: nextFeedPage,
     gcTime: FEED_CACHE_MS,
+    staleTime: START_DATA_FRESH_MS,
   });
+
+export function useFeedQuery(location: GeoPoint, filter: FeedFilter) {
+  return useInfiniteQuery(feedQueryOptions(location, filter));
 }

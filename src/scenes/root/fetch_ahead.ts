@@ -1,0 +1,6 @@
+/** The scripts a screen's likely next screens need: only the browser fetches screens late, so a phone has none to fetch. */
+export const nextFromHome: readonly (() => unknown)[] = [];
+export const nextFromStore: readonly (() => unknown)[] = [];
+
+/** Fetches `fetches` once the screen is drawn and the browser is idle; nothing to do on a phone. */
+export function useFetchAhead(_fetches: readonly (() => unknown)[]): void {}

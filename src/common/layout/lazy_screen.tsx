@@ -61,9 +61,11 @@ export type LateComponent<P> = ComponentType<P> & { preload: () => Promise<void>
 /**
  * A component whose script is fetched the first time it is drawn (or
  * preloaded), with `Loading` drawn meanwhile. A failed fetch is not kept:
- * Try Again, a later draw or a preload asks for the script afresh. Once the
- * script is in, the component is drawn directly, without suspending, so a
- * piece fetched ahead opens as fast as one that came with the first load.
+ * Try Again or a preload asks for the script afresh; a piece drawn again on
+ * its failure shows the failure and asks nothing while the network refuses.
+ * Once the script is in, the component is drawn directly, without
+ * suspending, so a piece fetched ahead opens as fast as one that came with
+ * the first load.
  */
 export function lazyWithLoading<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -77,7 +79,6 @@ export function lazyWithLoading<P extends object>(
       (content) => (loaded = content),
       (error: unknown) => {
         pending = undefined;
-        renew();
         throw error;
       },
     ));
@@ -110,7 +111,7 @@ export function lazyWithLoading<P extends object>(
     preload: () =>
       fetchContent().then(
         () => undefined,
-        () => undefined,
+        () => renew(),
       ),
   });
 }

@@ -19,7 +19,7 @@ function PlayerLoading() {
 /**
  * A player whose script could not be fetched: a celebration is not worth a
  * failure on screen, so its box stays empty and the animation counts as
- * played; the next one asks for the script again.
+ * played.
  */
 function PlayerSkipped() {
   const props = use(Shown);

@@ -91,23 +91,4 @@ describe('screens fetched in sets in the browser', () => {
     expect(screen.getByText('Store page')).toBeTruthy();
     expect(spinner).not.toHaveBeenCalled();
   });
-
-  it('a piece closed on its failure and opened again asks for its script afresh', async () => {
-    const load = jest
-      .fn<Promise<() => React.JSX.Element>, []>()
-      .mockRejectedValueOnce(new Error('Loading module failed'))
-      .mockResolvedValue(() => <Text>Sign in</Text>);
-    const Sheet = lazySheet(async () => ({ default: await load() }));
-    const spill = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      const view = await render(<Sheet />);
-      expect(await screen.findByTestId('late-load-failed')).toBeTruthy();
-      await view.unmount();
-      await render(<Sheet />);
-    } finally {
-      spill.mockRestore();
-    }
-    expect(await screen.findByText('Sign in')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
-  });
 });

@@ -187,7 +187,7 @@ export function CheckoutButton({ orderDetails, calculation, restaurantAvailabili
           if (!order) return;
           await forgetPendingOrder(userId, cartId);
           await dropKeptOrder(order);
-          void queryClient.invalidateQueries({ predicate: (query) => query.queryKey[0] === `cart_calc_${cartId}` });
+          void queryClient.invalidateQueries({ queryKey: priceKeys.cart(cartId) });
         })();
       }),
     [userId, cartId, queryClient],

@@ -1,6 +1,6 @@
 import { startFirebaseApp, type FirebaseSettings } from './firebase';
 import { createFirebaseIdentities } from './firebase_identities';
-import { publicDocumentUrl, readPublicDocument } from './public_document';
+import { publicDocumentRequest, readPublicDocument } from './public_document';
 import type { CloudBinding, CloudDatabase, CloudIdentity, Unsubscribe, WriteBatch } from './types';
 
 // A guest's start waits for a cloud identity, so the authentication SDK comes
@@ -151,7 +151,7 @@ export function createBinding(settings: FirebaseSettings, fetchScript: DatabaseS
     readPublicDoc: async (ref) =>
       loaded
         ? (await loaded.getDoc(ref)).data()
-        : readPublicDocument(publicDocumentUrl(ref, settings.projectId ?? '', settings.firestoreEmulatorHost, settings.apiKey)),
+        : readPublicDocument(publicDocumentRequest(ref, settings.projectId ?? '', settings.firestoreEmulatorHost, settings.apiKey)),
     currentIdentity: (): CloudIdentity | null => identities.currentIdentity(),
     onIdentityChanged: identities.onIdentityChanged,
     signInAnonymously: identities.signInAnonymously,

@@ -10,12 +10,21 @@ type RestFields = Record<string, RestValue>;
 
 const PRODUCTION_HOST = 'https://firestore.googleapis.com';
 
-/** The document's REST address; every value put into it is encoded here. */
-export function publicDocumentUrl(ref: DocumentRef<unknown>, projectId: string, emulatorHost?: string, apiKey?: string): string {
+/**
+ * The REST request that reads the document: a batch read of one, since it
+ * answers a missing document with 200 and `missing` where a plain read
+ * answers 404, which the browser logs as a failed resource on every start
+ * of a project that has no settings yet. Every value put into the address
+ * is encoded here.
+ */
+export function publicDocumentRequest(ref: DocumentRef<unknown>, projectId: string, emulatorHost?: string, apiKey?: string): { url: string; name: string } {
   const host = emulatorHost ? `http://${emulatorHost}` : PRODUCTION_HOST;
-  const path = ref.path.split('/').map(encodeURIComponent).join('/');
+  const database = `projects/${encodeURIComponent(projectId)}/databases/(default)`;
   const key = apiKey && !emulatorHost ? `?key=${encodeURIComponent(apiKey)}` : '';
-  return `${host}/v1/projects/${encodeURIComponent(projectId)}/databases/(default)/documents/${path}${key}`;
+  return {
+    url: `${host}/v1/${database}/documents:batchGet${key}`,
+    name: `${database}/documents/${ref.path.split('/').map(encodeURIComponent).join('/')}`,
+  };
 }
 
 /** A REST value as the SDK gives it; a time comes as its text. */
@@ -39,10 +48,11 @@ export function fieldsOf(fields: RestFields): DocumentData {
 }
 
 /** The document's fields, or undefined when it does not exist; rejects when the database cannot say. */
-export async function readPublicDocument<T>(url: string): Promise<T | undefined> {
-  const response = await fetch(url);
-  if (response.status === 404) return undefined;
+export async function readPublicDocument<T>({ url, name }: { url: string; name: string }): Promise<T | undefined> {
+  const response = await fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ documents: [name] }) });
   if (!response.ok) throw new Error(`The cloud database answered ${response.status}`);
-  const body = (await response.json()) as { fields?: RestFields };
-  return fieldsOf(body.fields ?? {}) as T;
+  const [answer] = (await response.json()) as { found?: { fields?: RestFields }; missing?: string }[];
+  if (answer?.found) return fieldsOf(answer.found.fields ?? {}) as T;
+  if (answer?.missing) return undefined;
+  throw new Error('The cloud database gave no answer for the document');
 }

@@ -61,7 +61,7 @@ describe('screens fetched in sets in the browser', () => {
           <Piece />
         </>,
       );
-      fireEvent.press(await screen.findByTestId('late-load-retry'));
+      await fireEvent.press(await screen.findByTestId('late-load-retry'));
     } finally {
       spill.mockRestore();
     }
@@ -74,7 +74,7 @@ describe('screens fetched in sets in the browser', () => {
     const PhoneField = () => <TextInput testID="phone" />;
     const Piece = lazySheet(async () => ({ default: PhoneField }));
     const view = await render(<Piece />);
-    fireEvent.changeText(await screen.findByTestId('phone'), '501234567');
+    await fireEvent.changeText(await screen.findByTestId('phone'), '501234567');
     const field = screen.getByTestId('phone');
     await view.rerender(<Piece />);
     expect(screen.getByTestId('phone')).toBe(field);

@@ -143,7 +143,6 @@ function StoreFailed({ onRetry }: { onRetry: () => void }) {
 
 /** One store with its chosen sale window, its bags and the cart the shopper fills for them. */
 export function Restaurant() {
-  useFetchAhead(nextFromStore);
   const router = useRouter();
   const raw = useLocalSearchParams<Params>();
   const storeId = param(raw.id);
@@ -154,6 +153,8 @@ export function Restaurant() {
 
   const { loggedIn, firebaseUser, refreshFirebaseUser, userLocation } = useContext(UserContext);
   const { data: record, refetch, error } = useRestaurant(storeId);
+  // The cart and checkout are fetched once the bags are on the screen, not before.
+  useFetchAhead(nextFromStore, record !== undefined);
   const loaded: RestaurantDetail | undefined = record._id ? record : undefined;
   // Adjusted while rendering, so that no frame shows or writes a state the
   // page has already left.

@@ -2,5 +2,5 @@
 export const nextFromHome: readonly (() => unknown)[] = [];
 export const nextFromStore: readonly (() => unknown)[] = [];
 
-/** Fetches `fetches` once the screen is drawn and the browser is idle; nothing to do on a phone. */
-export function useFetchAhead(_fetches: readonly (() => unknown)[]): void {}
+/** Fetches `fetches` once the screen is drawn with what it shows and the browser is idle; nothing to do on a phone. */
+export function useFetchAhead(_fetches: readonly (() => unknown)[], _ready = true): void {}

@@ -38,22 +38,22 @@ function whenIdle(run: () => void): () => void {
 }
 
 /**
- * Fetches the scripts of a screen's likely next screens once it is drawn and
- * the browser is idle, so they take no bandwidth from the screen itself. A
- * fetch that fails is left for the screen to ask again when it opens.
+ * Fetches the scripts of a screen's likely next screens once it is drawn with
+ * what it shows (`ready`: a store page once its bags are in) and the browser
+ * is idle, so they take no bandwidth from the screen itself. A fetch that
+ * fails is left for the screen to ask again when it opens.
  */
-export function useFetchAhead(fetches: readonly (() => unknown)[]): void {
-  useEffect(
-    () =>
-      whenIdle(() => {
-        for (const fetch of fetches) {
-          try {
-            Promise.resolve(fetch()).catch(() => undefined);
-          } catch {
-            // Fetched again when the screen opens.
-          }
+export function useFetchAhead(fetches: readonly (() => unknown)[], ready = true): void {
+  useEffect(() => {
+    if (!ready) return undefined;
+    return whenIdle(() => {
+      for (const fetch of fetches) {
+        try {
+          Promise.resolve(fetch()).catch(() => undefined);
+        } catch {
+          // Fetched again when the screen opens.
         }
-      }),
-    [fetches],
-  );
+      }
+    });
+  }, [fetches, ready]);
 }

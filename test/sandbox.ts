@@ -64,6 +64,10 @@ export const sandbox = {
   /** Lets the held requests of a path answer, or all of them; how many went on. */
   release: async (path?: string) => ((await control('faults/release', 'POST', path === undefined ? {} : { path })) as { released: number }).released,
   setClock: (now: number) => control('clock', 'POST', { now }),
+  /** Identical order requests within seconds of each other are two orders, as the app must not lean on the merge. */
+  stopMergingOrderRequests: () => control('order-requests/merge', 'POST', { enabled: false }),
+  /** The gateway's notifications wait, so the back end books only what the app confirms. */
+  holdGatewayNotifications: () => control('gateway/notifications', 'POST', { sendAfterMs: null }),
   skewClock: (skewMs: number) => control('clock', 'POST', { skewMs }),
   cloud: {
     getDoc: (path: string) => control(`cloud/docs/${cloudPath(path)}`, 'GET') as Promise<CloudDocumentReply>,

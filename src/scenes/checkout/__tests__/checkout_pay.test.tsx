@@ -26,6 +26,20 @@ jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
 }));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The confirm sheet's handler as its button last had it: a press can reach it
+// in the moment the price goes away, before the button is drawn off.
+const mockSheet: { confirm?: () => void } = {};
+jest.mock('../order_confirm', () => {
+  const actual = jest.requireActual('../order_confirm');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    OrderConfirm: (props: { confirm: () => void }) => {
+      mockSheet.confirm = props.confirm;
+      return createElement(actual.OrderConfirm, props);
+    },
+  };
+});
 
 const apiKey = () => CryptoJS.AES.encrypt(`${defaults.apiKeyPrefix}${Math.floor(Date.now() / 1000)}`, defaults.apiKeyPassphrase).toString();
 const NAKHEEL = STORE_IDS.nakheelBakery;
@@ -267,6 +281,9 @@ describe('money moves once', () => {
   });
 
   it('confirms nothing while the price is asked again with the confirm sheet open, and pays the settled price', async () => {
+    // Only the app's own refusal keeps a stray order or charge out of the count.
+    await sandbox.stopMergingOrderRequests();
+    await sandbox.holdGatewayNotifications();
     const card = await saveCardFor('5123450000000008');
     await mountPriced(card.token);
     await fireEvent.press(payLabel());
@@ -275,13 +292,16 @@ describe('money moves once', () => {
     await show({ calculation: undefined, disabled: true });
     expect(screen.getByTestId('order-confirm-button')).toBeDisabled();
     await fireEvent.press(screen.getByTestId('order-confirm-button'));
+    // A press that reached the confirm all the same is refused at that moment.
+    await act(async () => mockSheet.confirm?.());
+    expect(screen.queryByTestId('order-loading-sheet')).toBeNull();
     expect(await ordersOfSara()).toEqual([]);
 
     await show(PRICED);
     await confirm();
     await until(() => mockRouter.replace.mock.calls.length > 0, 'the order-placed screen');
     expect(await ordersOfSara()).toMatchObject([{ paymentStatus: 'PAID' }]);
-    expect(await charges()).toHaveLength(1);
+    expect(await gatewayPayments()).toMatchObject([{ status: 'paid' }]);
   });
 
   it('an order that owes more than the price showed is priced again, and the next confirm pays that same order', async () => {

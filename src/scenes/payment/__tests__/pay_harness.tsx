@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ConfigContext } from '@/containers/configs';
 import { UserContext, type UserContextValue } from '@/containers/user/user_context';
+import { createPayment } from '@/services/payment/gateway';
+import { keepTakenPayment, takenPayment } from '@/services/payment/pending_payments';
 import { createQueryClient } from '@/services/query_client';
 import type { UserSettingsDoc } from '@/types/session';
 
@@ -109,6 +111,17 @@ export const saveCardFor = async (number: string) => (await control<{ card: { _i
 export const newOrder = async (paymentDue: number) => (await control<{ order: { _id: string; orderCode: string; paymentDue: number } }>('payments/orders', 'POST', { userId: SARA.id, paymentDue })).order;
 export const storedOrder = async (id: string) => (await control<{ order: Record<string, unknown> }>(`payments/orders/${id}`)).order;
 export const stcPayCode = async () => (await control<{ code: string }>('gateway/stcpay')).code;
+
+/** A payment the gateway took for a new order of Sara's, kept under `scope` as the screen that took it keeps it. */
+export async function keptCharge(scope: string, paymentDue: number, charged = paymentDue) {
+  const card = await saveCardFor('5123450000000008');
+  const order = await newOrder(paymentDue);
+  const payment = await createPayment({ amount: charged, type: 'order', reference: order.orderCode, userId: SARA.id, source: { type: 'token', token: card.token } });
+  await keepTakenPayment(SARA.id, scope, { id: payment.id, orderId: order.orderCode });
+  const kept = await takenPayment(SARA.id, scope);
+  if (!kept) throw new Error('the payment was not kept');
+  return { kept, order };
+}
 
 /** A host's order-creating operation over the sandbox, counting its calls. */
 export function orderCreator(paymentDue: number) {

@@ -1,26 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setAuthorizationToken } from '@/services/api';
-import { createPayment } from '@/services/payment/gateway';
 import { CLAIM_LIFETIME_MS, claimCharge, confirmKeptPayment, keepTakenPayment, keptPayments, releaseCharge, takenPayment } from '@/services/payment/pending_payments';
 
 import { sandbox } from '../../../../test/sandbox';
-import { newOrder, SARA, saveCardFor } from './pay_harness';
+import { keptCharge, SARA } from './pay_harness';
 
 jest.mock('expo-router', () => ({ router: { replace: jest.fn(), dismissAll: jest.fn(), canDismiss: () => true } }));
 
 const SCOPE = 'cart_under_way';
-
-/** A payment the gateway took for a new order of Sara's, kept as checkout keeps it. */
-async function keptCharge(paymentDue: number, charged = paymentDue) {
-  const card = await saveCardFor('5123450000000008');
-  const order = await newOrder(paymentDue);
-  const payment = await createPayment({ amount: charged, type: 'order', reference: order.orderCode, userId: SARA.id, source: { type: 'token', token: card.token } });
-  await keepTakenPayment(SARA.id, SCOPE, { id: payment.id, orderId: order.orderCode });
-  const kept = await takenPayment(SARA.id, SCOPE);
-  if (!kept) throw new Error('the payment was not kept');
-  return kept;
-}
 
 beforeEach(() => setAuthorizationToken(SARA.token));
 afterEach(async () => {
@@ -35,7 +23,7 @@ describe('a kept payment', () => {
     ['refused (charged another amount than the order owes)', 42, 30, undefined, { success: false }, false],
     ['unanswered (the back end failing)', 42, 42, 503, { success: false, unanswered: true }, true],
   ])('is %s and stays on the device only while the back end has not answered', async (_case, due, charged, failing, outcome, stays) => {
-    const kept = await keptCharge(due, charged);
+    const { kept } = await keptCharge(SCOPE, due, charged);
     if (failing) await sandbox.fault({ path: 'mobile/moyasar/confirm_payment', kind: 'status', status: failing });
     expect(await confirmKeptPayment(SARA.id, kept, null)).toMatchObject(outcome);
     expect(await takenPayment(SARA.id, SCOPE)).toEqual(stays ? kept : null);
@@ -43,7 +31,7 @@ describe('a kept payment', () => {
   });
 
   it('is confirmed once when the runner and a screen ask at the same time', async () => {
-    const kept = await keptCharge(20);
+    const { kept } = await keptCharge(SCOPE, 20);
     const [first, second] = await Promise.all([confirmKeptPayment(SARA.id, kept, null), confirmKeptPayment(SARA.id, kept, null)]);
     expect(first).toBe(second);
     expect(first.success).toBe(true);

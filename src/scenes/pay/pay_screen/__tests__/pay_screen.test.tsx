@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { UserContext } from '@/containers/user/user_context';
 import { setAuthorizationToken } from '@/services/api';
 
-import { gatewayPayments, charges, mountPayment, newOrder, SARA, saveCardFor, savedCards } from '../../../payment/__tests__/pay_harness';
+import { gatewayPayments, charges, mountPayment, newOrder, SARA, saveCardFor, savedCards, stcPayCode } from '../../../payment/__tests__/pay_harness';
 import { sandbox, sandboxUrl } from '../../../../../test/sandbox';
 import { until } from '../../../../../test/wait';
 import { PaymentMethods, PaymentOptions } from '../../payment_options/pay_screen_options';
@@ -172,6 +172,22 @@ describe('the pay screen', () => {
     await fireEvent.press(screen.getByTestId('pay-complete'));
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/scenes/pay/status/success'));
     expect(await gatewayPayments()).toHaveLength(1);
+  });
+
+  it('confirms the stc pay payment already taken on the press after a failed confirmation, never charging again', async () => {
+    await sandbox.holdGatewayNotifications();
+    await sandbox.fault({ path: '/mobile/moyasar/confirm_payment', kind: 'status', status: 500, times: 1 });
+    topUp('15');
+    await mountPayment(<Pay />, { paymentMethod: 'stcpay', stcPayAccount: '966551112233' });
+    await fireEvent.press(await screen.findByTestId('pay-complete'));
+    await fireEvent.changeText(await screen.findByTestId('input-code'), await stcPayCode());
+    await fireEvent.press(screen.getByTestId('form-submit'));
+    await waitFor(() => expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: 'error', text1: 'Something went wrong.' })));
+    await waitFor(() => expect(screen.getByTestId('pay-complete')).toHaveTextContent('Confirming your payment ...'));
+    await waitFor(() => expect(screen.getByTestId('pay-complete')).toBeEnabled());
+    await fireEvent.press(screen.getByTestId('pay-complete'));
+    await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/scenes/pay/status/success'));
+    expect((await gatewayPayments()).map((payment) => [payment.status, payment.amount])).toEqual([['paid', 1500]]);
   });
 
   it('writes no other method when the choice cannot be stored, and says so', async () => {

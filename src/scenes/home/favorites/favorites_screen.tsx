@@ -11,6 +11,7 @@ import { SearchBox } from '@/scenes/restaurants_list/search_box';
 import { StoreRows, StoreRowsLoading } from '@/scenes/restaurants_list/store_rows';
 import { useSearchPause } from '@/scenes/search_restaurants/use_search_pause';
 import i18n from '@/services/i18n';
+import { loadNextPage } from '@/services/list_reply';
 import type { StoreListItem } from '@/types/store_list';
 import { useViewPageEvent } from '@/utils/viewPageEventHook';
 
@@ -53,9 +54,8 @@ export function Favorites() {
 
   const stores = useMemo(() => shownFavourites(query.data?.pages), [query.data]);
 
-  const loadMore = () => {
-    if (query.hasNextPage && !query.isFetchingNextPage) void query.fetchNextPage();
-  };
+  // The list can reach its end again before the page on its way is drawn.
+  const loadMore = () => loadNextPage(query);
 
   const cardOf = (item: StoreListItem) => ({
     ...favouriteCardProps(item, today),

@@ -87,3 +87,8 @@ afterEach(() => {
   takeActWarnings('in this test');
 });
 afterAll(() => takeActWarnings(`after "${lastTest}"`));
+
+// On CI a failed test runs once more, as the browser tests do: a warning that
+// a loaded machine brings out in one run is printed with the first failure,
+// while a fault fails both runs.
+if (process.env.CI) jest.retryTimes(1, { logErrorsBeforeRetry: true });

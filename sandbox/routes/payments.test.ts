@@ -1,5 +1,6 @@
 import defaults from '../../src/config/build_defaults.json';
-import { sandbox, sandboxUrl } from '../../test/sandbox';
+import { control as sharedControl, sandbox, sandboxUrl } from '../../test/sandbox';
+import { BAG_IDS, STORE_IDS } from '../seed/ids';
 import { SEED_USERS } from '../seed/users';
 import { backendCall } from './backend_call';
 
@@ -8,23 +9,16 @@ import { backendCall } from './backend_call';
 // gateway's ledger, the orders, the wallet and the stock.
 
 const [sara, omar] = SEED_USERS;
-const NAKHEEL = '65a1f0000000000000000001';
-const SURPRISE = '65b0c0de0000000000b00001';
-const PASTRY_BAG = '65b0c0de0000000000b00002';
+const NAKHEEL = STORE_IDS.nakheelBakery;
+const SURPRISE = BAG_IDS.nakheelSurprise;
+const PASTRY_BAG = BAG_IDS.nakheelPastry;
 const NOON = Date.parse('2027-03-10T12:00:00.000+03:00');
 
 const basic = `Basic ${Buffer.from(`${defaults.gatewayPublishableKey}:`).toString('base64')}`;
 const RETURN_PAGE = () => `${sandboxUrl()}payments/confirm_payment.html`;
 
-async function control(path: string, method = 'GET', body?: unknown): Promise<any> {
-  const response = await fetch(`${sandboxUrl()}__control/${path}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${path} answered ${response.status}`);
-  return response.json();
-}
+// The test-control interface's replies, read loosely: each test names the fields it checks.
+const control = (path: string, method = 'GET', body?: unknown): Promise<any> => sharedControl(path, method, body);
 
 async function gateway(path: string, body: unknown) {
   const response = await fetch(`${sandboxUrl()}gateway/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: basic }, body: JSON.stringify(body) });

@@ -153,8 +153,6 @@ export function Restaurant() {
 
   const { loggedIn, firebaseUser, refreshFirebaseUser, userLocation } = useContext(UserContext);
   const { data: record, refetch, error } = useRestaurant(storeId);
-  // The cart and checkout are fetched once the bags are on the screen, not before.
-  useFetchAhead(nextFromStore, record !== undefined);
   const loaded: RestaurantDetail | undefined = record._id ? record : undefined;
   // Adjusted while rendering, so that no frame shows or writes a state the
   // page has already left.
@@ -182,6 +180,9 @@ export function Restaurant() {
 
   const storeCart = useStoreCart(storeId, shownWindow, loaded);
   const { lines, cart, units, amount } = storeCart;
+  // The cart's and checkout's scripts come once a bag is in the cart: never
+  // before the store's own bags are drawn, and in time for the cart button.
+  useFetchAhead(nextFromStore, units > 0);
 
   const bagSheet = useRef<LightModalHandle>(null);
   const windowSheet = useRef<LightModalHandle>(null);

@@ -39,7 +39,7 @@ function whenIdle(run: () => void): () => void {
 
 /**
  * Fetches the scripts of a screen's likely next screens once it is drawn with
- * what it shows (`ready`: a store page once its bags are in) and the browser
+ * what it shows (`ready`: a store page once a bag is in its cart) and the browser
  * is idle, so they take no bandwidth from the screen itself. A fetch that
  * fails is left for the screen to ask again when it opens.
  */

@@ -5,14 +5,21 @@ import type { CloudBinding, CloudDatabase, CloudIdentity, Unsubscribe, WriteBatc
 
 // A guest's start waits for a cloud identity, so the authentication SDK comes
 // with the first load. The document database's SDK, the larger part, comes
-// once the first screen is drawn, at the browser's first idle moment (or a
-// fixed time after, on a page that is never idle), or at once when a read or
-// a write needs it. Its listeners wait for it without fetching it: the held
+// once the first screen is drawn and has had a second for its content, at the
+// browser's first idle moment (or a fixed time after, on a page that is never
+// idle), or at once when a read or a write needs it. Its listeners wait for it without fetching it: the held
 // cart and the settings can follow the first screen.
 
 /** Frames to let pass after the screens are let through: they have drawn. */
 const FRAMES_TO_DRAW = 2;
-/** The latest the database waits for an idle moment once the first screen is drawn. */
+/**
+ * How long after the screens have drawn the database starts looking for an
+ * idle moment: a first screen that waits on the back end (a store link's
+ * bags) is idle meanwhile, and its content comes before the SDK takes the
+ * network.
+ */
+export const SETTLE_MS = 1_000;
+/** The latest the database waits for an idle moment once it starts looking. */
 export const IDLE_AT_THE_LATEST_MS = 2_000;
 /** A failed fetch of the database SDK is tried again after this, doubling each time up to the longest. */
 export const RETRY_FIRST_MS = 1_000;
@@ -88,10 +95,14 @@ export function createBinding(settings: FirebaseSettings, fetchScript: DatabaseS
   let due = false;
   void screensLetThrough.then(() =>
     afterFrames(FRAMES_TO_DRAW, () =>
-      whenIdle(() => {
-        due = true;
-        fetchNow();
-      }),
+      setTimeout(
+        () =>
+          whenIdle(() => {
+            due = true;
+            fetchNow();
+          }),
+        SETTLE_MS,
+      ),
     ),
   );
 
